@@ -1,0 +1,2 @@
+// Node project: logic tests. Nothing global yet.
+export {};

@@ -1,0 +1,35 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+// Two projects: logic runs in Node (against the stand-in over real HTTP),
+// components run in jsdom with Testing Library.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
+            setupFiles: ['src/testing/setup_node.ts'],
+            testTimeout: 20000,
+            hookTimeout: 30000,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.tsx', 'packages/*/src/**/*.test.tsx'],
+            setupFiles: ['src/testing/setup_dom.ts'],
+            testTimeout: 20000,
+          },
+        },
+      ],
+    },
+  }),
+);
