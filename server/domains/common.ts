@@ -1,0 +1,3 @@
+import type { DomainModule } from '../context';
+
+export const common: DomainModule = (_app, _ctx) => {};

@@ -1,0 +1,3 @@
+import type { DomainModule } from '../context';
+
+export const search: DomainModule = (_app, _ctx) => {};
