@@ -2,6 +2,7 @@ import type { DomainModule } from '../context';
 import { auth } from './auth';
 import { banner } from './banner';
 import { business } from './business';
+import { businessPlan } from './business_plan';
 import { common } from './common';
 import { community } from './community';
 import { customer } from './customer';
@@ -18,6 +19,7 @@ export const domains: DomainModule[] = [
   auth,
   banner,
   business,
+  businessPlan,
   common,
   community,
   customer,
