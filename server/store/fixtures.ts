@@ -45,6 +45,3 @@ export const ACTIVITY_IDS = ['301', '302', '303', '304', '305', '306', '307', '3
 
 /** Seeded post ids (the community domain owns the rows). */
 export const POST_IDS_START = 401;
-
-/** The SMS code the stand-in accepts for every phone number, besides the one it prints. */
-export const FIXED_SMS_CODE = '123456';
