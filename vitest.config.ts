@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // Two projects: logic runs in Node (against the stand-in over real HTTP),
 // components run in jsdom with Testing Library.

@@ -1,4 +1,8 @@
 import '@testing-library/jest-dom/vitest';
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+
+afterEach(() => cleanup());
 
 // Ionic uses IntersectionObserver, which jsdom lacks.
 class IntersectionObserverStub {
