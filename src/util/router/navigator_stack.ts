@@ -1,0 +1,140 @@
+import type { ReactElement } from 'react';
+
+/** What a page hands back when it closes. */
+export class PopParam<T = unknown> {
+  constructor(
+    public success: boolean,
+    public data: T | null = null,
+  ) {}
+}
+
+export interface StackEntry {
+  /** Unique per push; the React key of the page. */
+  id: number;
+  /** Route name ("/HomePage"), or the page's own name when pushed without one. */
+  name: string;
+  element: ReactElement;
+  /** Completes the push with what the page was popped with. */
+  resolve: (result: PopParam) => void;
+  /** Asked before a back gesture closes the page; false keeps it open. */
+  willPop?: () => boolean | Promise<boolean>;
+}
+
+type Listener = () => void;
+
+function asPopParam(value: unknown): PopParam {
+  return value instanceof PopParam ? value : new PopParam(false, null);
+}
+
+/**
+ * The one page stack of the app. Plain state with listeners, so it can be driven and tested without
+ * React; the StackNavigator component renders it.
+ */
+export class NavigatorStack {
+  private entries: StackEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+
+  get pages(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(next: StackEntry[]): void {
+    this.entries = next;
+    for (const l of this.listeners) l();
+  }
+
+  private entry(element: ReactElement, name: string | undefined): [StackEntry, Promise<PopParam>] {
+    let resolve!: (r: PopParam) => void;
+    const done = new Promise<PopParam>((r) => (resolve = r));
+    const fallback =
+      typeof element.type === 'function' ? (element.type as { name?: string }).name || 'page' : 'page';
+    return [{ id: this.nextId++, name: name ?? fallback, element, resolve }, done];
+  }
+
+  /** Sets the first page (replacing the whole stack without completing anything). */
+  reset(element: ReactElement, name?: string): void {
+    const [e] = this.entry(element, name);
+    this.changed([e]);
+  }
+
+  push(element: ReactElement, name?: string): Promise<PopParam> {
+    const [e, done] = this.entry(element, name);
+    this.changed([...this.entries, e]);
+    return done;
+  }
+
+  /** Replaces the top page; the replaced page's push completes with `result`. */
+  pushReplacement(element: ReactElement, name?: string, result?: unknown): Promise<PopParam> {
+    const [e, done] = this.entry(element, name);
+    const old = this.top;
+    this.changed([...this.entries.slice(0, -1), e]);
+    old?.resolve(asPopParam(result));
+    return done;
+  }
+
+  /** Pushes a page and removes every page below it (a flow ends on a fresh home page). */
+  pushAndRemoveAll(element: ReactElement, name?: string): Promise<PopParam> {
+    const [e, done] = this.entry(element, name);
+    const old = this.entries;
+    this.changed([e]);
+    for (const o of old.reverse()) o.resolve(new PopParam(false, null));
+    return done;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Closes the top page with a result; the first page never closes. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const old = this.top!;
+    this.changed(this.entries.slice(0, -1));
+    old.resolve(asPopParam(result));
+    return true;
+  }
+
+  /** Closes pages until the named one is on top; does nothing when no page has that name. */
+  popUntil(name: string): boolean {
+    const index = this.entries.map((e) => e.name).lastIndexOf(name);
+    if (index < 0) return false;
+    const closed = this.entries.slice(index + 1);
+    if (closed.length === 0) return true;
+    this.changed(this.entries.slice(0, index + 1));
+    for (const c of closed.reverse()) c.resolve(new PopParam(false, null));
+    return true;
+  }
+
+  /** Lets the page of `id` refuse or delay a back gesture. */
+  setWillPop(id: number, willPop: StackEntry['willPop']): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (e) e.willPop = willPop;
+  }
+
+  /** A back gesture on the pages: asks the top page, then pops it. True when something closed. */
+  async back(): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    if (top.willPop && !(await top.willPop())) return false;
+    if (this.top !== top) return false;
+    return this.pop();
+  }
+
+  /** Removes the page of `id` wherever it is (its push completes without a result). */
+  remove(id: number): void {
+    const e = this.entries.find((x) => x.id === id);
+    if (!e || this.entries.length === 1) return;
+    this.changed(this.entries.filter((x) => x !== e));
+    e.resolve(new PopParam(false, null));
+  }
+}
