@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { NavigatorStack, StackEntry } from './navigator_stack';
 import { navigatorStack } from './navigator_util';
 import './stack_navigator.css';
@@ -116,12 +125,11 @@ function StackPage({
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
   }, [entered]);
-  const info = useRef<PageInfo>({ id: entry.id, name: entry.name, isTop, stack });
-  if (info.current.isTop !== isTop) info.current = { ...info.current, isTop };
+  const info = useMemo<PageInfo>(() => ({ id: entry.id, name: entry.name, isTop, stack }), [entry, isTop, stack]);
 
   const state = leaving ? 'leaving' : !entered ? 'entering' : covered ? 'covered' : 'active';
   return (
-    <PageContext.Provider value={info.current}>
+    <PageContext.Provider value={info}>
       <div
         className={`stack-page stack-page--${state}`}
         data-route={entry.name}
