@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { createCapacitorDriver, type PluginDb, type PluginSqlite } from '@/db/sqlite/capacitor_sqlite';
+import { createSqliteBackend } from '@/db/sqlite/serial_backend';
+import type { SqliteOpenHandlers } from '@/db/sqlite/types';
+
+type Call = [string, ...unknown[]];
+
+/** A recording stand-in for the plugin: every call is logged; "FAIL" statements reject with a text. */
+function fakePlugin(options: { version?: number; known?: boolean } = {}) {
+  const calls: Call[] = [];
+  let version = options.version ?? 0;
+  const db: PluginDb = {
+    getConnectionDBName: () => 'tabrelDB1',
+    open: async () => void calls.push(['open']),
+    close: async () => void calls.push(['close']),
+    async run(statement, values, transaction) {
+      calls.push(['run', statement, values, transaction]);
+      if (statement === 'FAIL') throw 'Run: no such table: Nowhere';
+      return { changes: { changes: 2, lastId: 5 } };
+    },
+    async query(statement, values) {
+      calls.push(['query', statement, values]);
+      return { values: [{ id: 1, content: 'a' }] };
+    },
+    async execute(statements, transaction) {
+      calls.push(['execute', statements, transaction]);
+      version = Number(/= (\d+)/.exec(statements)?.[1]);
+      return { changes: { changes: 0 } };
+    },
+    getVersion: async () => ({ version }),
+    beginTransaction: async () => (calls.push(['begin']), {}),
+    commitTransaction: async () => (calls.push(['commit']), {}),
+    rollbackTransaction: async () => (calls.push(['rollback']), {}),
+  };
+  const sqlite: PluginSqlite = {
+    checkConnectionsConsistency: async () => ({ result: true }),
+    isConnection: async () => ({ result: options.known ?? false }),
+    async retrieveConnection(database, readonly) {
+      calls.push(['retrieveConnection', database, readonly]);
+      return db;
+    },
+    async createConnection(...args) {
+      calls.push(['createConnection', ...args]);
+      return db;
+    },
+    closeConnection: async (database, readonly) => void calls.push(['closeConnection', database, readonly]),
+    saveToStore: async (database) => void calls.push(['saveToStore', database]),
+  };
+  return { sqlite, calls };
+}
+
+const createsOneTable: SqliteOpenHandlers = {
+  onCreate: async (db) => void (await db.execute('CREATE TABLE T (id INT)')),
+  onUpgrade: async () => undefined,
+  onDowngrade: async () => undefined,
+};
+
+async function open(plugin: ReturnType<typeof fakePlugin>, web: boolean, prepare?: () => Promise<void>) {
+  const driver = createCapacitorDriver({ sqlite: plugin.sqlite, web, prepare });
+  return createSqliteBackend(driver).open('tabrelDB1.db', 1, createsOneTable);
+}
+
+describe('the Capacitor SQLite driver', () => {
+  it('creates a new file inside one plugin transaction and saves it to the web store after the commit', async () => {
+    const plugin = fakePlugin();
+    let prepared = 0;
+    await open(plugin, true, async () => void prepared++);
+    expect(prepared).toBe(1);
+    expect(plugin.calls).toEqual([
+      ['createConnection', 'tabrelDB1.db', false, 'no-encryption', 1, false],
+      ['open'],
+      ['begin'],
+      ['run', 'CREATE TABLE T (id INT)', [], false],
+      ['execute', 'PRAGMA user_version = 1;', false],
+      ['commit'],
+      ['saveToStore', 'tabrelDB1'],
+    ]);
+  });
+
+  it('retrieves a connection the plugin still holds and runs no handler for a current file', async () => {
+    const plugin = fakePlugin({ version: 1, known: true });
+    await open(plugin, false);
+    expect(plugin.calls).toEqual([['retrieveConnection', 'tabrelDB1.db', false], ['open']]);
+  });
+
+  it('maps statements, queries and closing onto the plugin, saving only in the browser', async () => {
+    for (const web of [true, false]) {
+      const plugin = fakePlugin({ version: 1 });
+      const db = await open(plugin, web);
+      plugin.calls.length = 0;
+
+      expect(await db.execute('DELETE FROM T WHERE id = ?', [3])).toEqual({ changes: 2, lastId: 5 });
+      expect(await db.query('SELECT id, content FROM T', ['x'])).toEqual([{ id: 1, content: 'a' }]);
+      await db.close();
+
+      expect(plugin.calls).toEqual([
+        ['run', 'DELETE FROM T WHERE id = ?', [3], false],
+        ...(web ? [['saveToStore', 'tabrelDB1']] : []),
+        ['query', 'SELECT id, content FROM T', ['x']],
+        ['close'],
+        ['closeConnection', 'tabrelDB1.db', false],
+      ]);
+    }
+  });
+
+  it('commits a transaction once and saves once; a failed one is rolled back, not saved, and rejects with an Error', async () => {
+    const plugin = fakePlugin({ version: 1 });
+    const db = await open(plugin, true);
+    plugin.calls.length = 0;
+
+    await db.transaction([
+      { sql: 'INSERT a', values: [1] },
+      { sql: 'INSERT b', values: [2] },
+    ]);
+    const failed = db.transaction([{ sql: 'INSERT a', values: [1] }, { sql: 'FAIL' }]);
+    await expect(failed).rejects.toBeInstanceOf(Error);
+    await expect(failed).rejects.toThrow('no such table');
+
+    expect(plugin.calls).toEqual([
+      ['begin'],
+      ['run', 'INSERT a', [1], false],
+      ['run', 'INSERT b', [2], false],
+      ['commit'],
+      ['saveToStore', 'tabrelDB1'],
+      ['begin'],
+      ['run', 'INSERT a', [1], false],
+      ['run', 'FAIL', [], false],
+      ['rollback'],
+    ]);
+  });
+
+  it('tries the web store again on the next open when starting it failed', async () => {
+    const plugin = fakePlugin({ version: 1 });
+    let attempts = 0;
+    const prepare = async () => {
+      if (attempts++ === 0) throw 'jeep-sqlite element not present';
+    };
+    const driver = createCapacitorDriver({ sqlite: plugin.sqlite, web: true, prepare });
+    const backend = createSqliteBackend(driver);
+    await expect(backend.open('tabrelDB1.db', 1, createsOneTable)).rejects.toThrow(
+      'jeep-sqlite element not present',
+    );
+    await expect(backend.open('tabrelDB1.db', 1, createsOneTable)).resolves.toBeDefined();
+    expect(attempts).toBe(2);
+  });
+});

@@ -1,0 +1,208 @@
+import type {
+  DBSQLiteValues,
+  capSQLiteChanges,
+  capSQLiteResult,
+  capVersionResult,
+} from '@capacitor-community/sqlite';
+import { createSqliteBackend } from '@/db/sqlite/serial_backend';
+import type {
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
+  SqliteBackend,
+  SqliteDriver,
+  SqliteDriverConnection,
+} from '@/db/sqlite/types';
+
+// @capacitor-community/sqlite on Android, iOS and, through the jeep-sqlite element, in the browser.
+// The plugin is reached only through the two narrow shapes below, so the mapping can be checked
+// against a recording fake in Node.
+
+/** What is used of the plugin's `SQLiteDBConnection`. */
+export interface PluginDb {
+  getConnectionDBName(): string;
+  open(): Promise<void>;
+  close(): Promise<void>;
+  run(statement: string, values?: any[], transaction?: boolean): Promise<capSQLiteChanges>;
+  query(statement: string, values?: any[]): Promise<DBSQLiteValues>;
+  execute(statements: string, transaction?: boolean): Promise<capSQLiteChanges>;
+  getVersion(): Promise<capVersionResult>;
+  beginTransaction(): Promise<capSQLiteChanges>;
+  commitTransaction(): Promise<capSQLiteChanges>;
+  rollbackTransaction(): Promise<capSQLiteChanges>;
+}
+
+/** What is used of the plugin's `SQLiteConnection`. */
+export interface PluginSqlite {
+  checkConnectionsConsistency(): Promise<capSQLiteResult>;
+  isConnection(database: string, readonly: boolean): Promise<capSQLiteResult>;
+  retrieveConnection(database: string, readonly: boolean): Promise<PluginDb>;
+  createConnection(
+    database: string,
+    encrypted: boolean,
+    mode: string,
+    version: number,
+    readonly: boolean,
+  ): Promise<PluginDb>;
+  closeConnection(database: string, readonly: boolean): Promise<void>;
+  saveToStore(database: string): Promise<void>;
+}
+
+export interface CapacitorDriverOptions {
+  sqlite: PluginSqlite;
+  /**
+   * In the browser the database lives in memory and must be written to the web store after every
+   * change, or a reload loses it.
+   */
+  web: boolean;
+  /** Runs once before the first connection (in the browser: starting the web store). */
+  prepare?: () => Promise<void>;
+}
+
+/** The plugin rejects with texts as well as errors; callers always get an `Error`. */
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+async function call<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw asError(error);
+  }
+}
+
+class CapacitorConnection implements SqliteDriverConnection {
+  private inTransaction = false;
+
+  constructor(
+    private readonly options: CapacitorDriverOptions,
+    private readonly name: string,
+    private readonly db: PluginDb,
+  ) {}
+
+  run(sql: string, values: readonly SqlValue[]): Promise<SqlRunResult> {
+    return call(async () => {
+      // Transactions are begun and committed here explicitly, so the plugin must not wrap the
+      // statement in one of its own.
+      const result = await this.db.run(sql, [...values], false);
+      await this.saveOutsideTransaction();
+      return { changes: result.changes?.changes ?? 0, lastId: result.changes?.lastId ?? -1 };
+    });
+  }
+
+  query(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
+    return call(async () => {
+      const result = await this.db.query(sql, [...values]);
+      return (result.values ?? []) as SqlRow[];
+    });
+  }
+
+  begin(): Promise<void> {
+    return call(async () => {
+      await this.db.beginTransaction();
+      this.inTransaction = true;
+    });
+  }
+
+  commit(): Promise<void> {
+    return call(async () => {
+      await this.db.commitTransaction();
+      this.inTransaction = false;
+      await this.save();
+    });
+  }
+
+  rollback(): Promise<void> {
+    return call(async () => {
+      this.inTransaction = false;
+      await this.db.rollbackTransaction();
+    });
+  }
+
+  getVersion(): Promise<number> {
+    return call(async () => (await this.db.getVersion()).version ?? 0);
+  }
+
+  setVersion(version: number): Promise<void> {
+    return call(async () => {
+      if (!Number.isInteger(version)) throw new RangeError(`not a schema version: ${version}`);
+      await this.db.execute(`PRAGMA user_version = ${version};`, false);
+      await this.saveOutsideTransaction();
+    });
+  }
+
+  close(): Promise<void> {
+    return call(async () => {
+      await this.db.close();
+      await this.options.sqlite.closeConnection(this.name, false);
+    });
+  }
+
+  private async saveOutsideTransaction(): Promise<void> {
+    if (!this.inTransaction) await this.save();
+  }
+
+  private async save(): Promise<void> {
+    // The web store knows the database by the plugin's name for it (without ".db").
+    if (this.options.web) await this.options.sqlite.saveToStore(this.db.getConnectionDBName());
+  }
+}
+
+export function createCapacitorDriver(options: CapacitorDriverOptions): SqliteDriver {
+  let prepared: Promise<void> | null = null;
+  const prepare = (): Promise<void> => {
+    if (prepared) return prepared;
+    const attempt = options.prepare ? options.prepare() : Promise.resolve();
+    prepared = attempt;
+    attempt.catch(() => {
+      if (prepared === attempt) prepared = null;
+    });
+    return attempt;
+  };
+
+  return {
+    connect(name, version) {
+      return call(async () => {
+        await prepare();
+        const { sqlite } = options;
+        // After a reload of the web view the native side may still hold the connection.
+        const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
+        const known = (await sqlite.isConnection(name, false)).result === true;
+        const db =
+          consistent && known
+            ? await sqlite.retrieveConnection(name, false)
+            : await sqlite.createConnection(name, false, 'no-encryption', version, false);
+        await db.open();
+        return new CapacitorConnection(options, name, db);
+      });
+    },
+  };
+}
+
+/** Defines and mounts the jeep-sqlite element, which keeps browser databases in IndexedDB. */
+async function startWebStore(initWebStore: () => Promise<void>): Promise<void> {
+  const { defineCustomElements } = await import('jeep-sqlite/loader');
+  defineCustomElements(window);
+  if (!document.querySelector('jeep-sqlite')) {
+    // It loads sql.js's wasm from /assets/sql-wasm.wasm, which the build copies there.
+    document.body.appendChild(document.createElement('jeep-sqlite'));
+  }
+  await customElements.whenDefined('jeep-sqlite');
+  await initWebStore();
+}
+
+export async function createCapacitorBackend(): Promise<SqliteBackend> {
+  const [{ Capacitor }, { CapacitorSQLite, SQLiteConnection }] = await Promise.all([
+    import('@capacitor/core'),
+    import('@capacitor-community/sqlite'),
+  ]);
+  const sqlite = new SQLiteConnection(CapacitorSQLite);
+  const web = Capacitor.getPlatform() === 'web';
+  const driver = createCapacitorDriver({
+    sqlite: sqlite satisfies PluginSqlite,
+    web,
+    prepare: web ? () => startWebStore(() => sqlite.initWebStore()) : undefined,
+  });
+  return createSqliteBackend(driver);
+}
