@@ -13,6 +13,7 @@ import { safeReport } from './safe_report';
 import { search } from './search';
 import { system } from './system';
 import { wish } from './wish';
+import { objectStore } from '../uploads';
 
 // One module per API domain, matching src/data/api/<domain>/.
 export const domains: DomainModule[] = [
@@ -30,4 +31,5 @@ export const domains: DomainModule[] = [
   search,
   system,
   wish,
+  objectStore,
 ];
