@@ -1,0 +1,214 @@
+import { settings } from '@/common/settings';
+import type { UserModel } from '@/model/user_model';
+import {
+  devicePlatform,
+  type AndroidDeviceInfo,
+  type IosDeviceInfo,
+  type PackageInfo,
+} from '@/platform/device';
+import { L } from '@/util/log/log_util';
+import { SpUtil } from '@/util/storage/sp_util';
+
+export enum BuildType {
+  PROD = 'PROD',
+  TEST = 'TEST',
+}
+
+/** "BuildType." followed by the value's name. */
+export function buildTypeText(type: BuildType): string {
+  return `BuildType.${type}`;
+}
+
+type Listener = () => void;
+
+// The application-wide state: a change notifier whose every setter stores its value and then
+// notifies all listeners synchronously.
+export class Global {
+  private static _global: Global | null = null;
+
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  private _buildType: BuildType = BuildType.TEST;
+  private _apiBaseUrl = '';
+  private _staticBaseUrl = '';
+  private _webPageBaseUrl = '';
+  private _bucketName = '';
+  private _packageInfo: PackageInfo | null = null;
+  private _androidInfo: AndroidDeviceInfo | null = null;
+  private _iosInfo: IosDeviceInfo | null = null;
+  private _userModel: UserModel | null = null;
+  private _isAuth = false;
+  private _cid = '';
+  private _smsId = '';
+  private _locationCity = '';
+  private _longitude: number | null = null;
+  private _latitude: number | null = null;
+  private _bannerUrl = '';
+
+  private constructor() {}
+
+  /** The one instance; only the first call's `type` counts. */
+  static getInstance({ type = BuildType.TEST }: { type?: BuildType } = {}): Global {
+    if (Global._global) return Global._global;
+    const global = new Global();
+    // Stored first, so that whatever the next steps run already finds it.
+    Global._global = global;
+    global.buildType = type;
+    SpUtil.getInstance().catch((error: unknown) => L.e(`preferences did not open: ${String(error)}`));
+    L.setLevel(Global.inProduction ? 4 : 1);
+    L.setTag('==tabrel==');
+    return global;
+  }
+
+  static get inProduction(): boolean {
+    return import.meta.env.PROD;
+  }
+
+  // ---- change notifier ----
+
+  /** Adds a listener; the returned function removes it. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** Grows by one on every notify; lets React tell one state of this object from the next. */
+  get version(): number {
+    return this._version;
+  }
+
+  notifyListeners(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  // ---- members ----
+
+  get buildType(): BuildType {
+    return this._buildType;
+  }
+
+  set buildType(type: BuildType) {
+    this._buildType = type;
+    this._apiBaseUrl = type === BuildType.PROD ? settings.apiBaseProd : settings.apiBaseTest;
+    this._staticBaseUrl = settings.staticBase;
+    this._webPageBaseUrl = settings.webPageBase;
+    this._bucketName = settings.bucketName;
+    this.notifyListeners();
+  }
+
+  get apiBaseUrl(): string {
+    return this._apiBaseUrl;
+  }
+  get staticBaseUrl(): string {
+    return this._staticBaseUrl;
+  }
+  get webPageBaseUrl(): string {
+    return this._webPageBaseUrl;
+  }
+  get bucketName(): string {
+    return this._bucketName;
+  }
+  get packageInfo(): PackageInfo | null {
+    return this._packageInfo;
+  }
+  get androidInfo(): AndroidDeviceInfo | null {
+    return this._androidInfo;
+  }
+  get iosInfo(): IosDeviceInfo | null {
+    return this._iosInfo;
+  }
+  get userModel(): UserModel | null {
+    return this._userModel;
+  }
+  get isAuth(): boolean {
+    return this._isAuth;
+  }
+  get cid(): string {
+    return this._cid;
+  }
+  get smsId(): string {
+    return this._smsId;
+  }
+  get locationCity(): string {
+    return this._locationCity;
+  }
+  get longitude(): number | null {
+    return this._longitude;
+  }
+  get latitude(): number | null {
+    return this._latitude;
+  }
+  get bannerUrl(): string {
+    return this._bannerUrl;
+  }
+
+  /** Loads the package information and, on Android or iOS, the device information; notifies once. */
+  async initDeviceInfo(): Promise<void> {
+    const platform = devicePlatform();
+    // A platform call that fails is logged and leaves its member as it was; the start goes on.
+    const ask = async <T>(what: string, call: () => Promise<T>): Promise<T | undefined> => {
+      try {
+        return await call();
+      } catch (error) {
+        L.e(`${what} unavailable: ${String(error)}`);
+        return undefined;
+      }
+    };
+    this._packageInfo = (await ask('package information', () => platform.packageInfo())) ?? this._packageInfo;
+    const name = platform.platform();
+    if (name === 'android') {
+      this._androidInfo = (await ask('Android device information', () => platform.androidInfo())) ?? this._androidInfo;
+    } else if (name === 'ios') {
+      this._iosInfo = (await ask('iOS device information', () => platform.iosInfo())) ?? this._iosInfo;
+    }
+    this.notifyListeners();
+  }
+
+  // ---- setters ----
+
+  saveUserModel(model: UserModel | null): void {
+    this._userModel = model;
+    this.notifyListeners();
+  }
+
+  /** Only notifies: the token itself is the session row's access token. */
+  setToken(_token: string | null): void {
+    this.notifyListeners();
+  }
+
+  setAuth(isAuth: boolean): void {
+    this._isAuth = isAuth;
+    this.notifyListeners();
+  }
+
+  saveCid(cid: string): void {
+    this._cid = cid;
+    this.notifyListeners();
+  }
+
+  saveSmsId(smsId: string): void {
+    this._smsId = smsId;
+    this.notifyListeners();
+  }
+
+  setLocationCity(city: string): void {
+    this._locationCity = city;
+    this.notifyListeners();
+  }
+
+  /** Longitude first, latitude second. */
+  setLatAndLont(longitude: number, latitude: number): void {
+    this._longitude = longitude;
+    this._latitude = latitude;
+    this.notifyListeners();
+  }
+
+  updateBannerUrl(url: string): void {
+    this._bannerUrl = url;
+    this.notifyListeners();
+  }
+}

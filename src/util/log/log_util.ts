@@ -1,0 +1,59 @@
+import { encodeJson } from '@/util/net/json_decode';
+
+const PIECE = 512;
+
+/** The text form of any value as the log writes it: texts as they are, absent values as "null". */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (typeof value === 'object') {
+    try {
+      return encodeJson(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+// Console logger with a tag and a level; long messages are cut into pieces because device consoles
+// truncate long lines.
+export class L {
+  private static _level = 1;
+  private static _tag = '==tabrel==';
+
+  static setLevel(level: number): void {
+    L._level = level;
+  }
+
+  static setTag(tag: string): void {
+    L._tag = tag;
+  }
+
+  static get level(): number {
+    return L._level;
+  }
+
+  static get tag(): string {
+    return L._tag;
+  }
+
+  /** Information: written at level 3 or lower. */
+  static i(message: unknown): void {
+    if (L._level <= 3) L._print('【I】', message);
+  }
+
+  /** Error: written at level 5 or lower. */
+  static e(message: unknown): void {
+    if (L._level <= 5) L._print('【E】', message);
+  }
+
+  private static _print(mark: string, message: unknown): void {
+    let rest = textOf(message);
+    while (rest.length > 0) {
+      console.log(`${L._tag} ${mark} ${rest.slice(0, PIECE)}`);
+      rest = rest.slice(PIECE);
+    }
+  }
+}
