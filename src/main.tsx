@@ -4,8 +4,18 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { App } from '@/app';
+import '@/view/base/theme.css';
+import { BuildType, Global } from '@/common/global';
+import { GlobalProvider } from '@/common/global_provider';
+import { MainPage } from '@/main_page';
 
-setupIonicReact({ mode: 'ios' });
+// The entry: global state for the release build type, then the frame under the provider that hands
+// Global to every screen. Nothing here waits.
+setupIonicReact({ mode: 'ios', animated: true });
+const global = Global.getInstance({ type: BuildType.PROD });
 
-createRoot(document.getElementById('root')!).render(<App />);
+createRoot(document.getElementById('root')!).render(
+  <GlobalProvider global={global}>
+    <MainPage />
+  </GlobalProvider>,
+);
