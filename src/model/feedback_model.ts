@@ -1,0 +1,35 @@
+import { readId, readInt, readText, type Id, type Json } from '@/model/json_reader';
+
+/** Feedback types of the feedback form. */
+export const FEEDBACK_TYPE = { complaint: 0, suggestion: 1 } as const;
+
+/** One feedback item of the signed-in user. */
+export class FeedbackModel {
+  id: Id | null = null;
+  customerId: Id | null = null;
+  createTime: string | null = null;
+  /** 0 a complaint ("投诉"), 1 a suggestion ("建议"). */
+  type: number | null = null;
+  content: string | null = null;
+  /** Picture addresses joined with ","; empty or null when there are none. */
+  picture: string | null = null;
+  contact: string | null = null;
+  /** Time of the platform's reply. */
+  updateTime: string | null = null;
+  /** The platform's reply; null until there is one. */
+  result: string | null = null;
+
+  static fromJson(json: Json): FeedbackModel {
+    const m = new FeedbackModel();
+    m.id = readId(json, 'id');
+    m.customerId = readId(json, 'customerId');
+    m.createTime = readText(json, 'createTime');
+    m.type = readInt(json, 'type');
+    m.content = readText(json, 'content');
+    m.picture = readText(json, 'picture');
+    m.contact = readText(json, 'contact');
+    m.updateTime = readText(json, 'updateTime');
+    m.result = readText(json, 'result');
+    return m;
+  }
+}

@@ -1,0 +1,51 @@
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { Global } from '@/common/global';
+import { NetHandle } from '@/data/api/handle/net_handle';
+import { UserModel } from '@/model/user_model';
+import { testApiBase } from '@/testing/api_base_mock';
+import { issueTokens } from '../../server/store/session';
+import { startStandIn } from '../../server/testing';
+
+/** One request as the stand-in received it. */
+export interface SentRequest {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+}
+
+/**
+ * For request-function tests: a stand-in on a free port that records what it was sent, with the app's
+ * request layer pointed at it and signed in as `userId`. The test file must also mock the settings
+ * with `settingsWithTestApiBase` (vi.mock is hoisted, so it cannot live here). Registers its own hooks:
+ * the record is emptied, console traces are muted and transport toasts are dropped before each test.
+ */
+export async function startRecordedStandIn({ userId }: { userId: string }) {
+  const sent: SentRequest[] = [];
+  const standIn = await startStandIn({
+    setup(app) {
+      // After the body is parsed and before the checks, so that refused requests are recorded too.
+      app.addHook('preValidation', async (req) => {
+        const source = (req.method === 'GET' ? req.query : req.body) as Record<string, string> | undefined;
+        sent.push({ method: req.method, path: req.url.split('?')[0], params: { ...source } });
+      });
+    },
+  });
+  testApiBase.url = standIn.baseUrl;
+
+  beforeAll(() => {
+    const token = issueTokens(standIn.store, userId).accessToken;
+    Global.getInstance().saveUserModel(UserModel.fromMap({ user_id: userId, access_token: token }));
+  });
+  afterAll(async () => {
+    Global.getInstance().saveUserModel(null);
+    await standIn.close();
+  });
+  beforeEach(() => {
+    sent.length = 0;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    NetHandle.errorToast = { showError: () => {} };
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  return { standIn, sent };
+}
