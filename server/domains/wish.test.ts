@@ -31,6 +31,10 @@ describe('the wish routes', () => {
     const id = String(body.data.id);
     expect(await wall()).toContain(id);
     expect(wishes(s.store).lights.get(id)).toEqual(new Set(['device-new']));
+    // A browser has no device id: its wish still reaches the wall, lit for nobody.
+    const anonymous = String((await post('/wishAdd', { wish: '网页上许的愿' })).data.id);
+    expect(await wall()).toContain(anonymous);
+    expect(wishes(s.store).lights.has(anonymous)).toBe(false);
   });
 
   it('lights a wish once per device and puts it out again', async () => {
@@ -44,7 +48,6 @@ describe('the wish routes', () => {
   it.each([
     ['/wishAdd', { wish: '  ' }, '请输入愿望'],
     ['/wishAdd', { wish: '想'.repeat(41), deviceid: 'd' }, '愿望不能超过40个字'],
-    ['/wishAdd', { wish: '没有设备的愿望' }, '缺少设备标识'],
     ['/wishLightDeviceAdd', { id: '801' }, '缺少设备标识'],
     ['/wishLightDeviceAdd', { deviceid: 'd', id: '999999' }, '愿望不存在'],
     ['/wishDeviceCancel', { deviceid: 'd', wishid: '999999' }, '愿望不存在'],

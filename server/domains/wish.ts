@@ -18,14 +18,14 @@ export const wish: DomainModule = (app, ctx) => {
     send(reply, ok(table().rows.filter((w) => w.isShow).map(wishJson))),
   );
 
-  // Works before sign-in; a signed-in user also owns the wish.
+  // Works before sign-in and without a device id (a browser has none); a signed-in user also owns
+  // the wish.
   app.post('/api/v1/wish/wishAdd', async (req, reply) => {
     const p = paramsOf(req);
     const text = (p.wish ?? '').replace(/[\r\n]/g, '').trim();
     if (!text) return send(reply, fail(400, '请输入愿望'));
     if ([...text].length > WISH_MAX) return send(reply, fail(400, `愿望不能超过${WISH_MAX}个字`));
     const deviceId = p.deviceid || null;
-    if (!deviceId && !req.userId) return send(reply, noDevice());
     const row: WishRow = {
       id: ctx.store.nextId('wish', NEW_ID_START),
       wish: text,
