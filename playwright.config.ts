@@ -4,6 +4,18 @@ import { defineConfig, devices } from '@playwright/test';
 // browser. CHROMIUM_PATH overrides where it is found.
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
+// Ports of their own, so the tests never meet a stand-in or dev server started by hand: the app is
+// built for them into dist-e2e and served by `vite preview`.
+const api = 'http://127.0.0.1:18090';
+const appEnv = {
+  VITE_API_BASE_TEST: api,
+  VITE_API_BASE_PROD: api,
+  VITE_STATIC_BASE: `${api}/static/`,
+  VITE_WEB_PAGE_BASE: `${api}/h5/#/`,
+  VITE_UPLOAD_HOST: `${api}/upload`,
+  VITE_LOCATION_BASE: 'http://127.0.0.1:18091',
+};
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -13,7 +25,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: 'http://127.0.0.1:14173',
     ...devices['iPhone 13'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -28,15 +40,22 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      command: 'npm run server --silent',
-      url: 'http://127.0.0.1:8090/health',
-      reuseExistingServer: !process.env.CI,
-      env: { STANDIN_QUIET: '1' },
+      command: 'npx tsx server/main.ts',
+      url: `${api}/health`,
+      reuseExistingServer: false,
+      env: {
+        STANDIN_QUIET: '1',
+        STANDIN_PORT: '18090',
+        STANDIN_LOCATION_PORT: '18091',
+        STANDIN_STATIC_BASE: `${api}/static/`,
+      },
     },
     {
-      command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173',
-      reuseExistingServer: !process.env.CI,
+      command: 'npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port 14173',
+      url: 'http://127.0.0.1:14173',
+      reuseExistingServer: false,
+      timeout: 180_000,
+      env: appEnv,
     },
   ],
 });
