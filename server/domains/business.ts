@@ -19,6 +19,7 @@ import {
 import { parseTimeText } from '../store/activity_time';
 import { circles } from '../store/common';
 import { NEW_ID_START } from '../store/fixtures';
+import { createPlan } from '../store/plans';
 import type { Store } from '../store/table';
 import { timeText } from '../store/time_text';
 import { pageJson } from './paged';
@@ -159,6 +160,8 @@ export const business: DomainModule = (app, ctx) => {
     const joined = joinActivity(ctx.store, actId, userId);
     if (!joined.ok) return send(reply, fail(joined.code, joined.msg));
     const order = createOrder(ctx.store, joined.row, userId, startTime);
+    // The sign-up is the start of the user's plan in the activity.
+    createPlan(ctx.store, actId, userId, startTime);
     return send(reply, ok(orderJson(order), '报名成功'));
   });
 
