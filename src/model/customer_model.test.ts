@@ -9,10 +9,37 @@ import { JsonFormatError, type Json } from '@/model/json_reader';
 import { MessageModel } from '@/model/message_model';
 
 const CUSTOMER_KEYS = [
-  'id', 'mobnumber', 'nickname', 'headpt', 'code', 'status', 'gender', 'sign', 'city', 'birthday', 'level',
-  'levelName', 'childLevel', 'levelScores', 'isPet', 'balance', 'freezeBalance', 'availableBalance',
-  'couponCount', 'reliveCount', 'email', 'acitveNum', 'activePartNum', 'diandiNum', 'focusnum', 'fansnum',
-  'praisenum', 'likenum', 'collectnum', 'isSetPass', 'oauthPayList',
+  'id',
+  'mobnumber',
+  'nickname',
+  'headpt',
+  'code',
+  'status',
+  'gender',
+  'sign',
+  'city',
+  'birthday',
+  'level',
+  'levelName',
+  'childLevel',
+  'levelScores',
+  'isPet',
+  'balance',
+  'freezeBalance',
+  'availableBalance',
+  'couponCount',
+  'reliveCount',
+  'email',
+  'acitveNum',
+  'activePartNum',
+  'diandiNum',
+  'focusnum',
+  'fansnum',
+  'praisenum',
+  'likenum',
+  'collectnum',
+  'isSetPass',
+  'oauthPayList',
 ];
 
 const profile = decodeJson(`{
@@ -45,9 +72,14 @@ describe('CustomerModel', () => {
     });
     expect(m.oauthPayList).toHaveLength(2);
     expect(m.oauthPayList[0]).toBeNull();
-    expect(m.oauthPayList[1]).toEqual(Object.assign(new BindCustomerModel(), {
-      id: '7', nickname: '微信蜜蜂', createTime: '2024-01-02 03:04:05', status: 1,
-    }));
+    expect(m.oauthPayList[1]).toEqual(
+      Object.assign(new BindCustomerModel(), {
+        id: '7',
+        nickname: '微信蜜蜂',
+        createTime: '2024-01-02 03:04:05',
+        status: 1,
+      }),
+    );
   });
 
   it('never takes the answer outcome from the JSON', () => {
@@ -92,8 +124,20 @@ describe('CustomerModel', () => {
 
 describe('follow and fans rows', () => {
   it.each([
-    ['FollowModel', FollowModel.fromJson, { id: 1, customerId: 1000001, idolId: 1000002, idol: { id: 1000002, nickname: '晨跑的阿杰' } }, 'idol', 'idolId'],
-    ['FansModel', FansModel.fromJson, { id: 1, customerId: 1000001, fansId: 1000002, fans: { id: 1000002, nickname: '晨跑的阿杰' } }, 'fans', 'fansId'],
+    [
+      'FollowModel',
+      FollowModel.fromJson,
+      { id: 1, customerId: 1000001, idolId: 1000002, idol: { id: 1000002, nickname: '晨跑的阿杰' } },
+      'idol',
+      'idolId',
+    ],
+    [
+      'FansModel',
+      FansModel.fromJson,
+      { id: 1, customerId: 1000001, fansId: 1000002, fans: { id: 1000002, nickname: '晨跑的阿杰' } },
+      'fans',
+      'fansId',
+    ],
   ] as const)('%s reads the relation and the profile', (_name, fromJson, json, profileKey, otherKey) => {
     const m = fromJson(json as Json) as unknown as Record<string, unknown>;
     expect(m).toMatchObject({ id: '1', customerId: '1000001', [otherKey]: '1000002' });
@@ -105,7 +149,10 @@ describe('follow and fans rows', () => {
     ['FollowModel', FollowModel.fromJson, 'idol'],
     ['FansModel', FansModel.fromJson, 'fans'],
   ] as const)('%s without a profile, or with null, keeps its ids and no profile', (_name, fromJson, key) => {
-    for (const json of [{ id: 2, customerId: 3 }, { id: 2, customerId: 3, [key]: null }]) {
+    for (const json of [
+      { id: 2, customerId: 3 },
+      { id: 2, customerId: 3, [key]: null },
+    ]) {
       const m = fromJson(json) as unknown as Record<string, unknown>;
       expect(m).toMatchObject({ id: '2', customerId: '3', [key]: null });
     }
@@ -122,14 +169,31 @@ describe('follow and fans rows', () => {
 
 describe('MessageModel', () => {
   it('reads a follow notice and a system notice', () => {
-    const [follow, notice] = (decodeJson(`[
+    const [follow, notice] = (
+      decodeJson(`[
       { "id": 9007199254740993, "createTime": "2024-03-01 08:00:00", "status": 1, "customerId": 1000001,
         "type": 5, "fansId": 1000002, "fansNickName": "晨跑的阿杰", "fansHeadPic": "http://h/r.svg",
         "typeName": "关注通知", "statusName": "未读" },
       { "id": 8, "status": 2, "content": "欢迎加入", "type": 1, "activeId": 301 }
-    ]`) as Json[]).map(MessageModel.fromJson);
-    expect(follow).toMatchObject({ id: '9007199254740993', status: 1, type: 5, fansId: '1000002', fansNickName: '晨跑的阿杰', content: null, activeId: null });
-    expect(notice).toMatchObject({ id: '8', status: 2, content: '欢迎加入', type: 1, activeId: '301', fansId: null });
+    ]`) as Json[]
+    ).map(MessageModel.fromJson);
+    expect(follow).toMatchObject({
+      id: '9007199254740993',
+      status: 1,
+      type: 5,
+      fansId: '1000002',
+      fansNickName: '晨跑的阿杰',
+      content: null,
+      activeId: null,
+    });
+    expect(notice).toMatchObject({
+      id: '8',
+      status: 2,
+      content: '欢迎加入',
+      type: 1,
+      activeId: '301',
+      fansId: null,
+    });
   });
 
   it.each([
@@ -149,8 +213,15 @@ describe('AppUpgradeModel', () => {
 
   it('reads every key of the launch answer', () => {
     const json = {
-      appName: 'tabrel', newVersion: '1.1.0', isUpdate: true, forceUpdate: false, isShow: true,
-      apkUrl: 'http://h/a.apk', updateDesc: '修复问题', agreementVersion: '1.0.2', success: true,
+      appName: 'tabrel',
+      newVersion: '1.1.0',
+      isUpdate: true,
+      forceUpdate: false,
+      isShow: true,
+      apkUrl: 'http://h/a.apk',
+      updateDesc: '修复问题',
+      agreementVersion: '1.0.2',
+      success: true,
     };
     expect({ ...AppUpgradeModel.fromJson(json) }).toEqual(json);
   });

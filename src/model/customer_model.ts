@@ -1,5 +1,14 @@
 import { BindCustomerModel } from '@/model/bind_customer_model';
-import { readBool, readId, readInt, readList, readReal, readText, type Id, type Json } from '@/model/json_reader';
+import {
+  readBool,
+  readId,
+  readInt,
+  readList,
+  readReal,
+  readText,
+  type Id,
+  type Json,
+} from '@/model/json_reader';
 
 /** A user's profile and account figures as the server sends them. */
 export class CustomerModel {
