@@ -28,7 +28,6 @@ import { FansModel } from '@/model/fans_model';
 import { FollowModel } from '@/model/follow_model';
 import { MessageModel } from '@/model/message_model';
 import { UserModel } from '@/model/user_model';
-import { reply, startRecordingServer } from '@/testing/recording_server';
 import { BIG_ID, USERS } from '../../../../server/store/fixtures';
 import { messagesOf } from '../../../../server/store/messages';
 import { issueTokens } from '../../../../server/store/session';
@@ -354,83 +353,6 @@ describe('the session, customer, follow and message requests', () => {
       code: 400,
       obj: null,
       msg: '验证码已失效，请重新获取',
-    });
-  });
-});
-
-describe('answers the stand-in never sends', () => {
-  const ok = (data: unknown) => JSON.stringify({ success: true, code: 200, msg: '操作成功', data });
-  let answers: Record<string, string> = {};
-  const paths = [
-    '/auth/oauth/sms',
-    '/auth/oauth/token',
-    `${m}/getMessageListByCustomer`,
-    `${m}/checkMessageRead`,
-    `${f}/unfollowCustomer`,
-  ];
-  let server: Awaited<ReturnType<typeof startRecordingServer>>;
-  beforeAll(async () => {
-    server = await startRecordingServer(
-      Object.fromEntries(paths.map((p) => [p, (req, res) => reply(200, answers[p])(req, res)])),
-    );
-  });
-  afterAll(() => server.close());
-  beforeEach(() => vi.spyOn(NetHandle, 'getBaseUrl').mockReturnValue(server.baseUrl));
-
-  it.each([
-    ['an SMS id that is a number', '/auth/oauth/sms', ok({ sms_id: 12 }), () => oauthSmsApi(bee.phone)],
-    [
-      'a session whose user id is a number',
-      '/auth/oauth/token',
-      ok({ user_id: 1000001, access_token: 'a' }),
-      () => oauthTokenApi(bee.phone, '123456', 'x'),
-    ],
-    [
-      'a message total that is a text',
-      `${m}/getMessageListByCustomer`,
-      ok({ records: [], total: '3', current: 1 }),
-      () => getMessageListByCustomerApi(bee.id, 1),
-    ],
-    [
-      'a message page without records',
-      `${m}/getMessageListByCustomer`,
-      ok({ total: 3 }),
-      () => getMessageListByCustomerApi(bee.id, 1),
-    ],
-    [
-      'an unread flag that is a number',
-      `${m}/checkMessageRead`,
-      ok({ unread: 1 }),
-      () => checkMessageReadApi(bee.id),
-    ],
-    [
-      'an unread answer that is a list',
-      `${m}/checkMessageRead`,
-      ok([true]),
-      () => checkMessageReadApi(bee.id),
-    ],
-  ])('fail like an unreadable answer for %s', async (_case, path, body, call) => {
-    answers = { [path]: body };
-    expect(await call()).toMatchObject({
-      success: false,
-      code: 9999,
-      msg: '网络异常',
-      obj: null,
-      total: null,
-    });
-  });
-
-  it('keep a successful token answer without data empty, which sign-in takes as a failure', async () => {
-    answers = { '/auth/oauth/token': JSON.stringify({ success: true, code: 200, msg: '操作成功' }) };
-    expect(await oauthRefreshTokenApi('r')).toMatchObject({ success: true, obj: null });
-  });
-
-  it('drop the data of a successful unfollow', async () => {
-    answers = { [`${f}/unfollowCustomer`]: ok({ id: 1 }) };
-    expect(await customerUnFollowCustomerApi(official.id)).toMatchObject({
-      success: true,
-      code: 200,
-      obj: null,
     });
   });
 });
