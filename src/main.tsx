@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@/view/base/units.css';
 import '@/view/base/theme.css';
 import { BuildType, Global } from '@/common/global';
 import { GlobalProvider } from '@/common/global_provider';

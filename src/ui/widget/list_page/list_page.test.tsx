@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useCallback } from 'react';
+import { PagedList } from '@/bloc/paged_list';
+import { useStream } from '@/bloc/use_stream';
+import { ResponseUtil } from '@/data/response_util';
+import { ListPage, type ListPageProps } from './list_page';
+
+// Under jsdom, @ionic/react binds Ionic's own events through the server build of its element wrapper,
+// which never attaches them; the test takes the refresh handler the list hands to the refresher.
+const refresher = vi.hoisted(() => ({ pull: null as null | ((event: unknown) => void) }));
+vi.mock('@ionic/react', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@ionic/react')>();
+  const { createElement } = await import('react');
+  const IonRefresher = (props: Parameters<typeof actual.IonRefresher>[0]) => {
+    refresher.pull = (props.onIonRefresh as (event: unknown) => void) ?? null;
+    return createElement(actual.IonRefresher, props);
+  };
+  return { ...actual, IonRefresher };
+});
+
+interface Post {
+  id: string;
+  title: string;
+  ratio?: number;
+}
+
+// The list kit watches its footer with an IntersectionObserver; this one lets a test say when the
+// footer is in view.
+class FakeObserver {
+  static live = new Set<FakeObserver>();
+  static visible = false;
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    FakeObserver.live.add(this);
+    this.target = target;
+    if (FakeObserver.visible) this.fire(true);
+  }
+  target: Element | null = null;
+  disconnect() {
+    FakeObserver.live.delete(this);
+  }
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+  fire(isIntersecting: boolean) {
+    this.callback([{ isIntersecting, target: this.target } as IntersectionObserverEntry], this as never);
+  }
+}
+
+/** Scrolls the footer into (or out of) view. */
+function footerInView(visible: boolean) {
+  FakeObserver.visible = visible;
+  act(() => {
+    for (const o of [...FakeObserver.live]) o.fire(visible);
+  });
+}
+
+beforeEach(() => {
+  FakeObserver.live.clear();
+  FakeObserver.visible = false;
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+type Answer = (res: ResponseUtil<unknown>) => void;
+
+/** A real bloc list over a fetch whose answers the test hands out. */
+function postsList() {
+  const calls: { page: number; answer: Answer }[] = [];
+  const paged = new PagedList<Post>({
+    variant: 'everyAnswer',
+    fetch: (page) => new Promise((resolve) => calls.push({ page, answer: resolve })),
+  });
+  const answer = async (res: ResponseUtil<unknown>) => {
+    await waitFor(() => expect(calls.some((c) => !('done' in c))).toBe(true));
+    const call = calls.find((c) => !('done' in c))!;
+    Object.assign(call, { done: true });
+    await act(async () => call.answer(res));
+  };
+  return { calls, paged, answer };
+}
+
+const posts = (from: number, count: number, ratio?: (i: number) => number): Post[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: String(from + i),
+    title: `帖子${from + i}`,
+    ratio: ratio?.(from + i),
+  }));
+const ok = (records: Post[]) => new ResponseUtil(true, 200, 'ok', records);
+
+function Posts({ paged, ...props }: { paged: PagedList<Post> } & Partial<ListPageProps<Post>>) {
+  const map = useStream(paged.stream);
+  const renderItem = useCallback((p: Post) => <p>{p.title}</p>, []);
+  return (
+    <ListPage<Post>
+      map={map}
+      onRefresh={() => paged.load()}
+      onLoadMore={() => paged.load(undefined, true)}
+      keyOf={(p) => p.id}
+      renderItem={renderItem}
+      emptyText="还没有帖子"
+      loadedText="dod也有底线的啦..."
+      {...props}
+    />
+  );
+}
+
+describe('ListPage', () => {
+  it('goes from the spinner to the records, retries a failed load-more by tap, and stops at the end', async () => {
+    const { calls, paged, answer } = postsList();
+    render(<Posts paged={paged} />);
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+
+    await answer(ok(posts(1, 10)));
+    expect(await screen.findByText('帖子10')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('dod也有底线的啦...')).toBeInTheDocument();
+
+    footerInView(true);
+    expect(await screen.findByText('dud正加载数据')).toBeInTheDocument();
+    await answer(new ResponseUtil(false, 9999, '网络异常'));
+    const failed = await screen.findByText('抱歉，dod加载失败，请稍后再试');
+    expect(screen.getByText('帖子1')).toBeInTheDocument();
+
+    // A standing failure is not retried by scrolling, only by a tap.
+    footerInView(false);
+    footerInView(true);
+    expect(calls).toHaveLength(2);
+    await userEvent.click(failed);
+    await answer(ok(posts(11, 3)));
+    expect(await screen.findByText('帖子13')).toBeInTheDocument();
+
+    // Still in view: the next page follows by itself, and one that brings nothing ends the list.
+    await answer(ok([]));
+    await waitFor(() => expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 3]));
+    expect(await screen.findByText('dod也有底线的啦...')).toBeInTheDocument();
+    footerInView(false);
+    footerInView(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toHaveLength(4);
+  });
+
+  it('shows the failed-load page for a failed first page and loads again on a tap', async () => {
+    const { paged, answer } = postsList();
+    render(<Posts paged={paged} />);
+    await answer(new ResponseUtil(false, 9999, '网络异常'));
+    await userEvent.click(await screen.findByText('网络异常，小手再戳戳吧'));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await answer(ok(posts(1, 2)));
+    expect(await screen.findByText('帖子2')).toBeInTheDocument();
+  });
+
+  it('shows the page’s empty text for a first page without records', async () => {
+    const { paged, answer } = postsList();
+    render(<Posts paged={paged} />);
+    await answer(ok([]));
+    expect(await screen.findByText('还没有帖子')).toBeInTheDocument();
+    expect(screen.queryByText('dod也有底线的啦...')).toBeNull();
+  });
+
+  it('completes the pull-to-refresh even when the refresh throws', async () => {
+    const onRefresh = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('boom'));
+    const { paged } = postsList();
+    render(<Posts paged={paged} onRefresh={onRefresh} />);
+    await waitFor(() => expect(refresher.pull).not.toBeNull());
+    const complete = vi.fn();
+    act(() => refresher.pull!({ detail: { complete } }));
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('places each masonry card in the shorter column by its height ratio', async () => {
+    const { paged, answer } = postsList();
+    const ratios: Record<number, number> = { 1: 2, 2: 1, 3: 0.5, 4: 1 };
+    const { container } = render(<Posts paged={paged} layout="masonry" ratioOf={(p) => p.ratio} />);
+    await answer(ok(posts(1, 4, (i) => ratios[i])));
+    await screen.findByText('帖子4');
+    const columns = [...container.querySelectorAll('.list-page__column')].map((c) => c.textContent);
+    expect(columns).toEqual(['帖子1', '帖子2帖子3帖子4']);
+  });
+});

@@ -1,0 +1,200 @@
+import { memo, type ReactNode } from 'react';
+import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import type { ListMap } from '@/bloc/paged_list';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { BallPulse } from '../ball_pulse';
+import { LoadingSpinner } from '../loading_spinner';
+import { MASONRY, REFRESH_HEADER } from '../shared_settings';
+import { CustomClassicalFooter } from './custom_classical_footer';
+import { masonryColumns } from './masonry';
+import { buildListRows, type ListRow } from './rows';
+import { useListLoads } from './use_list_loads';
+import './list_page.css';
+
+export interface ListPageProps<T> {
+  /** The list's published map; no `code` yet means not loaded. */
+  map: ListMap<T> | undefined;
+  /** Loads the first page again (pull-to-refresh, the error page's retry, the first load). */
+  onRefresh: () => unknown;
+  /** Loads the next page; without it the list has no footer. */
+  onLoadMore?: () => unknown;
+  /** The server id of a record; rows are keyed by it. */
+  keyOf: (item: T) => string;
+  /** Draws one record; keep it stable (useCallback) so that loading a page redraws only the new rows. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The text of the empty list. */
+  emptyText: string;
+  /** Replaces the whole empty view. */
+  renderEmpty?: () => ReactNode;
+  /** The footer's text after a successful load ("dod也有底线的啦..." on the app's lists). */
+  loadedText?: string | null;
+  /** Whether more pages exist, when the page knows; otherwise a load-more that brings nothing ends the list. */
+  hasMore?: boolean;
+  /** Loads the first page when the list appears (default true); false when the page loads it itself. */
+  loadOnMount?: boolean;
+  /** Pull-to-refresh (default true). */
+  refreshable?: boolean;
+  /** Scrolls with the list, above its rows (banners, a second list). */
+  header?: ReactNode;
+  /** The height kept for a row that is off screen and not drawn, until it has been drawn once. */
+  itemExtent?: string;
+  layout?: 'list' | 'masonry';
+  /** Height divided by width of a record's card, which places it in the masonry grid. */
+  ratioOf?: (item: T) => number | null | undefined;
+  className?: string;
+}
+
+interface ItemRowProps {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+  extent: string;
+}
+
+// Rows skip layout and paint while off screen (content-visibility), keeping the size they last had,
+// so a long list scrolls as lightly as a short one.
+const ItemRow = memo(function ItemRow({ item, index, render, extent }: ItemRowProps) {
+  return (
+    <div className="list-page__item" style={{ containIntrinsicSize: `auto ${extent}` }}>
+      {render(item, index)}
+    </div>
+  );
+});
+
+/**
+ * A list page's scrolling body, drawn from its bloc list's published map: a spinner while the first
+ * page loads, the failed-load page, the empty view, or the records with the load-more footer; with
+ * pull-to-refresh above. The next page loads when the footer comes near the screen, only while
+ * nothing loads, no failure stands and the list has not ended.
+ */
+export function ListPage<T>({
+  map,
+  onRefresh,
+  onLoadMore,
+  keyOf,
+  renderItem,
+  emptyText,
+  renderEmpty,
+  loadedText,
+  hasMore,
+  loadOnMount = true,
+  refreshable = true,
+  header,
+  itemExtent = '120px',
+  layout = 'list',
+  ratioOf,
+  className,
+}: ListPageProps<T>) {
+  const { loadingFirst, refreshing, loadingMore, ended, loadFirst, loadMore, sentinel } = useListLoads({
+    map,
+    onRefresh,
+    onLoadMore,
+    hasMore,
+    loadOnMount,
+  });
+  const rows = buildListRows({
+    map,
+    keyOf,
+    loadingFirst,
+    paged: onLoadMore !== undefined,
+    loadingMore,
+    ended,
+  });
+
+  const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await loadFirst(false);
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const render = renderItem as (item: unknown, index: number) => ReactNode;
+  const itemRow = (row: Extract<ListRow<T>, { kind: 'item' }>) => (
+    <ItemRow key={row.key} item={row.item} index={row.index} render={render} extent={itemExtent} />
+  );
+  const itemRows = rows.filter((r): r is Extract<ListRow<T>, { kind: 'item' }> => r.kind === 'item');
+
+  const body = (row: ListRow<T>): ReactNode => {
+    switch (row.kind) {
+      case 'loading':
+        return (
+          <div key={row.key} className="list-page__loading">
+            <LoadingSpinner />
+          </div>
+        );
+      case 'error':
+        return (
+          <div key={row.key} className="list-page__error">
+            <DioErrorInfoPage code={row.code} msg={row.msg} onRetry={() => loadFirst(true)} />
+          </div>
+        );
+      case 'empty':
+        return renderEmpty ? (
+          <div key={row.key}>{renderEmpty()}</div>
+        ) : (
+          <div key={row.key} className="list-page__empty">
+            {emptyText}
+          </div>
+        );
+      case 'item':
+        return layout === 'masonry' ? null : itemRow(row);
+      case 'loadingMore':
+        return <CustomClassicalFooter key={row.key} state="loading" loadedText={loadedText} />;
+      case 'loadMoreError':
+        return (
+          <CustomClassicalFooter
+            key={row.key}
+            state="inactive"
+            success={false}
+            loadedText={loadedText}
+            onTap={() => void loadMore()}
+          />
+        );
+      case 'end':
+        return <CustomClassicalFooter key={row.key} state="inactive" loadedText={loadedText} />;
+      case 'more':
+        return (
+          <div key={row.key} ref={sentinel}>
+            <CustomClassicalFooter state="inactive" loadedText={loadedText} />
+          </div>
+        );
+    }
+  };
+
+  const masonry =
+    layout === 'masonry' && itemRows.length > 0 ? (
+      <div className="list-page__masonry" style={{ columnGap: MASONRY.crossAxisSpacing }}>
+        {masonryColumns(itemRows, (row) => ratioOf?.(row.item), MASONRY.columns).map((column, c) => (
+          <div key={c} className="list-page__column" style={{ rowGap: MASONRY.mainAxisSpacing }}>
+            {column.map(itemRow)}
+          </div>
+        ))}
+      </div>
+    ) : null;
+
+  return (
+    <IonContent className={`list-page${className ? ` ${className}` : ''}`}>
+      {refreshable && (
+        <IonRefresher
+          slot="fixed"
+          className="list-page__refresher"
+          pullMin={REFRESH_HEADER.triggerDistance}
+          onIonRefresh={(e) => void onPull(e)}
+        >
+          <div
+            className="list-page__refresh-header"
+            style={{ height: REFRESH_HEADER.extent, background: REFRESH_HEADER.background }}
+          >
+            <BallPulse color={REFRESH_HEADER.ballColor} active={refreshing} />
+          </div>
+        </IonRefresher>
+      )}
+      {header}
+      <div className="list-page__rows">
+        {masonry}
+        {rows.map(body)}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,72 @@
+// Presentation and media settings that are the same wherever a screen uses the facility.
+
+/** The Material orange accent, the colour of the app's refresh balls, spinner and footer text. */
+export const ORANGE_ACCENT = '#FFAB40';
+/** The Material teal of the footer's second line. */
+export const TEAL = '#009688';
+
+/** The ball-pulse pull-to-refresh header of every refreshable list (lengths in CSS pixels). */
+export const REFRESH_HEADER = {
+  ballColor: ORANGE_ACCENT,
+  background: '#FFFFFF',
+  extent: 70,
+  triggerDistance: 70,
+} as const;
+
+/** The ball-pulse load-more footer, used by the latest-activities page only. */
+export const BALL_PULSE_FOOTER = {
+  ballColor: ORANGE_ACCENT,
+  background: '#FFFFFF',
+  extent: 70,
+  triggerDistance: 70,
+} as const;
+
+/** The two-column masonry grid (CSS pixels; no padding). */
+export const MASONRY = {
+  columns: 2,
+  /** Between the items of one column. */
+  mainAxisSpacing: 7,
+  /** Between the two columns. */
+  crossAxisSpacing: 8,
+} as const;
+
+/** The width of one masonry column in a grid `available` pixels wide. */
+export function masonryColumnWidth(available: number): number {
+  return (available + MASONRY.crossAxisSpacing) / MASONRY.columns - MASONRY.crossAxisSpacing;
+}
+
+/** The loading spinner: a flat square turning in three dimensions. */
+export const SPINNER = {
+  color: ORANGE_ACCENT,
+  size: 25,
+  cycleMs: 1200,
+} as const;
+
+/** How every picked picture is compressed before upload. */
+export const PICTURE_COMPRESSION = {
+  quality: 70,
+  /** Of the width and of the height. */
+  scale: 0.7,
+  /** No target size: the scaled size stands. */
+  minWidth: 0,
+  minHeight: 0,
+} as const;
+
+/** The size a picture is uploaded at after compression. */
+export function compressedSize(width: number, height: number): { width: number; height: number } {
+  return {
+    width: Math.round(width * PICTURE_COMPRESSION.scale),
+    height: Math.round(height * PICTURE_COMPRESSION.scale),
+  };
+}
+
+/** The app's one coach mark, on the pet home's feed button; shown once. */
+export const COACH_MARK = {
+  preferenceKey: 'isOneKeyNotFirstShow',
+  text: '点击此处喂食',
+  bubbleColor: '#FFFFFF',
+  bubbleRadius: 8,
+  verticalPadding: 8,
+  textColor: '#000000',
+  overlayColor: 'rgba(0, 0, 0, 0.75)',
+} as const;
