@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { paramsOf, send, userOf, type DomainModule } from '../context';
 import { fail, ok } from '../envelope';
+import { CLIENT_CREDENTIAL } from './auth';
 import { pageJson } from './paged';
 import { couponJson, couponsOf } from '../store/coupons';
 import { drawJson, HATCH_CHANNEL, hatchEgg } from '../store/pet_eggs';
@@ -9,15 +10,10 @@ import { ownPet } from '../store/pets';
 
 // Marketing: the user's revive coupons and the hatching activity behind the pet's skill egg.
 
-/** Base64 of "clientId:clientSecret", the app's Basic client credential. */
-export function clientCredential(): string {
-  return process.env.STANDIN_CLIENT_CREDENTIAL || 'ZGV2OmRldl9zZWNyZXQx';
-}
-
-/** Whether the request carries the app's client credential in "Authorization". */
+/** Whether "Authorization" carries the app's client credential, the one of the token requests. */
 export function hasClientCredential(req: FastifyRequest): boolean {
   const given = Buffer.from(String(req.headers.authorization ?? ''));
-  const expected = Buffer.from(`Basic ${clientCredential()}`);
+  const expected = Buffer.from(`Basic ${CLIENT_CREDENTIAL}`);
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 

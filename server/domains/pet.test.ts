@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { standInWithSeededUsers, type SeededUser } from './seeded_users_testing';
 import { USERS } from '../store/fixtures';
 import { isPetOpened } from '../store/pets';
+import { getUser } from '../store/users';
 
 const base = '/api/v1/pet';
 
@@ -24,6 +25,12 @@ describe('the pet routes', () => {
     const fed = await get('bee', 'feeding', { petId: 701, thingsId: 71 });
     expect(fed).toMatchObject({ success: true, data: { levelScore: before.levelScore + 10 } });
     expect((await get('bee', 'getDefaultFoodNumber')).data).toMatchObject({ thingsId: 71, number: 195 });
+  });
+
+  it("names the owner by the owner's current nickname", async () => {
+    expect((await petOf('bee')).customerName).toBe(USERS.bee.nickname);
+    getUser(standIn.store, USERS.bee.id)!.nickname = '早起的小蜜蜂';
+    expect((await petOf('bee')).customerName).toBe('早起的小蜜蜂');
   });
 
   it('wakes the skill egg when a feeding reaches level 10', async () => {

@@ -16,6 +16,7 @@ import {
   type PetRow,
 } from '../store/pets';
 import { kindJson, PET_KINDS } from '../store/pet_catalogue';
+import { getUser } from '../store/users';
 
 // The user's pet: adoption, the pet itself, feeding, the storehouse, and the pet square. A pet id is
 // looked up among the bearer's own pets only.
@@ -31,10 +32,10 @@ function petName(value: string | undefined): string | null {
   return length >= 1 && length <= NAME_MAX ? name : null;
 }
 
-const petAnswer = (outcome: Outcome<PetRow>, msg: string) =>
-  outcome.ok ? ok(petJson(outcome.value), msg) : fail(outcome.code, outcome.msg);
-
 export const pet: DomainModule = (app, ctx) => {
+  const json = (row: PetRow) => petJson(row, getUser(ctx.store, row.userId)?.nickname ?? null);
+  const petAnswer = (outcome: Outcome<PetRow>, msg: string) =>
+    outcome.ok ? ok(json(outcome.value), msg) : fail(outcome.code, outcome.msg);
   const auth = { config: { auth: true } };
   const base = '/api/v1/pet';
 
@@ -49,7 +50,7 @@ export const pet: DomainModule = (app, ctx) => {
     const { customerId } = paramsOf(req);
     if (customerId && customerId !== userId) return send(reply, fail(403, '无权查看'));
     const own = petOfUser(ctx.store, userId);
-    return send(reply, own ? ok(petJson(own)) : ok());
+    return send(reply, own ? ok(json(own)) : ok());
   });
 
   app.get(`${base}/petList`, async (_req, reply) => send(reply, ok(PET_KINDS.map(kindJson))));
@@ -83,7 +84,7 @@ export const pet: DomainModule = (app, ctx) => {
     const userId = userOf(req);
     const out = petTable(ctx.store).pets.filter((p) => p.status !== 1);
     const square = [...out.filter((p) => p.userId === userId), ...out.filter((p) => p.userId !== userId)];
-    return send(reply, ok(square.slice(0, SQUARE_SIZE).map(petJson)));
+    return send(reply, ok(square.slice(0, SQUARE_SIZE).map(json)));
   });
 
   app.get(`${base}/getDefaultFoodNumber`, auth, async (req, reply) =>

@@ -167,11 +167,8 @@ export function openPet(store: Store, userId: string): void {
   petTable(store).opened.add(userId);
 }
 
-function nicknameOf(userId: string): string | null {
-  return Object.values(USERS).find((u) => u.id === userId)?.nickname ?? null;
-}
-
-export function petJson(pet: PetRow) {
+/** A pet as the app reads it; `customerName` is the owner's nickname. */
+export function petJson(pet: PetRow, customerName: string | null) {
   const kind = kindOf(pet.typeId);
   return {
     id: wireId(pet.id),
@@ -185,7 +182,7 @@ export function petJson(pet: PetRow) {
     scoreStart: scoreStart(pet.level),
     scoreLimit: scoreLimit(pet.level),
     petPic: kind?.pic ?? null,
-    customerName: nicknameOf(pet.userId),
+    customerName,
     typeCode: kind?.typeCode ?? null,
     typeName: kind?.typeName ?? null,
     petSkillsList: pet.skills.map((s) => ({
