@@ -1,4 +1,12 @@
 import { settings } from '@/common/settings';
+import type { CustomerModel } from '@/model/customer_model';
+import type { Id } from '@/model/json_reader';
+import type { PetModel } from '@/model/pet_model';
+import { PetSkillModel } from '@/model/pet_skill_model';
+import type { PubcontentModel } from '@/model/pubcontent_model';
+import type { SystemReviveTimesSetModel } from '@/model/system_revive_times_set_model';
+import type { SystemSetSignDaysModel } from '@/model/system_set_sign_days_model';
+import type { TypeModel } from '@/model/type_model';
 import type { UserModel } from '@/model/user_model';
 import {
   devicePlatform,
@@ -45,6 +53,16 @@ export class Global {
   private _longitude: number | null = null;
   private _latitude: number | null = null;
   private _bannerUrl = '';
+
+  private _customerModel: CustomerModel | null = null;
+  private _petModel: PetModel | null = null;
+  // The revival page reads the skill's fields before the pet bloc has stored one.
+  private _petSkillModel: PetSkillModel | null = new PetSkillModel();
+  private _typeTwoMap: Map<string, TypeModel> = new Map();
+  private _typeAllList: TypeModel[] = [];
+  private _systemSetSignDaysModelList: SystemSetSignDaysModel[] = [];
+  private _systemReviveTimesSetModel: SystemReviveTimesSetModel | null = null;
+  private readonly _pubcontentModelMap = new Map<Id, PubcontentModel>();
 
   private constructor() {}
 
@@ -145,6 +163,33 @@ export class Global {
   get bannerUrl(): string {
     return this._bannerUrl;
   }
+  /** The signed-in user's profile. */
+  get customerModel(): CustomerModel | null {
+    return this._customerModel;
+  }
+  get petModel(): PetModel | null {
+    return this._petModel;
+  }
+  get petSkillModel(): PetSkillModel | null {
+    return this._petSkillModel;
+  }
+  /** Second-level circle types by name. */
+  get typeTwoMap(): Map<string, TypeModel> {
+    return this._typeTwoMap;
+  }
+  get typeAllList(): TypeModel[] {
+    return this._typeAllList;
+  }
+  get systemSetSignDaysModelList(): SystemSetSignDaysModel[] {
+    return this._systemSetSignDaysModelList;
+  }
+  get systemReviveTimesSetModel(): SystemReviveTimesSetModel | null {
+    return this._systemReviveTimesSetModel;
+  }
+  /** The latest copy of every post a list has changed, by post id. */
+  get pubcontentModelMap(): ReadonlyMap<Id, PubcontentModel> {
+    return this._pubcontentModelMap;
+  }
 
   /** Loads the package information and, on Android or iOS, the device information; notifies once. */
   async initDeviceInfo(): Promise<void> {
@@ -209,6 +254,54 @@ export class Global {
 
   updateBannerUrl(url: string): void {
     this._bannerUrl = url;
+    this.notifyListeners();
+  }
+
+  // ---- records shared by many screens ----
+
+  saveCustomerModel(model: CustomerModel | null): void {
+    this._customerModel = model;
+    this.notifyListeners();
+  }
+
+  savePetModel(model: PetModel | null): void {
+    this._petModel = model;
+    this.notifyListeners();
+  }
+
+  savePetSkillModel(model: PetSkillModel | null): void {
+    this._petSkillModel = model;
+    this.notifyListeners();
+  }
+
+  updateTypeTwoMap(map: Map<string, TypeModel>): void {
+    this._typeTwoMap = map;
+    this.notifyListeners();
+  }
+
+  updateTypeAllList(list: TypeModel[]): void {
+    this._typeAllList = list;
+    this.notifyListeners();
+  }
+
+  /** Only notifies: the list itself is not kept. */
+  updateTypeTwoList(_list: TypeModel[]): void {
+    this.notifyListeners();
+  }
+
+  saveSystemSetSignDaysModelList(list: SystemSetSignDaysModel[]): void {
+    this._systemSetSignDaysModelList = list;
+    this.notifyListeners();
+  }
+
+  saveSystemReviveTimesSetModel(model: SystemReviveTimesSetModel | null): void {
+    this._systemReviveTimesSetModel = model;
+    this.notifyListeners();
+  }
+
+  /** Keeps `model` as the latest copy of its post, replacing an earlier one; a post without id has no slot. */
+  updatePubcontentModelMap(model: PubcontentModel): void {
+    if (model.id !== null) this._pubcontentModelMap.set(model.id, model);
     this.notifyListeners();
   }
 }
