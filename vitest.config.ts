@@ -6,6 +6,7 @@ import viteConfig from './vite.config.ts';
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    ssr: { resolve: { externalConditions: ['browser'] } },
     test: {
       projects: [
         {
@@ -24,6 +25,9 @@ export default mergeConfig(
           test: {
             name: 'dom',
             environment: 'jsdom',
+            // Ionic's React wrappers must load their browser builds, or events and element
+            // properties never reach the custom elements under jsdom.
+            server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
             include: ['src/**/*.test.tsx', 'packages/*/src/**/*.test.tsx'],
             setupFiles: ['src/testing/setup_dom.ts'],
             testTimeout: 20000,

@@ -13,18 +13,18 @@ const base = {
 
 describe('TabBarItem', () => {
   it.each([
-    ['a text', '打卡', 'calc(24 * var(--u))'],
-    ['an empty text', '', 'calc(30 * var(--u))'],
+    ['a text', '打卡', '24px'],
+    ['an empty text', '', '30px'],
   ])(
     'with an icon and %s draws the icon at its height over a 13-unit label',
     async (_label, text, iconHeight) => {
       render(<TabBarItem {...base} icon={dot} text={text} selected={false} />);
       const item = await screen.findByRole('button');
-      expect(item.style.height).toBe('calc(60 * var(--u))');
+      expect(item.style.height).toBe('60px');
       expect(screen.getByTestId('icon').parentElement!.style.height).toBe(iconHeight);
       const label = item.querySelector('.tab-bar-item__label') as HTMLElement;
       expect(label.textContent).toBe(text);
-      expect(label.style.fontSize).toBe('calc(13 * var(--u))');
+      expect(label.style.fontSize).toBe('13px');
     },
   );
 
@@ -39,10 +39,10 @@ describe('TabBarItem', () => {
     const onTap = vi.fn();
     render(<TabBarItem {...base} onTap={onTap} selected={false} />);
     const item = await screen.findByRole('button');
-    expect(item.style.height).toBe('calc(40 * var(--u))');
+    expect(item.style.height).toBe('40px');
     expect(item).toHaveTextContent(/^$/);
     expect((item.querySelector('.tab-bar-item__label') as HTMLElement).style.fontSize).toBe(
-      'calc(16 * var(--u))',
+      '16px',
     );
     await userEvent.click(item);
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { u } from '@/view/base/units';
 import './tab_bar_item.css';
 
 export interface TabBarItemProps {
@@ -37,8 +36,8 @@ export function TabBarItem({
       aria-current={selected ? 'page' : undefined}
       style={{
         width,
-        height: u(withIcon ? 60 : 40),
-        paddingTop: u(3),
+        height: withIcon ? 60 : 40,
+        paddingTop: 3,
         background: backgroundColor,
         color: colour,
       }}
@@ -48,17 +47,17 @@ export function TabBarItem({
         <>
           <span
             className="tab-bar-item__icon"
-            style={{ height: u(label === '' ? 30 : 24) }}
+            style={{ height: label === '' ? 30 : 24 }}
             aria-hidden="true"
           >
             {typeof icon === 'string' ? <IonIcon icon={icon} /> : icon}
           </span>
-          <span className="tab-bar-item__label" style={{ fontSize: u(13) }}>
+          <span className="tab-bar-item__label" style={{ fontSize: 13 }}>
             {label}
           </span>
         </>
       ) : (
-        <span className="tab-bar-item__label" style={{ fontSize: u(16) }}>
+        <span className="tab-bar-item__label" style={{ fontSize: 16 }}>
           {label}
         </span>
       )}
