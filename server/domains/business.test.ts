@@ -81,12 +81,15 @@ describe('the activity routes', () => {
     expect(counts).toEqual([...counts].sort((a: number, b: number) => b - a));
   });
 
-  it('writes the big id with every digit and the deposit as the number it is', async () => {
+  it('writes the big id with every digit, the deposit as the number it is and the publisher’s public profile', async () => {
     const text = (await signedCall(s.baseUrl, `${base}/details`, { id: BIG_ID })).text;
     expect(text).toContain(`"id":${BIG_ID},`);
     const real = await get('details', { id: ACTIVITY_IDS[2] });
     expect(real.data).toMatchObject({ deposit: 9.9, feeType: 0, statusDesc: '报名中' });
     expect(real.data.picpath.split(',')).toHaveLength(2);
+    // The publisher as others see them: a name, never the phone number.
+    expect(real.data.customer).toMatchObject({ nickname: USERS.reader.nickname });
+    expect(real.data.customer).not.toHaveProperty('mobnumber');
   });
 
   it('shows an activity under review to its publisher only', async () => {

@@ -2,6 +2,7 @@ import { seedPicture } from '../pictures';
 import { circleListJson, circles } from './common';
 import { ACTIVITY_IDS, BIG_ID, CIRCLES, NEW_ID_START, USERS } from './fixtures';
 import { defineTable, wireId, type Store } from './table';
+import { customerJsonById } from './users';
 import { endOfDayText, parseTimeText } from './activity_time';
 import { timeText } from './time_text';
 
@@ -489,16 +490,6 @@ export function hasType(store: Store, row: ActivityRow, typeId: string): boolean
   });
 }
 
-const USER_BY_ID = new Map<string, { id: string; nickname: string }>(
-  Object.values(USERS).map((u) => [u.id, u]),
-);
-
-/** A publisher as others may see them: no phone number, no balances. */
-function publisherJson(userId: string) {
-  const user = USER_BY_ID.get(userId);
-  return { id: wireId(userId), nickname: user?.nickname ?? null };
-}
-
 export function activityJson(store: Store, row: ActivityRow) {
   const firstCircle = circles(store).find((c) => c.id === row.momentIds[0]);
   return {
@@ -529,7 +520,10 @@ export function activityJson(store: Store, row: ActivityRow) {
     columnType: 1,
     columnTypeName: '挑战',
     revival: row.revival,
-    customer: row.publisherId ? publisherJson(row.publisherId) : null,
+    // A publisher whose account is gone still shows as a user, not as the platform.
+    customer: row.publisherId
+      ? (customerJsonById(store, row.publisherId) ?? { id: wireId(row.publisherId) })
+      : null,
     momentList: circleListJson(store, row.momentIds),
   };
 }
