@@ -30,6 +30,31 @@ export const settings = {
   locationWebKey: read('VITE_LOCATION_WEB_KEY', 'standin-location-key'),
   /** Upload host of the object store; empty means the stand-in's own upload endpoint. */
   uploadHost: read('VITE_UPLOAD_HOST', `${standIn}/upload`),
+  // Outside services. The defaults have the form of the real values but belong to no account. The
+  // WeChat application secret is deliberately not a setting: sharing needs none on the client, and a
+  // secret in the bundle is readable by anyone who has the app.
+  /** Location SDK key for Android (32 hexadecimal digits). */
+  locationAndroidKey: read('VITE_LOCATION_ANDROID_KEY', '0123456789abcdef0123456789abcdef'),
+  /** Location SDK key for iOS (32 hexadecimal digits). */
+  locationIosKey: read('VITE_LOCATION_IOS_KEY', 'fedcba9876543210fedcba9876543210'),
+  /** WeChat app id: "wx" and 16 hexadecimal digits. */
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0123456789abcdef'),
+  /** The universal link: an https address on the app's web host whose path ends in "/app/". */
+  universalLink: read('VITE_UNIVERSAL_LINK', 'https://localhost/app/'),
+  /** WeCom corp id of the customer-service account: "ww" and 16 hexadecimal digits. */
+  wecomCorpId: read('VITE_WECOM_CORP_ID', 'ww0123456789abcdef'),
+  /** Address of the customer-service chat. */
+  customerServiceUrl: read('VITE_CUSTOMER_SERVICE_URL', `${standIn}/h5/#/pages/service/index`),
+  /** Push application key (24 hexadecimal digits). */
+  pushAppKey: read('VITE_PUSH_APP_KEY', '0123456789abcdef01234567'),
+  /** QQ application id (10 decimal digits). */
+  qqAppId: read('VITE_QQ_APP_ID', '1000000000'),
+  /** QQ application key (16 letters and digits). */
+  qqAppKey: read('VITE_QQ_APP_KEY', 'StandInQqAppKey0'),
+  /** The app's id in the App Store, a decimal number as text. */
+  appStoreId: read('VITE_APP_STORE_ID', '1000000000'),
+  /** Where a browser is sent to get the app, in place of an app market. */
+  appDownloadPage: read('VITE_APP_DOWNLOAD_PAGE', `${standIn}/h5/#/`),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocationStandIn } from '../../../server/location_testing';
+import { locationServiceOver, reverseGeocodeCity } from './located';
+import { LocationErrorCode, PositionError, type Coordinates } from './types';
+
+const locationBase = vi.hoisted(() => ({ url: '' }));
+vi.mock('@/common/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/settings')>();
+  return {
+    settings: {
+      ...real.settings,
+      get locationBase() {
+        return locationBase.url;
+      },
+    },
+  };
+});
+
+const HANGZHOU: Coordinates = { longitude: 120.15507, latitude: 30.274084 };
+const FAR_AWAY: Coordinates = { longitude: 87.6, latitude: 43.8 };
+
+let standIn: Awaited<ReturnType<typeof startLocationStandIn>>;
+beforeAll(async () => {
+  standIn = await startLocationStandIn();
+  locationBase.url = standIn.baseUrl;
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+function agreed(position: () => Promise<Coordinates>) {
+  const service = locationServiceOver(position);
+  service.updatePrivacyShow(true, true);
+  service.updatePrivacyAgree(true);
+  return service;
+}
+
+describe('one location', () => {
+  it('is refused, without asking for a position, until the privacy statement and consent were declared', async () => {
+    const position = vi.fn(async () => HANGZHOU);
+    const service = locationServiceOver(position);
+    service.updatePrivacyShow(true, true);
+    await expect(service.locateOnce()).resolves.toMatchObject({
+      errorCode: LocationErrorCode.privacyNotAgreed,
+    });
+    expect(position).not.toHaveBeenCalled();
+  });
+
+  it('brings the coordinates with the city the web service gives for them', async () => {
+    await expect(agreed(async () => HANGZHOU).locateOnce()).resolves.toEqual({
+      errorCode: null,
+      city: '杭州市',
+      ...HANGZHOU,
+    });
+  });
+
+  it('brings an empty city where the web service knows none', async () => {
+    await expect(agreed(async () => FAR_AWAY).locateOnce()).resolves.toMatchObject({
+      errorCode: null,
+      city: '',
+    });
+  });
+
+  it.each([
+    [new PositionError('denied', true), LocationErrorCode.permissionDenied],
+    [new PositionError('no signal', false), LocationErrorCode.failed],
+    [new Error('broken'), LocationErrorCode.failed],
+  ])('reports %s as error code %i', async (error, code) => {
+    await expect(agreed(() => Promise.reject(error)).locateOnce()).resolves.toMatchObject({
+      errorCode: code,
+    });
+  });
+});
+
+describe('reverseGeocodeCity', () => {
+  it('answers null when the web service cannot be reached', async () => {
+    const saved = locationBase.url;
+    locationBase.url = 'http://127.0.0.1:9';
+    try {
+      await expect(reverseGeocodeCity(HANGZHOU.longitude, HANGZHOU.latitude)).resolves.toBeNull();
+    } finally {
+      locationBase.url = saved;
+    }
+  });
+});

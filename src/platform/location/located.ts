@@ -1,0 +1,76 @@
+import { settings } from '@/common/settings';
+import { readPlaceText } from '@/model/location_model';
+import { L, textOf } from '@/util/log/log_util';
+import { DioUtil } from '@/util/net/dio_util';
+import { decodeJson } from '@/util/net/json_decode';
+import {
+  LocationErrorCode,
+  PositionError,
+  type Coordinates,
+  type LocationResult,
+  type LocationService,
+} from './types';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The city of a point, by the location web service's reverse geocoding; the empty text when the
+ * service knows no city there, null when it could not be asked or answered nonsense.
+ */
+export async function reverseGeocodeCity(longitude: number, latitude: number): Promise<string | null> {
+  const res = await DioUtil.get(`${settings.locationBase}/v3/geocode/regeo`, {
+    key: settings.locationWebKey,
+    location: `${String(longitude)},${String(latitude)}`,
+  });
+  if (!res.success || !res.response) return null;
+  try {
+    const body = decodeJson(res.response.body);
+    const regeocode = isRecord(body) ? body.regeocode : null;
+    const component = isRecord(regeocode) ? regeocode.addressComponent : null;
+    if (!isRecord(component)) return null;
+    return readPlaceText(component, 'city') ?? '';
+  } catch (error) {
+    L.e(`reverse geocoding answered nonsense: ${textOf(error)}`);
+    return null;
+  }
+}
+
+/**
+ * A location service over a source of coordinates: it keeps the privacy declarations, refuses to
+ * locate before them, and asks the web service for the city, since no location SDK is linked to
+ * name it.
+ */
+export function locationServiceOver(position: () => Promise<Coordinates>): LocationService {
+  let shown = false;
+  let agreed = false;
+  return {
+    updatePrivacyShow(hasContains, hasShow) {
+      shown = hasContains && hasShow;
+    },
+    updatePrivacyAgree(hasAgree) {
+      agreed = hasAgree;
+    },
+    setApiKey() {
+      // Keys of a location SDK; the web service's key is a setting of its own.
+    },
+    async locateOnce(): Promise<LocationResult> {
+      if (!shown || !agreed) {
+        return { errorCode: LocationErrorCode.privacyNotAgreed, errorInfo: 'privacy not agreed' };
+      }
+      let at: Coordinates;
+      try {
+        at = await position();
+      } catch (error) {
+        const denied = error instanceof PositionError && error.denied;
+        return {
+          errorCode: denied ? LocationErrorCode.permissionDenied : LocationErrorCode.failed,
+          errorInfo: textOf(error),
+        };
+      }
+      const city = await reverseGeocodeCity(at.longitude, at.latitude);
+      return { errorCode: null, city: city ?? '', longitude: at.longitude, latitude: at.latitude };
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { appExit } from '@/platform/app_exit';
+import { browserAppExit } from '@/platform/app_exit/browser_app_exit';
+import { appUpgradePlatform } from '@/platform/app_upgrade';
+import { browserAppUpgrade } from '@/platform/app_upgrade/browser_app_upgrade';
+import { locationService } from '@/platform/location';
+import { browserLocation } from '@/platform/location/browser_location';
+import { pushService } from '@/platform/push';
+import { browserPush } from '@/platform/push/browser_push';
+import { shareService } from '@/platform/share';
+import { browserShare } from '@/platform/share/browser_share';
+import { checkUniversalLink, InvalidArgumentError, wechatService } from '@/platform/wechat';
+import { browserWechat } from '@/platform/wechat/browser_wechat';
+
+describe('outside services outside a device', () => {
+  it.each([
+    ['push', pushService, browserPush],
+    ['share', shareService, browserShare],
+    ['wechat', wechatService, browserWechat],
+    ['location', locationService, browserLocation],
+    ['app upgrade', appUpgradePlatform, browserAppUpgrade],
+    ['app exit', appExit, browserAppExit],
+  ] as const)('%s chooses the browser implementation, once', (_name, choose, browser) => {
+    expect(choose()).toBe(browser);
+    expect(choose()).toBe(choose());
+  });
+
+  it('answers as a browser can: no registration id, no client, no market', async () => {
+    await expect(browserPush.getRegistrationId()).resolves.toBe('');
+    await expect(browserShare.isClientInstalled(22)).resolves.toBe(false);
+    await expect(browserAppUpgrade.getInstallMarket()).resolves.toEqual([]);
+    await expect(browserAppUpgrade.getApkDownloadPath()).rejects.toThrow();
+  });
+});
+
+describe('checkUniversalLink', () => {
+  it.each([
+    [' https://app.example.test/app/ ', 'https://app.example.test/app/'],
+    ['https://app.example.test/app/', 'https://app.example.test/app/'],
+  ])('takes %j as %j', (link, expected) => {
+    expect(checkUniversalLink(link)).toBe(expected);
+  });
+
+  it.each(['', '   ', null, 'http://app.example.test/app/', 'app.example.test/app/'])(
+    'refuses %j',
+    (link) => {
+      expect(() => checkUniversalLink(link)).toThrow(InvalidArgumentError);
+    },
+  );
+});

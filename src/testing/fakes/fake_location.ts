@@ -1,0 +1,26 @@
+import type { LocationResult, LocationService } from '@/platform/location';
+import { recorder } from './recorder';
+
+/** A location service that records its calls and answers every location with `result`. */
+export function fakeLocation(
+  result: LocationResult = { errorCode: null, city: '杭州市', longitude: 120.15507, latitude: 30.274084 },
+) {
+  const rec = recorder();
+  const location = {
+    ...rec,
+    updatePrivacyShow(hasContains: boolean, hasShow: boolean) {
+      rec.record('updatePrivacyShow', hasContains, hasShow);
+    },
+    updatePrivacyAgree(hasAgree: boolean) {
+      rec.record('updatePrivacyAgree', hasAgree);
+    },
+    setApiKey(androidKey: string, iosKey: string) {
+      rec.record('setApiKey', androidKey, iosKey);
+    },
+    async locateOnce() {
+      rec.record('locateOnce');
+      return result;
+    },
+  } satisfies LocationService & ReturnType<typeof recorder>;
+  return location;
+}
