@@ -1,0 +1,59 @@
+import { Mutex } from 'async-mutex';
+import { Global } from '@/common/global';
+import { DBManage } from '@/db/db_manage';
+import type { Id } from '@/model/json_reader';
+import type { UserModel } from '@/model/user_model';
+
+// "UserTable" holds at most the one latest session. Sign-in, the start-up refresh and sign-out each
+// rewrite it and may overlap; one lock keeps every clear-then-insert whole, so that two writers never
+// leave two rows and a read never falls between a clear and its insert.
+const lock = new Mutex();
+let epoch = 0;
+
+const dao = () => DBManage.internal().userDao;
+
+export const sessionStore = {
+  /**
+   * Grows whenever a sign-in or a sign-out takes over the session. Work that began under an older
+   * value (a token refresh, the reloads after a sign-in) must not write its results any more.
+   */
+  get epoch(): number {
+    return epoch;
+  },
+
+  /** Marks a sign-in or sign-out taking over; yields the new value. */
+  takeOver(): number {
+    epoch += 1;
+    return epoch;
+  },
+
+  /** The stored session, or none when the table is empty. */
+  read(): Promise<UserModel | null> {
+    return lock.runExclusive(async () => (await dao().queryAll())?.[0] ?? null);
+  },
+
+  /** Makes `row` the only stored session. */
+  replace(row: UserModel): Promise<void> {
+    return lock.runExclusive(async () => {
+      await dao().clear();
+      await dao().insert(row);
+    });
+  },
+
+  clear(): Promise<void> {
+    return lock.runExclusive(() => dao().clear());
+  },
+};
+
+/** The signed-in user's id from the session row in `Global`, or none without a usable one. */
+export function signedInUserId(): Id | null {
+  const id = Global.getInstance().userModel?.attUserId ?? '';
+  return /^\d+$/.test(id) ? id : null;
+}
+
+/** The signed-in user's id; fails without a usable one. */
+export function requireSignedInUserId(): Id {
+  const userId = signedInUserId();
+  if (userId === null) throw new Error('the session row has no usable user id');
+  return userId;
+}
