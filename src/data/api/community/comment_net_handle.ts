@@ -1,8 +1,8 @@
 import { NetHandle } from '@/data/api/handle/net_handle';
-import { asRecord, asRecordPage } from '@/data/api/handle/answer';
+import { asRecordPage, asRecordPageWithTotal } from '@/data/api/handle/answer';
 import type { ResponseUtil } from '@/data/response_util';
 import { CommentModel } from '@/model/comment_model';
-import { readInt, type Id, type Json } from '@/model/json_reader';
+import type { Id } from '@/model/json_reader';
 
 // The comment requests. Pages are of 10. Key letter case differs between endpoints and is the
 // server's: "contentid" to add and list, "contentId" to reply, "commentId" to remove but "commentid"
@@ -29,15 +29,7 @@ export async function commentSelectReApi(
   const res = await NetHandle.getReturnList(`${base}/selectReCommentPage`, {
     data: { parentId, current, size: 10 },
   });
-  let total: number | null = null;
-  // Reading `total` through the record conversion makes a malformed one a failed answer like any other.
-  const checked = asRecord(res, (data: Json) => {
-    total = readInt(data, 'total');
-    return data;
-  });
-  const page = asRecordPage(checked, CommentModel.fromJson);
-  if (page.success) page.setTotal(total);
-  return page;
+  return asRecordPageWithTotal(res, CommentModel.fromJson);
 }
 
 export async function commentAddApi(contentid: Id, content: string): Promise<ResponseUtil> {

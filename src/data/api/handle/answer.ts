@@ -1,5 +1,5 @@
 import { ResponseUtil, NET_ERROR_CODE, NET_ERROR_MSG } from '@/data/response_util';
-import { asJsonObject, JsonFormatError, type Json } from '@/model/json_reader';
+import { asJsonObject, JsonFormatError, readInt, type Json } from '@/model/json_reader';
 
 // Conversions of a successful answer's `data` by answer kind. A `data` of the wrong shape, or a record
 // whose members have the wrong kinds, makes the whole answer a failure: no partial record or list
@@ -44,5 +44,28 @@ export function asRecordPage<T>(res: ResponseUtil, fromJson: FromJson<T>): Respo
     const page = asJsonObject(data, 'data');
     if (!('records' in page)) throw new JsonFormatError('data.records', 'array', undefined);
     return elements(page.records, 'data.records', fromJson);
+  });
+}
+
+/**
+ * A record page that also hands the page's "total" to the caller in `ResponseUtil.total`. The total
+ * is read with the records, so a page whose total is not an integer fails as a whole.
+ */
+export function asRecordPageWithTotal<T>(res: ResponseUtil, fromJson: FromJson<T>): ResponseUtil<T[]> {
+  let total: number | null = null;
+  const checked = convert(res, (data) => {
+    total = readInt(asJsonObject(data, 'data'), 'total');
+    return data;
+  });
+  const page = asRecordPage(checked, fromJson);
+  if (page.success && page.obj !== null) page.setTotal(total);
+  return page;
+}
+
+/** Answer kind "raw", checked: `data` of another kind fails like an unreadable answer. */
+export function asRaw<T>(res: ResponseUtil, isKind: (data: unknown) => data is T, what = 'data'): ResponseUtil<T> {
+  return convert(res, (data) => {
+    if (!isKind(data)) throw new JsonFormatError(what, 'the expected kind', data);
+    return data;
   });
 }

@@ -1,7 +1,7 @@
 import { NetHandle } from '@/data/api/handle/net_handle';
-import { asRecord, asRecordPage } from '@/data/api/handle/answer';
+import { asRecord, asRecordPageWithTotal } from '@/data/api/handle/answer';
 import type { ResponseUtil } from '@/data/response_util';
-import { readBool, readInt, type Id, type Json } from '@/model/json_reader';
+import { readBool, type Id, type Json } from '@/model/json_reader';
 import { MessageModel } from '@/model/message_model';
 
 // The signed-in user's messages and the unread flag.
@@ -16,15 +16,7 @@ export async function getMessageListByCustomerApi(
   const res = await NetHandle.getReturnList(`${base}/getMessageListByCustomer`, {
     data: { customerId, current, size: 10 },
   });
-  // The total is read first, so that a page whose total is not an integer fails as a whole.
-  let total: number | null = null;
-  const checked = asRecord(res, (page) => {
-    total = readInt(page, 'total');
-    return page;
-  });
-  const out = asRecordPage(checked, MessageModel.fromJson);
-  if (out.success && out.obj !== null) out.setTotal(total);
-  return out;
+  return asRecordPageWithTotal(res, MessageModel.fromJson);
 }
 
 /** The data of the unread check: "unread" is true while the user has unread messages. */

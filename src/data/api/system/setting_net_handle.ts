@@ -1,7 +1,7 @@
 import { Global } from '@/common/global';
 import { NetHandle } from '@/data/api/handle/net_handle';
-import { asRecordList } from '@/data/api/handle/answer';
-import { netFailure, type ResponseUtil } from '@/data/response_util';
+import { asRaw, asRecordList } from '@/data/api/handle/answer';
+import type { ResponseUtil } from '@/data/response_util';
 import { SystemSetModel } from '@/model/system_set_model';
 import { SystemSetSignDaysModel } from '@/model/system_set_sign_days_model';
 
@@ -21,16 +21,8 @@ export async function activeSignupDayApi(): Promise<ResponseUtil<SystemSetSignDa
   return asRecordList(res, SystemSetSignDaysModel.fromMap);
 }
 
-/**
- * A raw answer of the expected kind, as sent; any other kind fails like an unreadable answer, so
- * that a caller never takes a number for the token or a text for a day count.
- */
-function asRaw<T>(res: ResponseUtil, isKind: (data: unknown) => data is T): ResponseUtil<T> {
-  if (!res.success || res.obj === null || res.obj === undefined || isKind(res.obj))
-    return res as ResponseUtil<T>;
-  return netFailure<T>();
-}
-
+// Raw answers are checked for their kind, so a caller never takes a number for the token or a text
+// for a day count.
 const isText = (data: unknown): data is string => typeof data === 'string';
 const isInteger = (data: unknown): data is number => typeof data === 'number' && Number.isInteger(data);
 
