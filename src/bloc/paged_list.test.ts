@@ -115,4 +115,17 @@ describe('a paged list', () => {
     });
     expect(await paged.load()).toMatchObject({ list: [], code: 9999, msg: '网络异常' });
   });
+
+  it('drops an answer still on its way when the list is reset', async () => {
+    const { calls, paged } = list();
+    const first = paged.load('a');
+    calls[0].resolve(ok('1'));
+    await first;
+    const late = paged.load('a', true);
+    paged.reset();
+    calls[1].resolve(ok('previous user'));
+    await late;
+    expect(paged.map.list).toEqual([]);
+    expect(paged.page).toBe(1);
+  });
 });

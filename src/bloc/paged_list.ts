@@ -87,6 +87,20 @@ export class PagedList<T, A = void> {
     return refresh;
   }
 
+  /**
+   * Forgets the list (a sign-out): records, page and id go, and any answer still on its way is
+   * dropped, so nothing of the previous user comes back.
+   */
+  reset(): void {
+    this.generation++;
+    this.pendingMore = null;
+    this.pendingRefresh = null;
+    this.key = undefined;
+    this.records = [];
+    this.nextPage = 1;
+    this.publish(this.options.variant === 'everyAnswer' ? { list: [] } : {});
+  }
+
   /** Replaces the records shown (after a local change such as a deletion) and republishes. */
   update(change: (records: T[]) => T[]): void {
     this.records = change(this.records);
