@@ -19,6 +19,7 @@ import type { FansModel } from '@/model/fans_model';
 import type { FollowModel } from '@/model/follow_model';
 import type { Id } from '@/model/json_reader';
 import type { UserModel } from '@/model/user_model';
+import './participants';
 import { sessionStore, signedInUserId } from './session_store';
 import { confirmSignOut, signIn, type LoginLoading } from './sign_in';
 

@@ -5,6 +5,7 @@ import type { CustomerModel } from '@/model/customer_model';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { USERS } from '../../../server/store/fixtures';
 import { UserBloc } from './index';
+import { sessionDependent, type SessionDependents } from './session_dependents';
 
 const harness = await startBlocStandIn();
 const { bee, runner, reader } = USERS;
@@ -120,5 +121,17 @@ describe('the follow and fans lists', () => {
     await bloc.fansMoreListByUserId(true);
     expect(harness.sent).toEqual([]);
     expect(published()).toBeUndefined();
+  });
+});
+
+describe('the user bloc', () => {
+  it('brings along the blocs that a sign-in reloads, with their parts registered', () => {
+    const parts: (keyof SessionDependents)[] = [
+      'getDefaultPetByCustomer',
+      'planSignByStatusMoreList',
+      'recomPubcontentList',
+      'idolsContentMoreList',
+    ];
+    expect(parts.filter((name) => sessionDependent(name) === undefined)).toEqual([]);
   });
 });
