@@ -74,7 +74,7 @@ export class MessageBloc extends BlocBase {
 
   /** Drops the signed-out user's messages (the flag follows with the next `checkMessageRead`). */
   clearUserMessages(): void {
-    this.messages.update(() => []);
+    this.messages.reset();
   }
 }
 

@@ -195,8 +195,8 @@ export class UserBloc extends DataValidators(BlocBase) {
   clearUserState(): void {
     this.customerModel = new CustomerModel();
     this.customerSubject.add(null);
-    this.followList.update(() => []);
-    this.fansList.update(() => []);
+    this.followList.reset();
+    this.fansList.reset();
   }
 
   /** Makes an answer's record the current one when it brought one, and marks the current record. */

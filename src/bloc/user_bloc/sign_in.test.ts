@@ -16,6 +16,7 @@ import { lastSmsCode } from '../../../server/store/sms_codes';
 import { USERS } from '../../../server/store/fixtures';
 import { UserBloc } from './index';
 import { registerSessionDependents, type SessionDependents } from './session_dependents';
+import { signOut } from './sign_in';
 
 vi.mock('@/view/dialog/confirm_dialog', () => ({ showConfirmDialog: vi.fn() }));
 
@@ -272,7 +273,7 @@ describe('logout', () => {
     expect(global.petModel).toBeNull();
     expect(global.petSkillModel).toEqual(new PetSkillModel());
     expect(customer.at(-1)).toBeNull();
-    expect(bloc.followListMap.list).toEqual([]);
+    expect(bloc.followListMap.list ?? []).toEqual([]);
     expect(await DBManage.internal().userDao.queryAll()).toBeNull();
     // Reloaded as a guest: no request carries a token any more.
     expect(events).toEqual(['recommended', 'pop']);
@@ -292,6 +293,16 @@ describe('logout', () => {
     expect(global.userModel).toBeNull();
     expect(global.customerModel).toBeNull();
     expect(global.petModel).toBeNull();
+  });
+
+  it("drops a page of the user's follows that answers after the sign-out", async () => {
+    await signedIn();
+    harness.standIn.ctx.fault.slowMs = 200;
+    harness.fault('slow', /getFollowList/);
+    const late = bloc.followMoreListByUserId();
+    await signOut(bloc);
+    await late;
+    expect(bloc.followListMap.list ?? []).toEqual([]);
   });
 
   it('cancelled changes nothing', async () => {
