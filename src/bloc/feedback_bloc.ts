@@ -49,7 +49,7 @@ export class FeedbackBloc extends BlocBase {
 
   /** Forgets the feedback of the user who signed out. */
   clearUserFeedback(): void {
-    this.feedback.update(() => []);
+    this.feedback.reset();
   }
 
   /** Appends the pictures just picked, publishes the paths and returns the bloc's list. */

@@ -98,7 +98,8 @@ export class PagedList<T, A = void> {
     this.key = undefined;
     this.records = [];
     this.nextPage = 1;
-    this.publish(this.options.variant === 'everyAnswer' ? { list: [] } : {});
+    const hadList = this.options.variant === 'everyAnswer' || 'list' in this.current;
+    this.publish(hadList ? { list: this.records } : {});
   }
 
   /** Replaces the records shown (after a local change such as a deletion) and republishes. */

@@ -127,7 +127,7 @@ export class PlanSignBloc extends BlocBase {
 
   /** Forgets the plans and the chosen pictures of the user who signed out. */
   reset(): void {
-    for (const list of [this.all, ...Object.values(this.byStatus), this.rescue]) list.update(() => []);
+    for (const list of [this.all, ...Object.values(this.byStatus), this.rescue]) list.reset();
     this.imagePaths = [];
     this.publishPictures();
   }

@@ -209,7 +209,7 @@ export class PubcontentBloc extends BlocBase {
   /** Empties the lists that belong to the signed-in user, for a sign-out. */
   clearUserLists(): void {
     for (const list of [this.praised, this.collected, this.normalMine, this.reviewMine, this.idols])
-      list.update(() => []);
+      list.reset();
   }
 }
 

@@ -61,7 +61,7 @@ export class ReviveCouponBloc extends BlocBase {
 
   /** Forgets the coupons of the user who signed out. */
   reset(): void {
-    for (const list of [this.unused, this.used, this.expired]) list.update(() => []);
+    for (const list of [this.unused, this.used, this.expired]) list.reset();
   }
 }
 

@@ -77,7 +77,7 @@ export class WishBloc extends BlocBase {
 
   /** Forgets the wishes of the user who signed out. */
   clearUserWishes(): void {
-    this.own.update(() => []);
+    this.own.reset();
   }
 }
 

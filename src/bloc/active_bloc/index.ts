@@ -232,7 +232,7 @@ export class ActiveBloc extends DataValidators(BlocBase) {
   /** Forgets the lists of the user who signed out: their own, their joined and their published ones. */
   clearUserLists(): void {
     const { ownAll, ownReview, ownSign, ownOn, ownOver, part, byUser } = this.lists;
-    for (const list of [ownAll, ownReview, ownSign, ownOn, ownOver, part, byUser]) list.update(() => []);
+    for (const list of [ownAll, ownReview, ownSign, ownOn, ownOver, part, byUser]) list.reset();
   }
 
   // ---- sending -----------------------------------------------------------------------------------
