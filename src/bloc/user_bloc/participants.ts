@@ -1,5 +1,6 @@
 // The blocs that take part in a sign-in or a sign-out are loaded with the user bloc, so that their
 // parts are registered before the first sign-in, whichever screen the user happened to open first.
+import '@/bloc/active_bloc';
 import '@/bloc/pet_bloc';
 import '@/bloc/plan_sign_bloc';
 import '@/bloc/revive_coupon_bloc';

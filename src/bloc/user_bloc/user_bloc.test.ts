@@ -4,8 +4,8 @@ import { Global } from '@/common/global';
 import type { CustomerModel } from '@/model/customer_model';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { USERS } from '../../../server/store/fixtures';
+import { lastSmsCode } from '../../../server/store/sms_codes';
 import { UserBloc } from './index';
-import { sessionDependent, type SessionDependents } from './session_dependents';
 
 const harness = await startBlocStandIn();
 const { bee, runner, reader } = USERS;
@@ -124,14 +124,25 @@ describe('the follow and fans lists', () => {
   });
 });
 
-describe('the user bloc', () => {
-  it('brings along the blocs that a sign-in reloads, with their parts registered', () => {
-    const parts: (keyof SessionDependents)[] = [
-      'getDefaultPetByCustomer',
-      'planSignByStatusMoreList',
-      'recomPubcontentList',
-      'idolsContentMoreList',
-    ];
-    expect(parts.filter((name) => sessionDependent(name) === undefined)).toEqual([]);
+describe('a sign-in with the real blocs', () => {
+  it('reloads their lists for the new user', async () => {
+    global.saveUserModel(null);
+    await bloc.sms(bee.phone);
+    await bloc.login(bee.phone, lastSmsCode(harness.store, bee.phone)!, null);
+    const plans = '/api/v1/business/plan/process/byStatus';
+    expect(harness.paths().slice(2)).toEqual([
+      '/api/v1/customer/selectCustomerByID',
+      '/api/v1/pet/getDefaultPetByCustomer',
+      '/api/v1/my/myQuarnel',
+      '/api/v1/business/active/byCustomer',
+      '/api/v1/message/checkMessageRead',
+      ...Array<string>(6).fill(plans),
+      '/api/v1/community/pubcontent/selRecomPubcontentList',
+      '/api/v1/follow/getFollowList',
+      '/api/v1/community/pubcontent/listByFollow',
+    ]);
+    const states = harness.sent.filter((r) => r.path === plans).map((r) => r.params.status);
+    expect(states).toEqual([undefined, '5', '4', '1', '3', '0']);
+    expect(global.customerModel?.id).toBe(bee.id);
   });
 });
