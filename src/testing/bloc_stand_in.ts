@@ -3,6 +3,7 @@ import { Global } from '@/common/global';
 import { NetHandle } from '@/data/api/handle/net_handle';
 import { installSqlJsBackend } from '@/db/sqlite/sqljs_sqlite';
 import { UserModel } from '@/model/user_model';
+import { ToastUtil } from '@/view/toast';
 import type { FaultMode } from '../../server/faults';
 import { issueTokens } from '../../server/store/session';
 import { Store } from '../../server/store/table';
@@ -20,7 +21,7 @@ export interface BlocRequest {
 /**
  * For bloc tests: a stand-in on a free port that records what it was sent, with the app's request
  * layer pointed at it. Before each test the server's data is seeded afresh, the record is emptied,
- * faults are off, console prints are muted, transport toasts are dropped and a fresh local database
+ * faults are off, console prints are muted, toasts are dropped and a fresh local database
  * is installed.
  */
 export async function startBlocStandIn() {
@@ -52,6 +53,7 @@ export async function startBlocStandIn() {
     vi.spyOn(NetHandle, 'getBaseUrl').mockReturnValue(standIn.baseUrl);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     NetHandle.errorToast = { showError: () => {} };
+    vi.spyOn(ToastUtil, 'show').mockResolvedValue();
     installSqlJsBackend();
   });
   afterEach(() => vi.restoreAllMocks());
