@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailUrl, ogUrl, pictureUrl, scaleUrl } from './picture_url';
+import { detailUrl, firstPicture, listPictureUrl, ogUrl, pictureUrl, scaleUrl } from './picture_url';
 
 const stored = 'http://127.0.0.1:8090/static/activeImages/5c0e-1700000000000.jpg';
 
@@ -23,5 +23,24 @@ describe('picture addresses', () => {
     ['a bundled asset', 'assets/images/defaultpic.png', 'assets/images/defaultpic.png'],
   ])('leaves %s without a style', (_label, address, expected) => {
     expect(pictureUrl(address, '-detail')).toBe(expected);
+  });
+});
+
+describe('the picture of a list card', () => {
+  const other = 'http://127.0.0.1:8090/static/activeImages/77aa-1700000000001.jpg';
+  it.each([
+    ['one address', stored, `${stored}-scale`],
+    ['several addresses', `${stored},${other}`, stored],
+    ['several addresses, the first styled already', `${stored}-scale,${other}`, `${stored}-scale`],
+    ['no address', null, ''],
+    ['an empty field', '', ''],
+  ])('for %s is the scaled single picture or the first one as stored', (_label, field, expected) => {
+    expect(listPictureUrl(field)).toBe(expected);
+  });
+
+  it('takes the first address of a field, the whole field when it holds one', () => {
+    expect(firstPicture(`${stored},${other}`)).toBe(stored);
+    expect(firstPicture(stored)).toBe(stored);
+    expect(firstPicture(undefined)).toBe('');
   });
 });

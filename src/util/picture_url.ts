@@ -25,3 +25,19 @@ export const scaleUrl = (address: string | null | undefined): string => pictureU
 export const detailUrl = (address: string | null | undefined): string => pictureUrl(address, '-detail');
 /** The original, for the full-size viewer. */
 export const ogUrl = (address: string | null | undefined): string => pictureUrl(address, '-og');
+
+/** The first of the comma-joined addresses of a picture field, as stored ('' for none). */
+export function firstPicture(field: string | null | undefined): string {
+  const text = field ?? '';
+  const comma = text.indexOf(',');
+  return comma < 0 ? text : text.slice(0, comma);
+}
+
+/**
+ * The picture a list card shows for a picture field: a single address in its scaled copy; of several
+ * addresses the first one as stored, without a style.
+ */
+export function listPictureUrl(field: string | null | undefined): string {
+  const text = field ?? '';
+  return text.includes(',') ? firstPicture(text).trim() : scaleUrl(text);
+}
