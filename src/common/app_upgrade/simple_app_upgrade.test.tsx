@@ -86,7 +86,7 @@ describe('SimpleAppUpgradeWidget', () => {
     [false, true],
     [true, true],
   ])(
-    '"以后再说" closes the dialog when the row write fails: %s, and the page below when it is the agreement: %s',
+    '"以后再说" closes the dialog when the row write fails: %s, and never the agreement prompt below it: %s',
     async (writeFails, agreementPageOpened) => {
       const writeRecord = vi.fn(async () => {
         if (writeFails) throw new Error('database closed');
@@ -97,7 +97,7 @@ describe('SimpleAppUpgradeWidget', () => {
       await waitFor(() => expect(closeDialog).toHaveBeenCalledTimes(1));
       expect(writeRecord).toHaveBeenCalledWith(0);
       expect(onLater).toHaveBeenCalledTimes(1);
-      expect(environment.popPage).toHaveBeenCalledTimes(agreementPageOpened ? 1 : 0);
+      expect(environment.popPage).not.toHaveBeenCalled();
     },
   );
 

@@ -102,8 +102,9 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
     } catch (error) {
       logged('the later handler')(error);
     }
+    // Only the dialog closes: the changed-agreement prompt below it stays until the user answers it,
+    // so putting off an upgrade never skips the consent.
     props.closeDialog();
-    if (props.agreementPageOpened) env.popPage();
   };
 
   const downloadApk = async (url: string) => {
