@@ -1,0 +1,1 @@
+export { PeluCountrySelector, type PeluCountrySelectorProps } from './pelu_country_selector';
