@@ -74,7 +74,10 @@ describe('PeluCountryListPage', () => {
   });
 
   it('draws the star first in the index bar without favourites, and a jump does not fail', () => {
-    const { list } = open('US', []);
+    const elements = codes.map((r) => PeluCountryCodeItem.fromJson(r));
+    const us = elements.find((e) => e.code === 'US')!;
+    const view = render(<PeluCountryListPage selectedItem={us} elements={elements} onClose={() => {}} />);
+    const list = () => view.container.querySelector('.pcs-list') as HTMLDivElement;
     const index = screen.getByRole('navigation');
     fireEvent.click(within(index).getByLabelText('favorite'));
     fireEvent.click(within(index).getByLabelText('A'));

@@ -41,6 +41,9 @@ interface Config {
   generation: number;
 }
 
+// One empty list, so that a page opened without favourites does not see a new one every render.
+const NO_FAVORITES: PeluCountryCodeItem[] = [];
+
 const isWhite = (color: string) => ['#fff', '#ffffff', 'white', 'rgb(255, 255, 255)'].includes(color.toLowerCase());
 
 function hideKeyboard(): void {
@@ -52,7 +55,7 @@ function hideKeyboard(): void {
 export function PeluCountryListPage({
   selectedItem,
   elements,
-  favoriteElements = [],
+  favoriteElements = NO_FAVORITES,
   barTheme,
   listTheme,
   indexTheme,
