@@ -95,16 +95,16 @@ describe('liking a post', () => {
   });
 
   it.each([
-    ['refused by the server, with its message', refused('内容审核中'), ['内容审核中']],
+    ['refused by the server', refused('内容审核中')],
     // The request layer has shown its own toast for those.
-    ['lost in transport, without a second toast', netFailure(), []],
-  ])('rolls back a like %s', async (_case, failure, expectedToasts) => {
+    ['lost in transport', netFailure()],
+  ])('rolls back a like %s without a message', async (_case, failure) => {
     const p = post();
     const done = togglePostLike(p);
     await answer(failure);
     expect(await done).toEqual({ on: false, ok: false });
     expect(shown(p)).toEqual({ isLike: 0, praisenumber: 5 });
-    expect(toasts).toEqual(expectedToasts);
+    expect(toasts).toEqual([]);
   });
 
   it.each([
@@ -209,6 +209,21 @@ describe('collecting a post', () => {
     expect(toasts).toEqual(['收藏成功']);
   });
 
+  it.each([
+    ['a refused collection shows the server message', 0, 'collect', refused('收藏失败'), ['收藏失败']],
+    // The request layer has shown its own toast for a failure in transport.
+    ['a collection lost in transport shows no second message', 0, 'collect', netFailure(), []],
+    ['a refused uncollection shows nothing', 1, 'uncollect', refused('取消失败'), []],
+  ])('rolls back: %s', async (_case, isCollect, request, failure, expectedToasts) => {
+    const p = post({ isCollect });
+    const done = togglePostCollect(p);
+    expect(fake.calls.map((c) => c.name)).toEqual([request]);
+    await answer(failure);
+    expect(await done).toEqual({ on: isCollect === 1, ok: false });
+    expect(postOf(p.id)).toMatchObject({ isCollect, collectnumber: 2 });
+    expect(toasts).toEqual(expectedToasts);
+  });
+
   it('keeps likes and collections of one post apart', async () => {
     const p = post();
     void togglePostLike(p);
@@ -259,7 +274,7 @@ describe('the shared copy of a post', () => {
 });
 
 describe('following a user', () => {
-  it('shows the follow on every post of the author and rolls it back when refused', async () => {
+  it('shows the follow on every post of the author and rolls it back silently when refused', async () => {
     const [a, b] = [
       post({ customer: author('77'), isFollow: 0 }),
       post({ customer: author('77'), isFollow: 0 }),
@@ -272,7 +287,8 @@ describe('following a user', () => {
     await answer(refused('不能关注自己'));
     expect(await done).toEqual({ on: false, ok: false });
     expect([postOf(a.id)?.isFollow, postOf(b.id)?.isFollow, followOf('77')]).toEqual([0, 0, false]);
-    expect(toasts).toEqual(['不能关注自己']);
+    // A refused follow changes nothing and says nothing.
+    expect(toasts).toEqual([]);
   });
 
   it('takes the follow flag of the newest server copy for all posts of the author', () => {

@@ -6,7 +6,7 @@ import {
   unCollectContentByIDApi,
   unPraiseContentByIDApi,
 } from '@/data/api/community/pub_content_net_handle';
-import type { ResponseUtil } from '@/data/response_util';
+import { NET_ERROR_CODE, type ResponseUtil } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
 import { PubcontentModel } from '@/model/pubcontent_model';
 import { ToastUtil } from '@/view/toast';
@@ -65,7 +65,7 @@ function write(id: Id): void {
 function flagQueue(
   key: 'like' | 'collect',
   send: (id: Id, on: boolean) => Promise<ResponseUtil<unknown>>,
-  accepted?: (on: boolean, res: ResponseUtil<unknown>) => void,
+  answered?: (on: boolean, res: ResponseUtil<unknown>) => void,
 ): ToggleQueue {
   return new ToggleQueue({
     send,
@@ -75,17 +75,20 @@ function flagQueue(
       slot[key] = on;
       write(id);
     },
-    accepted: (_id, on, res) => accepted?.(on, res),
+    accepted: (_id, on, res) => answered?.(on, res),
+    refused: (_id, on, res) => answered?.(on, res),
   });
 }
 
+// A like, an unlike and an uncollection roll back without a word when they fail.
 const likes = flagQueue('like', (id, on) => (on ? praiseContentByIDApi(id) : unPraiseContentByIDApi(id)));
 const collections = flagQueue(
   'collect',
   (id, on) => (on ? collectContentByIDApi(id) : unCollectContentByIDApi(id)),
-  // The server confirms a collection with a message of its own; an uncollection goes without one.
+  // A collection shows the server's message whatever the outcome, except for a failure in transport,
+  // for which the request layer has shown its own toast.
   (on, res) => {
-    if (on) void ToastUtil.show(res.msg);
+    if (on && (res.success || res.code !== NET_ERROR_CODE)) void ToastUtil.show(res.msg);
   },
 );
 

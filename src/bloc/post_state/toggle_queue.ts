@@ -1,5 +1,4 @@
-import { NET_ERROR_CODE, netFailure, type ResponseUtil } from '@/data/response_util';
-import { ToastUtil } from '@/view/toast';
+import { netFailure, type ResponseUtil } from '@/data/response_util';
 
 /** How a run of taps ended: the flag the server confirmed, and whether it is the one last asked for. */
 export interface ToggleOutcome {
@@ -14,6 +13,8 @@ export interface ToggleQueueOptions {
   show(key: string, on: boolean): void;
   /** Told of every request the server accepted. */
   accepted?(key: string, on: boolean, res: ResponseUtil<unknown>): void;
+  /** Told of every request that failed (refused, or lost in transport). */
+  refused?(key: string, on: boolean, res: ResponseUtil<unknown>): void;
 }
 
 interface Channel {
@@ -30,7 +31,8 @@ interface Channel {
  * One small queue per entity for one on/off action (a like, a collection, a follow). A tap shows its
  * flag at once; while a request is under way, later taps only replace what is to be sent next, so a
  * burst of taps sends at most two requests. When the requests have settled the confirmed flag is
- * written back: after a failure that is the rollback, with the server's message as a toast.
+ * written back: after a failure that is the rollback. Whether a failure shows a message is the action's
+ * own choice (`refused`): most roll back silently.
  */
 export class ToggleQueue {
   private readonly channels = new Map<string, Channel>();
@@ -66,25 +68,21 @@ export class ToggleQueue {
   }
 
   private async drain(key: string, channel: Channel): Promise<ToggleOutcome> {
-    let failure: ResponseUtil<unknown> | null = null;
     do {
       channel.tapped = false;
       const target = channel.wanted;
       const res = await this.sendSafely(key, target);
       if (res.success) {
         channel.confirmed = target;
-        failure = null;
         this.options.accepted?.(key, target, res);
       } else {
-        failure = res;
+        this.options.refused?.(key, target, res);
       }
       // A failed request is sent again only when the user tapped after it went out.
     } while (channel.tapped && channel.wanted !== channel.confirmed);
     this.channels.delete(key);
     const ok = channel.wanted === channel.confirmed;
     this.options.show(key, channel.confirmed);
-    // The request layer has already shown its own toast for a failure in transport.
-    if (!ok && failure && failure.code !== NET_ERROR_CODE) void ToastUtil.show(failure.msg);
     return { on: channel.confirmed, ok };
   }
 
