@@ -9,11 +9,14 @@ import '@/view/base/theme.css';
 import { BuildType, Global } from '@/common/global';
 import { GlobalProvider } from '@/common/global_provider';
 import { MainPage } from '@/main_page';
+import { systemUi } from '@/platform/system_ui';
 
 // The entry: global state for the release build type, then the frame under the provider that hands
 // Global to every screen. Nothing here waits.
 setupIonicReact({ mode: 'ios', animated: true });
 const global = Global.getInstance({ type: BuildType.PROD });
+void systemUi().makeStatusBarTransparent();
+void systemUi().lockPortrait();
 
 createRoot(document.getElementById('root')!).render(
   <GlobalProvider global={global}>

@@ -4,7 +4,7 @@ import { openAppDatabase } from '@/db/db_manage';
 import { registerOutsideServices } from '@/common/outside_services';
 import { NavigatorUtil, navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
-import { installBrowserBack } from '@/util/router/back_handler';
+import { installBrowserBack, installDeviceBack } from '@/util/router/back_handler';
 import { appRoutes, firstPage } from '@/routes';
 
 let started = false;
@@ -21,6 +21,7 @@ function startFrame(): void {
   for (const [name, build] of Object.entries(appRoutes)) NavigatorUtil.registerRoute(name, build);
   navigatorStack.reset(firstPage());
   installBrowserBack();
+  installDeviceBack();
 }
 
 /** The application frame: the page stack inside Ionic's app, built once. */

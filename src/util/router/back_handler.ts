@@ -1,4 +1,5 @@
 import { navigatorStack } from './navigator_util';
+import { systemUi } from '@/platform/system_ui';
 
 // Android's back button and the browser's back go through one handler: the top overlay first, then
 // the top page (unless it refuses).
@@ -77,4 +78,13 @@ export function installBrowserBack(win: Window = window): void {
     if (navigatorStack.canPop()) arm();
   });
   arm();
+}
+
+/** Android's back button: the same handler; with nothing left to close the app goes to the background. */
+export function installDeviceBack(): void {
+  void systemUi().onBackButton(() => {
+    void handleBack().then((used) => {
+      if (!used) void systemUi().leaveApp();
+    });
+  });
 }

@@ -1,0 +1,66 @@
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handleBack, registerOverlay } from './back_handler';
+import { navigatorStack } from './navigator_util';
+
+/** Stands in for an Ionic overlay element as the back handler sees it. */
+function overlay(tag: string, attributes: Record<string, string> = {}) {
+  const el = document.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+  el.dismiss = vi.fn(async () => {
+    el.remove();
+    return true;
+  });
+  for (const [k, v] of Object.entries(attributes)) el.setAttribute(k, v);
+  document.body.appendChild(el);
+  return el;
+}
+
+function pages(...names: string[]) {
+  navigatorStack.reset(createElement('p', null, names[0]), names[0]);
+  for (const n of names.slice(1)) void navigatorStack.push(createElement('p', null, n), n);
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('one back gesture', () => {
+  it('closes the top overlay before the page, then the page', async () => {
+    pages('/HomePage', '/Detail');
+    const sheet = overlay('ion-action-sheet');
+    const alert = overlay('ion-alert');
+    expect(await handleBack()).toBe(true);
+    expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'back');
+    expect(sheet.dismiss).not.toHaveBeenCalled();
+    expect(navigatorStack.top!.name).toBe('/Detail');
+    await handleBack();
+    await handleBack();
+    expect(navigatorStack.top!.name).toBe('/HomePage');
+  });
+
+  it.each([
+    ['a loading dialog', () => overlay('ion-loading')],
+    ['a dialog that refuses back', () => overlay('ion-alert', { 'data-no-back': '' })],
+  ])('leaves %s and the page below it alone', async (_label, open) => {
+    pages('/HomePage', '/Form');
+    const el = open();
+    expect(await handleBack()).toBe(true);
+    expect(el.dismiss).not.toHaveBeenCalled();
+    expect(navigatorStack.top!.name).toBe('/Form');
+  });
+
+  it('closes an overlay of our own before the page', async () => {
+    pages('/HomePage', '/Picker');
+    const close = vi.fn();
+    const unregister = registerOverlay(close);
+    expect(await handleBack()).toBe(true);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(navigatorStack.top!.name).toBe('/Picker');
+    unregister();
+  });
+
+  it('has nothing to close on the first page', async () => {
+    pages('/HomePage');
+    expect(await handleBack()).toBe(false);
+  });
+});
