@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import type { ActiveModel } from '@/model/active_model';
+import { listPictureUrl } from '@/util/picture_url';
+import { openActiveDetail } from '../active_circle/active_routes';
+import { ActivePicture } from '../active_circle/active_picture';
+import { hotPictureRatio } from './layout';
+
+export const HOT_ICON = 'assets/images/myhdtb1.png';
+
+/** The hot grid's header. */
+export function HotHeader() {
+  return (
+    <header className="section-header section-header--hot">
+      <img className="section-header__icon" src={HOT_ICON} alt="" />
+      <span className="section-header__title section-header__title--orange">蜜友活动热推</span>
+    </header>
+  );
+}
+
+/**
+ * One hot activity: its picture, laid out for half the screen less 36 units and as tall as its ratio
+ * allows, over its title; the whole card opens the activity. The title is cut with an ellipsis for a
+ * user whose profile is loaded and fades out otherwise.
+ */
+export const HotCard = memo(function HotCard({ active, profile }: { active: ActiveModel; profile: boolean }) {
+  const r = hotPictureRatio(active.ratio, profile);
+  return (
+    <button type="button" className="hot-card" onClick={() => openActiveDetail(active.id)}>
+      {active.picpath ? (
+        <ActivePicture
+          className="hot-card__picture"
+          src={listPictureUrl(active.picpath)}
+          height={`calc(var(--hot-base) * ${r})`}
+          radius={3}
+        />
+      ) : null}
+      {active.title ? (
+        <span className={`hot-card__title hot-card__title--${profile ? 'ellipsis' : 'fade'}`}>
+          {active.title}
+        </span>
+      ) : null}
+    </button>
+  );
+});

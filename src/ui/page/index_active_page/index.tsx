@@ -1,0 +1,204 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { activeBloc } from '@/bloc/active_bloc';
+import { circleBloc } from '@/bloc/circle_bloc';
+import type { ListMap } from '@/bloc/paged_list';
+import { typeBloc } from '@/bloc/type_bloc';
+import { useStream } from '@/bloc/use_stream';
+import { useGlobalInstance } from '@/common/global_provider';
+import { NET_ERROR_CODE, NET_ERROR_MSG } from '@/data/response_util';
+import type { ActiveModel } from '@/model/active_model';
+import { FOOTER_LOADED_TEXT, ListPage } from '@/ui/widget/list_page';
+import { u } from '@/view/base/units';
+import { openSearch } from '../active_circle/active_routes';
+import { BannerRegion } from './banner_region';
+import { HotCard, HotHeader } from './hot_card';
+import { holdsProfile, hotCardRatio } from './layout';
+import { FIRST_LOAD, REFRESH, runSteps, tabSteps, type TabStep } from './load_sequences';
+import { OfficialStrip } from './official_strip';
+import { RegionHint } from './region_states';
+import { CircleCard, EMPTY_SEAT_TEXT, LatestCard } from './top_cards';
+import { TypeGrid } from './type_grid';
+import './index_active_page.css';
+
+/**
+ * The map a region shows: the published one, or a failure in transport when its load threw before
+ * anything was published, so that no region waits for an answer that will never come.
+ */
+export function shownMap<T>(map: ListMap<T> | undefined, threw: boolean): ListMap<T> | undefined {
+  if (!threw || (map && map.code !== undefined && map.code !== null)) return map;
+  return { list: [], code: NET_ERROR_CODE, msg: NET_ERROR_MSG };
+}
+
+const MemoTypeGrid = memo(TypeGrid);
+const MemoLatestCard = memo(LatestCard);
+const MemoCircleCard = memo(CircleCard);
+const MemoOfficialStrip = memo(OfficialStrip);
+const MemoBannerRegion = memo(BannerRegion);
+
+/** Turns the bar at the top white once the banner has scrolled away under it. */
+function usePinnedBar(
+  page: React.RefObject<HTMLDivElement | null>,
+  edge: React.RefObject<HTMLDivElement | null>,
+) {
+  const [pinned, setPinned] = useState(false);
+  useEffect(() => {
+    const content = page.current?.querySelector('ion-content') as HTMLIonContentElement | null;
+    const sentinel = edge.current;
+    if (!content || !sentinel || typeof IntersectionObserver === 'undefined') return;
+    let observer: IntersectionObserver | null = null;
+    let cancelled = false;
+    void Promise.resolve(content.getScrollElement?.())
+      .catch(() => null)
+      .then((root) => {
+        if (cancelled) return;
+        const bar = page.current?.querySelector('.index-active-page__bar') as HTMLElement | null;
+        const barHeight = bar?.offsetHeight ?? 56;
+        observer = new IntersectionObserver(
+          ([entry]) => {
+            if (entry)
+              setPinned(
+                !entry.isIntersecting &&
+                  entry.boundingClientRect.top < (entry.rootBounds?.top ?? 0) + barHeight,
+              );
+          },
+          { root: root ?? null, rootMargin: `-${barHeight}px 0px 0px 0px` },
+        );
+        observer.observe(sentinel);
+      });
+    return () => {
+      cancelled = true;
+      observer?.disconnect();
+    };
+  }, [page, edge]);
+  return pinned;
+}
+
+/**
+ * The activity tab: the banner carousel in the header with the search bar over it, then the circle
+ * types, the latest activities beside the recommended circles, the official selection and the endless
+ * grid of hot activities. The first load runs once per life of the tab; a pull, and the retry of a
+ * failed region, refresh all but the search history and the circles. One sequence runs at a time: a
+ * pull while one runs waits for it.
+ */
+export function IndexActivePage() {
+  const global = useGlobalInstance();
+  const profile = useSyncExternalStore(global.subscribe, () => holdsProfile(global));
+  const [threw, setThrew] = useState<ReadonlySet<TabStep>>(() => new Set());
+  const alive = useRef(false);
+  const running = useRef<Promise<unknown> | null>(null);
+
+  const onStep = useCallback((step: TabStep, didThrow: boolean) => {
+    if (!alive.current) return;
+    setThrew((set) => {
+      if (set.has(step) === didThrow) return set;
+      const next = new Set(set);
+      if (didThrow) next.add(step);
+      else next.delete(step);
+      return next;
+    });
+  }, []);
+
+  const run = useCallback(
+    (order: readonly TabStep[]) => {
+      running.current ??= runSteps(order, tabSteps, onStep).finally(() => {
+        running.current = null;
+      });
+      return running.current;
+    },
+    [onStep],
+  );
+  const refresh = useCallback(() => run(REFRESH), [run]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      void run(FIRST_LOAD);
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [run]);
+
+  const typesMap = useStream(typeBloc.typeOneListStream, typeBloc.typeOneListMap);
+  const latestMap = useStream(activeBloc.activeLatestIsFirstStream, activeBloc.activeLatestIsFirstMap);
+  const circlesMap = useStream(circleBloc.recomCircleListStream, circleBloc.recomCircleListMap);
+  const officialMap = useStream(activeBloc.activeFineIsFirstStream, activeBloc.activeFineIsFirstMap);
+  const hotMap = useStream(activeBloc.hotUserActiveMoreListStream, activeBloc.hotUserActiveMoreListMap);
+
+  const types = useMemo(() => shownMap(typesMap, threw.has('types')), [typesMap, threw]);
+  const latest = useMemo(() => shownMap(latestMap, threw.has('latest')), [latestMap, threw]);
+  const circles = useMemo(() => shownMap(circlesMap, threw.has('circles')), [circlesMap, threw]);
+  const official = useMemo(() => shownMap(officialMap, threw.has('official')), [officialMap, threw]);
+  const hot = useMemo(() => shownMap(hotMap, threw.has('hot')), [hotMap, threw]);
+
+  const page = useRef<HTMLDivElement | null>(null);
+  const bannerEdge = useRef<HTMLDivElement | null>(null);
+  const pinned = usePinnedBar(page, bannerEdge);
+
+  const header = (
+    <div className="index-active-header">
+      <div className="index-active-header__banner">
+        <MemoBannerRegion />
+        <div ref={bannerEdge} className="index-active-header__edge" />
+      </div>
+      <div className="grey-band" style={{ height: u(10) }} />
+      <MemoTypeGrid map={types} onRetry={refresh} />
+      <div className="white-gap" style={{ height: u(20) }} />
+      <div className="top-cards">
+        <MemoLatestCard map={latest} />
+        <MemoCircleCard map={circles} />
+      </div>
+      <div className="grey-band" style={{ height: u(20) }} />
+      <MemoOfficialStrip map={official} onRetry={refresh} />
+      <div className="grey-band" style={{ height: u(20) }} />
+      <HotHeader />
+    </div>
+  );
+
+  const renderItem = useCallback(
+    (active: ActiveModel) => <HotCard active={active} profile={profile} />,
+    [profile],
+  );
+  const ratioOf = useCallback((active: ActiveModel) => hotCardRatio(active, profile), [profile]);
+  const onRefresh = useCallback(() => {
+    console.log('首次加载');
+    return refresh();
+  }, [refresh]);
+  const onLoadMore = useCallback(() => {
+    console.log('开始加载更多');
+    return activeBloc.hotUserActiveMoreList({ loadMore: true });
+  }, []);
+
+  return (
+    <div ref={page} className="index-active-page">
+      <ListPage<ActiveModel>
+        className="index-active-list"
+        map={hot}
+        loadOnMount={false}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        keyOf={(a) => a.id ?? ''}
+        renderItem={renderItem}
+        emptyText={EMPTY_SEAT_TEXT}
+        renderEmpty={() => <RegionHint text={EMPTY_SEAT_TEXT} />}
+        loadedText={FOOTER_LOADED_TEXT}
+        header={header}
+        layout="masonry"
+        ratioOf={ratioOf}
+        itemExtent="260px"
+      />
+      <div
+        className={`index-active-page__bar${pinned ? ' index-active-page__bar--pinned' : ''}`}
+        aria-hidden="true"
+      />
+      <button type="button" className="index-active-search" onClick={openSearch}>
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <span>圈子 ｜ 活动 ｜ 点滴</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { Global } from '@/common/global';
+
+// Sizes and rules of the activity tab's regions that do not depend on the browser.
+
+/** Types per row of the type grid's column-major layout. */
+const TYPES_PER_ROW = 5;
+
+/**
+ * Rows of the type grid: a row per five types, the rest dropped, and at least one row so that even
+ * fewer than five types show.
+ */
+export function typeGridRows(count: number): number {
+  return Math.max(1, Math.floor(count / TYPES_PER_ROW));
+}
+
+/**
+ * The type grid's columns, filled from top to bottom and then left to right (the first column holds
+ * the first `rows` types).
+ */
+export function typeGridColumns<T>(types: readonly T[], rows: number): T[][] {
+  const columns: T[][] = [];
+  for (let i = 0; i < types.length; i += rows) columns.push(types.slice(i, i + rows));
+  return columns;
+}
+
+/** Whether Global holds the signed-in user's profile with its id. */
+export function holdsProfile(global: Global = Global.getInstance()): boolean {
+  const id = global.customerModel?.id;
+  return id !== null && id !== undefined && String(id) !== '';
+}
+
+/** The floor of a card picture's height over width. */
+export const RATIO_FLOOR = 0.8;
+
+/**
+ * The height over width of a hot card's picture: the activity's ratio (1 without one), at least 0.8
+ * and at most 1.7 with a profile held, 1.6 without.
+ */
+export function hotPictureRatio(ratio: number | null | undefined, profile: boolean): number {
+  const r = typeof ratio === 'number' && Number.isFinite(ratio) ? ratio : 1;
+  const ceiling = profile ? 1.7 : 1.6;
+  return Math.min(ceiling, Math.max(RATIO_FLOOR, r));
+}
+
+/** The width a hot card's picture is laid out for, in design units: half the screen less 36 units. */
+export const HOT_BASE_UNITS = (1080 - 36) / 2;
+/** The title line under a hot card's picture, in design units. */
+export const HOT_TITLE_UNITS = 40 * 1.4 + 30;
+
+/**
+ * A hot card's height over the picture width, which places it in the shorter column: the picture
+ * when it has one, and the title line when it has one.
+ */
+export function hotCardRatio(
+  active: { picpath?: string | null; title?: string | null; ratio?: number | null },
+  profile: boolean,
+): number {
+  const picture = active.picpath ? hotPictureRatio(active.ratio, profile) : 0;
+  const title = active.title ? HOT_TITLE_UNITS / HOT_BASE_UNITS : 0;
+  return picture + title;
+}

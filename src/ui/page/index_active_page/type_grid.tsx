@@ -1,0 +1,63 @@
+import type { ListMap } from '@/bloc/paged_list';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import type { TypeModel } from '@/model/type_model';
+import { u } from '@/view/base/units';
+import { openTypeTwoFirst } from '../active_circle/active_routes';
+import { ActivePicture } from '../active_circle/active_picture';
+import { typeGridColumns, typeGridRows } from './layout';
+
+const SUCCESS = 200;
+/** The grid's height: the area's 370 units less the 20 free at its top. */
+const GRID_UNITS = 350;
+/** A cell's height over its width. */
+const CELL_RATIO = 0.83;
+
+function TypeCell({ type, list, height }: { type: TypeModel; list: TypeModel[]; height: number }) {
+  const open = () => {
+    if (type.id !== null) openTypeTwoFirst({ id: type.id, type: type.type ?? '', list });
+  };
+  return (
+    <button
+      type="button"
+      className="type-cell"
+      style={{ height: u(height), width: u(height / CELL_RATIO) }}
+      onClick={open}
+    >
+      <ActivePicture className="type-cell__icon" src={type.icon ?? ''} height={u(80)} />
+      <span className="type-cell__name">{type.type}</span>
+    </button>
+  );
+}
+
+/**
+ * The first-level circle types under the banner, in a grid that scrolls sideways: a row per five
+ * types (at least one), filled column by column. A published failure shows the failed-load body,
+ * whose retry refreshes the tab.
+ */
+export function TypeGrid({ map, onRetry }: { map: ListMap<TypeModel> | undefined; onRetry: () => unknown }) {
+  if (!map || map.code === undefined || map.code === null)
+    return <div className="type-region" style={{ height: u(378) }} />;
+  if (map.code !== SUCCESS)
+    return (
+      <div className="type-region type-region--failed" style={{ height: u(378) }}>
+        <DioErrorInfoPage key={`${map.code}:${map.msg}`} code={map.code} msg={map.msg} onRetry={onRetry} />
+      </div>
+    );
+  const list = map.list ?? [];
+  if (list.length === 0) return <div className="type-region" style={{ height: u(310) }} />;
+  const rows = typeGridRows(list.length);
+  const cellHeight = GRID_UNITS / rows;
+  return (
+    <div className="type-region type-region--grid" aria-label="圈子分类">
+      <div className="type-grid">
+        {typeGridColumns(list, rows).map((column, c) => (
+          <div key={c} className="type-grid__column">
+            {column.map((type, r) => (
+              <TypeCell key={type.id ?? `${c}:${r}`} type={type} list={list} height={cellHeight} />
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

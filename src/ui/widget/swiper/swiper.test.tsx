@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import { AutoplayTimer, loopCopies, Swiper, type SwiperProps } from './index';
+
+const page = (i: number) => <div data-testid="page">第{i + 1}页</div>;
+
+function carousel(change: Partial<SwiperProps> = {}) {
+  const onIndexChanged = vi.fn<(index: number) => void>();
+  const props: SwiperProps = { itemBuilder: page, itemCount: 3, autoplay: true, onIndexChanged, ...change };
+  const view = render(<Swiper {...props} />);
+  const instance = () =>
+    (view.container.querySelector('.swiper') as (HTMLElement & { swiper?: SwiperInstance }) | null)?.swiper;
+  return { ...view, props, onIndexChanged, instance };
+}
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** Lets one page's slide end, as the browser reports a finished transition. */
+const settle = (container: HTMLElement) =>
+  act(() => {
+    container.querySelector('.swiper-wrapper')?.dispatchEvent(new Event('transitionend'));
+  });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the carousel', () => {
+  it('draws nothing and starts no timer without pages', async () => {
+    const { container, onIndexChanged } = carousel({ itemCount: 0, pagination: dots });
+    await wait(10_000);
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(screen.queryAllByTestId('page')).toHaveLength(0);
+    expect(container.querySelector('.app-swiper__dots')).toBeNull();
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows a single page standing still, without dots', async () => {
+    const { container, onIndexChanged } = carousel({ itemCount: 1, pagination: dots });
+    await wait(10_000);
+    expect(screen.getByText('第1页')).toBeInTheDocument();
+    expect(container.querySelector('.app-swiper__dots')).toBeNull();
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('turns every period, wraps from the last page to the first and tells each page', async () => {
+    const { onIndexChanged, container } = carousel({ pagination: dots });
+    expect(container.querySelectorAll('.app-swiper__dot')).toHaveLength(3);
+    await wait(2_999);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    for (const ms of [1, 3_000, 3_000]) {
+      await wait(ms);
+      settle(container);
+    }
+    expect(onIndexChanged.mock.calls.map(([i]) => i)).toEqual([1, 2, 0]);
+  });
+
+  it('keeps one timer through rebuilds and stops it when autoplay goes off', async () => {
+    const { rerender, props, onIndexChanged, container } = carousel();
+    rerender(<Swiper {...props} itemBuilder={(i) => page(i)} />);
+    rerender(<Swiper {...props} autoplay />);
+    await wait(3_000);
+    settle(container);
+    await wait(3_000);
+    settle(container);
+    expect(onIndexChanged).toHaveBeenCalledTimes(2);
+    rerender(<Swiper {...props} autoplay={false} />);
+    for (let i = 0; i < 3; i++) {
+      await wait(3_000);
+      settle(container);
+    }
+    expect(onIndexChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops turning while dragged and turns a full period after the pages come to rest', async () => {
+    const { instance, onIndexChanged } = carousel();
+    await wait(2_000);
+    act(() => instance()!.emit('sliderFirstMove', new Event('pointermove')));
+    await wait(5_000);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    act(() => instance()!.emit('touchEnd', new Event('pointerup')));
+    await wait(2_999);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    await wait(1);
+    expect(onIndexChanged).toHaveBeenCalledWith(1);
+  });
+
+  it('ends its timer when it leaves the screen', async () => {
+    const { unmount, onIndexChanged } = carousel();
+    unmount();
+    // Only one-off timers of the page view may still be pending; they run out, a periodic one would not.
+    await wait(10_000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+  });
+});
+
+const dots = { activeColor: '#FFAB40', color: '#FFFFFF', size: 5, bottom: 20 };
+
+describe('the autoplay timer and the loop', () => {
+  it('never runs twice however often it is started', () => {
+    const tick = vi.fn();
+    const timer = new AutoplayTimer(1000, tick);
+    timer.start();
+    timer.start();
+    vi.advanceTimersByTime(3000);
+    expect(tick).toHaveBeenCalledTimes(3);
+    timer.stop();
+    vi.advanceTimersByTime(3000);
+    expect(tick).toHaveBeenCalledTimes(3);
+    expect(timer.running).toBe(false);
+  });
+
+  it.each([
+    [1, 1, false, 1],
+    [2, 1, false, 2],
+    [3, 1, false, 1],
+    [2, 1 / 0.35, true, 3],
+    [30, 1 / 0.35, true, 1],
+  ])(
+    'repeats %d pages showing %d at once (centred %s) %d times to loop',
+    (count, visible, centred, copies) => {
+      expect(loopCopies(count, visible, centred)).toBe(copies);
+    },
+  );
+});
