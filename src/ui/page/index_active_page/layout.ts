@@ -3,7 +3,7 @@ import { Global } from '@/common/global';
 // Sizes and rules of the activity tab's regions that do not depend on the browser.
 
 /** Types per row of the type grid's column-major layout. */
-const TYPES_PER_ROW = 5;
+export const TYPES_PER_ROW = 5;
 
 /**
  * Rows of the type grid: a row per five types, the rest dropped, and at least one row so that even

@@ -4,7 +4,7 @@ import type { TypeModel } from '@/model/type_model';
 import { u } from '@/view/base/units';
 import { openTypeTwoFirst } from '../active_circle/active_routes';
 import { ActivePicture } from '../active_circle/active_picture';
-import { typeGridColumns, typeGridRows } from './layout';
+import { TYPES_PER_ROW, typeGridColumns, typeGridRows } from './layout';
 
 const SUCCESS = 200;
 /** The grid's height: the area's 370 units less the 20 free at its top. */
@@ -12,7 +12,17 @@ const GRID_UNITS = 350;
 /** A cell's height over its width. */
 const CELL_RATIO = 0.83;
 
-function TypeCell({ type, list, height }: { type: TypeModel; list: TypeModel[]; height: number }) {
+function TypeCell({
+  type,
+  list,
+  height,
+  share,
+}: {
+  type: TypeModel;
+  list: TypeModel[];
+  height: number;
+  share: boolean;
+}) {
   const open = () => {
     if (type.id !== null) openTypeTwoFirst({ id: type.id, type: type.type ?? '', list });
   };
@@ -20,10 +30,10 @@ function TypeCell({ type, list, height }: { type: TypeModel; list: TypeModel[]; 
     <button
       type="button"
       className="type-cell"
-      style={{ height: u(height), width: u(height / CELL_RATIO) }}
+      style={{ height: u(height), minWidth: share ? undefined : u(height / CELL_RATIO) }}
       onClick={open}
     >
-      <ActivePicture className="type-cell__icon" src={type.icon ?? ''} height={u(80)} />
+      <ActivePicture className="type-cell__icon" src={type.icon ?? ''} height={u(80)} radius={8} />
       <span className="type-cell__name">{type.type}</span>
     </button>
   );
@@ -47,13 +57,21 @@ export function TypeGrid({ map, onRetry }: { map: ListMap<TypeModel> | undefined
   if (list.length === 0) return <div className="type-region" style={{ height: u(310) }} />;
   const rows = typeGridRows(list.length);
   const cellHeight = GRID_UNITS / rows;
+  // Fewer types than fill a row share the width instead of scrolling.
+  const share = list.length < TYPES_PER_ROW;
   return (
     <div className="type-region type-region--grid" aria-label="圈子分类">
       <div className="type-grid">
         {typeGridColumns(list, rows).map((column, c) => (
           <div key={c} className="type-grid__column">
             {column.map((type, r) => (
-              <TypeCell key={type.id ?? `${c}:${r}`} type={type} list={list} height={cellHeight} />
+              <TypeCell
+                key={type.id ?? `${c}:${r}`}
+                type={type}
+                list={list}
+                height={cellHeight}
+                share={share}
+              />
             ))}
           </div>
         ))}
