@@ -69,6 +69,8 @@ export function LatestCard({ map }: { map: ListMap<ActiveModel> | undefined }) {
             itemCount={items.length}
             autoplay
             period={5000}
+            // A finger moving up or down over the card scrolls the tab.
+            draggable={false}
           />
         ))}
       </div>
@@ -107,6 +109,7 @@ export function CircleCard({ map }: { map: ListMap<CircleModel> | undefined }) {
               period={7000}
               slidesPerView={1 / 0.35}
               centered
+              draggable={false}
             />
           ))}
         </div>

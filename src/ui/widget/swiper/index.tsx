@@ -35,6 +35,8 @@ export interface SwiperProps {
   slidesPerView?: number;
   /** Keeps the current page in the middle when neighbours show. */
   centered?: boolean;
+  /** Whether a drag turns the pages; off, drags pass to the list around it (default on). */
+  draggable?: boolean;
   className?: string;
 }
 
@@ -78,6 +80,7 @@ export function Swiper({
   direction = 'horizontal',
   slidesPerView = 1,
   centered = false,
+  draggable = true,
   className,
 }: SwiperProps) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -146,6 +149,7 @@ export function Swiper({
         speed={speed}
         slidesPerView={slidesPerView}
         centeredSlides={centered}
+        allowTouchMove={draggable}
         initialSlide={current}
         onSwiper={(s) => {
           instance.current = s;
