@@ -1,11 +1,32 @@
 import type { ReactElement } from 'react';
+import { UPDATE_AGREEMENT_ROUTE } from '@/bloc/main_bloc/launch_decision';
+import { AlertAgreementPage } from '@/ui/page/agreements/alert_agreement_page';
+import { UpdateAlertAgreementPage } from '@/ui/page/agreements/update_alert_agreement_page';
 import { SplashPage } from '@/ui/page/guide/splash_page';
-import { ComingSoonPage } from '@/ui/widget/coming_soon_page';
+import { HomePage, MESSAGE_ROUTE } from '@/ui/page/home/home_page';
+import { MessagePage } from '@/ui/page/message/message_page';
+import { NoticePage } from '@/ui/page/notice/notice_page';
+import { BannerModel } from '@/model/banner_model';
 
-// Named routes of the frame. Pages of features that have not landed yet open an honest empty view.
+/** The tab a "/HomePage" route starts on, when it is given one. */
+function tabIndexOf(args: unknown): number | undefined {
+  return typeof args === 'number' && Number.isInteger(args) && args >= 0 && args <= 4 ? args : undefined;
+}
+
+function bannerOf(args: unknown): BannerModel {
+  const banner = (args as { banner?: unknown } | undefined)?.banner;
+  return banner instanceof BannerModel ? banner : new BannerModel();
+}
+
+// Named routes of the frame.
 export const appRoutes: Record<string, (args?: unknown) => ReactElement> = {
-  '/HomePage': () => <ComingSoonPage title="首页" />,
-  '/AlertAgreementPage': () => <ComingSoonPage title="隐私政策" />,
+  '/HomePage': (args) => <HomePage index={tabIndexOf(args)} />,
+  '/AlertAgreementPage': () => <AlertAgreementPage />,
+  // The launch record's check opens it over the home page when the privacy agreement changed.
+  [UPDATE_AGREEMENT_ROUTE]: () => <UpdateAlertAgreementPage />,
+  [MESSAGE_ROUTE]: () => <MessagePage />,
+  // Opened with `{ banner }`.
+  '/NoticePage': (args) => <NoticePage banner={bannerOf(args)} />,
 };
 
 export function firstPage(): ReactElement {

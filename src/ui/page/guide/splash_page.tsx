@@ -1,48 +1,73 @@
-import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { DBManage } from '@/db/db_manage';
-import { NetHandle } from '@/data/api/handle/net_handle';
+import { useEffect, useRef } from 'react';
+import { IonPage } from '@ionic/react';
+import { declareLocationPrivacy } from '@/common/outside_services';
+import { L, textOf } from '@/util/log/log_util';
+import { NavigatorUtil } from '@/util/router/navigator_util';
+import { SpUtil } from '@/util/storage/sp_util';
+import { UpdateAgreementPage } from '@/ui/page/agreements/update_agreement_page';
+import { decideLaunch, FIRST_RUN_OVER, type LaunchRoute } from './launch_decision';
+import './splash_page.css';
 
-// The first page until the launch flow lands: it shows that the local database opened with its
-// tables and that a signed request to the server completed.
+export const LAUNCH_PICTURE = 'assets/images/launch_background.jpg';
+/** How long the launch picture shows before the decision. */
+export const SPLASH_MS = 1000;
 
-const TABLES = ['UserTable', 'SystemSetTable', 'SystemReviveTimesSetTable', 'SearchTable', 'AppUpgradeTable'];
-
-async function checkDatabase(): Promise<string> {
-  try {
-    const db = await DBManage.internal().db;
-    const rows = await db.query("SELECT name FROM sqlite_master WHERE type = 'table'");
-    const names = new Set(rows.map((r) => String(r.name)));
-    const found = TABLES.filter((t) => names.has(t)).length;
-    return found === TABLES.length ? `本地数据库已就绪（${found} 张表）` : `本地数据库缺少数据表（${found}/${TABLES.length}）`;
-  } catch {
-    return '本地数据库打开失败';
+async function go(route: LaunchRoute): Promise<void> {
+  switch (route.to) {
+    case 'home':
+      // The user accepted the privacy policy on an earlier start.
+      declareLocationPrivacy();
+      void NavigatorUtil.pushReplacementNamed('/HomePage');
+      return;
+    case 'updatedAgreement':
+      // The launch page stays beneath the prompt.
+      void NavigatorUtil.push(<UpdateAgreementPage agreement={route.agreement} row={route.row} />, {
+        name: 'UpdateAgreementPage',
+      });
+      return;
+    case 'firstRunPrompt':
+      await SpUtil.putBool(FIRST_RUN_OVER, true);
+      void NavigatorUtil.pushReplacementNamed('/AlertAgreementPage');
   }
 }
 
-async function checkServer(): Promise<string> {
-  const res = await NetHandle.getReturnList('/api/v1/common/type/type_one_list');
-  return res.success ? '服务器连接正常' : `服务器请求失败：${res.msg ?? ''}（${res.code ?? ''}）`;
+/** The launch decision, once: the preferences are read only after their store has opened. */
+export async function goToHomePage(): Promise<void> {
+  await SpUtil.getInstance();
+  await go(await decideLaunch());
 }
 
+/** The first screen: the launch picture for a second (or until a tap), then the launch decision. */
 export function SplashPage() {
-  const [db, setDb] = useState('正在打开本地数据库…');
-  const [server, setServer] = useState('正在连接服务器…');
+  const decided = useRef(false);
+  const decide = () => {
+    // The tap and the timer both lead here; only the first one counts.
+    if (decided.current) return;
+    decided.current = true;
+    goToHomePage().catch((error: unknown) => {
+      L.e(`launch failed: ${textOf(error)}`);
+      // A tap tries again.
+      decided.current = false;
+    });
+  };
+  const decideRef = useRef(decide);
+
   useEffect(() => {
-    let alive = true;
-    void checkDatabase().then((t) => alive && setDb(t));
-    void checkServer().then((t) => alive && setServer(t));
-    return () => {
-      alive = false;
-    };
+    // countDown
+    const timer = setTimeout(() => decideRef.current(), SPLASH_MS);
+    return () => clearTimeout(timer);
   }, []);
+
   return (
     <IonPage>
-      <IonContent className="ion-padding">
-        <h1 style={{ marginTop: '30%', textAlign: 'center' }}>澄栎岚</h1>
-        <p style={{ textAlign: 'center' }}>{db}</p>
-        <p style={{ textAlign: 'center' }}>{server}</p>
-      </IonContent>
+      <div
+        className="splash-page"
+        role="button"
+        tabIndex={-1}
+        aria-label="进入应用"
+        style={{ backgroundImage: `url(${LAUNCH_PICTURE})` }}
+        onClick={decide}
+      />
     </IonPage>
   );
 }

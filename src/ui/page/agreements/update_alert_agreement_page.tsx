@@ -1,0 +1,25 @@
+import { NavigatorUtil } from '@/util/router/navigator_util';
+import { usePage } from '@/util/router/stack_navigator';
+import { acceptChanged } from './consent';
+import { PrivacyPromptPage } from './privacy_prompt_page';
+import { usePrivacyAgreement } from './use_privacy_agreement';
+
+export const CHANGED_PROMPT_TITLE = '澄栎岚用户隐私政策';
+
+/** The prompt for a privacy agreement that changed while the app ran; back leaves it. */
+export function UpdateAlertAgreementPage() {
+  const page = usePage();
+  return (
+    <PrivacyPromptPage
+      kind="changed"
+      title={CHANGED_PROMPT_TITLE}
+      agreement={usePrivacyAgreement()}
+      record={acceptChanged}
+      then={() => {
+        // This page, wherever it stands: a page opened over it meanwhile (a notification) stays.
+        if (page) page.stack.remove(page.id);
+        else NavigatorUtil.pop();
+      }}
+    />
+  );
+}

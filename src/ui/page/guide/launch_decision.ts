@@ -1,0 +1,68 @@
+import { checkAgreementApi } from '@/data/api/common/agreement_net_handle';
+import type { ResponseUtil } from '@/data/response_util';
+import { DBManage } from '@/db/db_manage';
+import type { AgreementModel } from '@/model/agreement_model';
+import { AppUpgradeRecord } from '@/model/app_upgrade_record';
+import { L, textOf } from '@/util/log/log_util';
+import { SpUtil } from '@/util/storage/sp_util';
+
+/** Set once the launch has sent the user to the first-run prompt; never cleared. */
+export const FIRST_RUN_OVER = 'isNotFirstShow';
+/** True after the user declined a privacy prompt, false after an acceptance. */
+export const DECLINED = 'isShowAgreement';
+
+/** Where the launch goes. */
+export type LaunchRoute =
+  | { to: 'home' }
+  | { to: 'updatedAgreement'; agreement: AgreementModel; row: AppUpgradeRecord }
+  | { to: 'firstRunPrompt' };
+
+export interface LaunchSources {
+  getBool: (key: string) => boolean;
+  /** All rows of the accepted-agreement table, oldest first; none when empty. */
+  rows: () => Promise<AppUpgradeRecord[] | null>;
+  /** Asks for a privacy agreement newer than `version`. */
+  check: (version: string | null) => Promise<ResponseUtil<AgreementModel>>;
+}
+
+const defaultSources: LaunchSources = {
+  getBool: (key) => SpUtil.getBool(key),
+  rows: () => DBManage.internal().appUpgradeDao.queryAll(),
+  check: checkAgreementApi,
+};
+
+/** Neither an unreadable table nor a failed check may hold the launch up: both count as "nothing". */
+async function safely<T>(what: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    L.e(`launch: ${what} failed: ${textOf(error)}`);
+    return fallback;
+  }
+}
+
+/**
+ * The launch decision. Home only when the first run is over, an acceptance is on record, no newer
+ * agreement exists and the user has not declined; the updated-agreement prompt when the first run is
+ * over and a newer one exists; otherwise the first-run prompt. A first-run prompt that was left
+ * without an answer therefore shows again: nobody reaches the home page without having accepted.
+ */
+export async function decideLaunch(sources: LaunchSources = defaultSources): Promise<LaunchRoute> {
+  const firstRunOver = sources.getBool(FIRST_RUN_OVER);
+  const declined = sources.getBool(DECLINED);
+  const rows = (await safely('reading the accepted agreements', sources.rows, null)) ?? [];
+
+  let newer: { agreement: AgreementModel; row: AppUpgradeRecord } | null = null;
+  if (rows.length > 0) {
+    const res = await safely('the agreement check', () => sources.check(rows[rows.length - 1].attAgreementVersion), null);
+    if (res?.success && res.obj) {
+      // The first row is handed on with the new version, in memory only, for the prompt to store.
+      const row = new AppUpgradeRecord({ ...rows[0], attAgreementVersion: res.obj.version });
+      newer = { agreement: res.obj, row };
+    }
+  }
+
+  if (firstRunOver && newer) return { to: 'updatedAgreement', ...newer };
+  if (firstRunOver && !declined && rows.length > 0) return { to: 'home' };
+  return { to: 'firstRunPrompt' };
+}

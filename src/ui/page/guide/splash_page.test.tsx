@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AgreementModel } from '@/model/agreement_model';
+import { AppUpgradeRecord } from '@/model/app_upgrade_record';
+import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
+import { SpUtil } from '@/util/storage/sp_util';
+import type { LaunchRoute } from './launch_decision';
+
+const decision = vi.hoisted(() => ({ route: null as unknown as Mock<() => Promise<LaunchRoute>> }));
+vi.mock('./launch_decision', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./launch_decision')>()),
+  decideLaunch: () => decision.route(),
+}));
+vi.mock('@/ui/page/agreements/update_agreement_page', () => ({ UpdateAgreementPage: () => null }));
+
+const { SplashPage, goToHomePage } = await import('./splash_page');
+
+let opened: string[];
+beforeEach(async () => {
+  decision.route = vi.fn(async (): Promise<LaunchRoute> => ({ to: 'home' }));
+  opened = [];
+  const record = (what: string) => async () => {
+    opened.push(what);
+    return new PopParam(false);
+  };
+  vi.spyOn(NavigatorUtil, 'pushReplacementNamed').mockImplementation((name) => record(`replace ${name}`)());
+  vi.spyOn(NavigatorUtil, 'push').mockImplementation((_page, options) => record(`push ${options?.name}`)());
+  await SpUtil.getInstance();
+  await SpUtil.putBool('isNotFirstShow', false);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SplashPage', () => {
+  it('shows the launch picture and decides once, whether the tap or the second comes first', async () => {
+    vi.useFakeTimers();
+    render(<SplashPage />);
+    const picture = screen.getByRole('button', { name: '进入应用' });
+    expect(picture.style.backgroundImage).toContain('assets/images/launch_background.jpg');
+    fireEvent.click(picture);
+    fireEvent.click(picture);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(decision.route).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['replace /HomePage']);
+  });
+
+  it('decides after one second without a tap', async () => {
+    vi.useFakeTimers();
+    render(<SplashPage />);
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(decision.route).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(opened).toEqual(['replace /HomePage']);
+  });
+});
+
+describe('goToHomePage', () => {
+  it.each<[string, LaunchRoute, string, boolean]>([
+    ['replaces the launch page by the home page', { to: 'home' }, 'replace /HomePage', false],
+    ['marks the first run before it opens the first-run prompt', { to: 'firstRunPrompt' }, 'replace /AlertAgreementPage', true],
+    [
+      'keeps the launch page beneath the updated-agreement prompt',
+      { to: 'updatedAgreement', agreement: new AgreementModel(), row: new AppUpgradeRecord() },
+      'push UpdateAgreementPage',
+      false,
+    ],
+  ])('%s', async (_case, route, expected, marked) => {
+    decision.route.mockResolvedValueOnce(route);
+    await goToHomePage();
+    expect(opened).toEqual([expected]);
+    expect(SpUtil.getBool('isNotFirstShow')).toBe(marked);
+  });
+});

@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+import './home_slots.css';
+
+// The tab pages of the home shell whose features land with later work. Each is the one place to swap
+// in the real tab page; until then the slot says plainly that it is not there yet.
+
+function SlotEmptyView({ title }: { title: string }) {
+  return (
+    <div className="home-slot">
+      <div className="home-slot__bar">{title}</div>
+      <div className="home-slot__body">
+        <img className="home-slot__picture" src="assets/images/defaultpic.png" alt="" />
+        <p className="home-slot__text">此功能即将开放，敬请期待</p>
+      </div>
+    </div>
+  );
+}
+
+/** Slot 0: the activity tab `IndexActivePage`. */
+export function IndexActivePageSlot(): ReactElement {
+  return <SlotEmptyView title="活动圈" />;
+}
+
+/** Slot 1: the square tab `IndexSquarePage`. */
+export function IndexSquarePageSlot(): ReactElement {
+  return <SlotEmptyView title="广场" />;
+}
+
+/** Slot 2: the first publishing step `FreeActiveAddOnePage`; the bar never shows this slot. */
+export function FreeActiveAddOnePageSlot(): ReactElement {
+  return <SlotEmptyView title="发布挑战" />;
+}
+
+/** Slot 3: the check-in tab `SignPage`. */
+export function SignPageSlot(): ReactElement {
+  return <SlotEmptyView title="打卡" />;
+}
+
+/** Slot 4: the mine tab `MinePage`. */
+export function MinePageSlot(): ReactElement {
+  return <SlotEmptyView title="我的" />;
+}

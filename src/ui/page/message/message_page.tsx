@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { messageBloc } from '@/bloc/message_bloc';
+import { useStream } from '@/bloc/use_stream';
+import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import type { MessageModel } from '@/model/message_model';
+import { usePage } from '@/util/router/stack_navigator';
+import { ListPage } from '@/ui/widget/list_page';
+import { LoadingDataView } from '@/ui/widget/loading_data_view';
+import { PageBar } from '@/ui/widget/page_bar';
+import { openLoginPage } from '@/ui/page/home/pending_pages';
+import { MessageItem } from './message_item';
+import './message_page.css';
+
+export const LOADED_TEXT = 'dod也有底线的啦...';
+
+function refresh(): Promise<void> {
+  console.log('首次加载');
+  return messageBloc.getMessageListByCustomer(false);
+}
+
+function loadMore(): Promise<void> {
+  console.log('开始加载更多');
+  return messageBloc.getMessageListByCustomer(true);
+}
+
+function EmptyMessages() {
+  return (
+    <div className="message-page__empty-wrap">
+      <div className="message-page__empty">暂无消息</div>
+    </div>
+  );
+}
+
+/**
+ * The signed-in user's messages, page after page; loading a page marks its unread ones read. Opened
+ * without a signed-in user (a notification tapped after sign-out), it opens the login first and
+ * closes again when the user comes back without signing in.
+ */
+export function MessagePage() {
+  const map = useStream(messageBloc.messageListStream, messageBloc.messageListMap);
+  const page = usePage();
+  // The page's place on the stack; read when the login closes, not a reason to open it again.
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  });
+  const [signedIn, setSignedIn] = useState(() => signedInUserId() !== null);
+
+  useEffect(() => {
+    if (signedIn) {
+      void messageBloc.getMessageListByCustomer(false);
+      return;
+    }
+    let alive = true;
+    void openLoginPage().then(() => {
+      if (!alive) return;
+      if (signedInUserId() !== null) setSignedIn(true);
+      else if (pageRef.current) pageRef.current.stack.remove(pageRef.current.id);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [signedIn]);
+
+  const renderItem = useCallback((m: MessageModel) => <MessageItem message={m} />, []);
+  const loaded = map?.code !== undefined && map.code !== null;
+  const hasItems = (map?.list?.length ?? 0) > 0;
+
+  return (
+    <IonPage className="message-page">
+      <PageBar title="全部消息" backColor="rgba(0, 0, 0, 0.54)" titleStyle={{ color: '#000', fontSize: 17, fontWeight: 600 }} />
+      {signedIn && loaded ? (
+        <ListPage<MessageModel>
+          map={map}
+          onRefresh={refresh}
+          onLoadMore={loadMore}
+          keyOf={(m) => m.id ?? ''}
+          renderItem={renderItem}
+          emptyText="暂无消息"
+          renderEmpty={() => <EmptyMessages />}
+          loadedText={LOADED_TEXT}
+          loadOnMount={false}
+          refreshable={hasItems}
+          header={<div style={{ height: 15 }} />}
+          itemExtent="80px"
+        />
+      ) : (
+        <LoadingDataView />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,16 @@
+import { LoadingSpinner } from './loading_spinner';
+import './loading_data_view.css';
+
+export const LOADING_DATA_TEXT = 'dod正抱着数据拼命的飞过来...';
+
+/** The white full-screen view of a page whose first answer has not come yet: the spinner over its line. */
+export function LoadingDataView() {
+  return (
+    <div className="loading-data-view">
+      <div className="loading-data-view__box">
+        <LoadingSpinner />
+      </div>
+      <div className="loading-data-view__text">{LOADING_DATA_TEXT}</div>
+    </div>
+  );
+}
