@@ -7,6 +7,7 @@ import { HomePage, MESSAGE_ROUTE } from '@/ui/page/home/home_page';
 import { MessagePage } from '@/ui/page/message/message_page';
 import { NoticePage } from '@/ui/page/notice/notice_page';
 import { BannerModel } from '@/model/banner_model';
+import { LoginOnePage } from '@/ui/page/mine/login/login_one_page';
 
 /** The tab a "/HomePage" route starts on, when it is given one. */
 function tabIndexOf(args: unknown): number | undefined {
@@ -27,6 +28,7 @@ export const appRoutes: Record<string, (args?: unknown) => ReactElement> = {
   [MESSAGE_ROUTE]: () => <MessagePage />,
   // Opened with `{ banner }`.
   '/NoticePage': (args) => <NoticePage banner={bannerOf(args)} />,
+  '/LoginOnePage': () => <LoginOnePage />,
 };
 
 export function firstPage(): ReactElement {
