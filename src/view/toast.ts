@@ -9,8 +9,10 @@ export interface ToastOptions {
   backgroundColor?: string;
   /** Milliseconds on screen. */
   duration?: number;
-  /** CSS length kept between the toast and the screen's edge. */
+  /** CSS length kept between the toast and the screen's side edges. */
   margin?: string;
+  /** CSS length by which the toast is raised above its place at the bottom (e.g. "25vh"). */
+  bottom?: string;
   textStyle?: ToastTextStyle;
 }
 
@@ -44,6 +46,8 @@ async function present(text: string, options: ToastOptions): Promise<void> {
   if (options.backgroundColor) toast.style.setProperty('--background', options.backgroundColor);
   if (options.textStyle?.color) toast.style.setProperty('--color', options.textStyle.color);
   if (options.textStyle?.fontSize) toast.style.fontSize = options.textStyle.fontSize;
+  // Raised by 30 px above the bottom edge unless a screen asks for more.
+  toast.style.transform = `translateY(calc(-1 * ${options.bottom ?? '30px'}))`;
   if (options.margin) {
     toast.style.setProperty('--start', options.margin);
     toast.style.setProperty('--end', options.margin);
