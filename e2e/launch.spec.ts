@@ -42,6 +42,9 @@ test('a new user declines and is asked again, accepts, makes a wish on the wall 
   const wall = shown(page);
   await expect(wall.getByRole('button', { name: '学会游泳' })).toBeVisible();
   await shot(page, '4-wish-wall');
+  // The browser lights it in the name of its install id.
+  await wall.getByRole('button', { name: '学会游泳' }).click();
+  await expect(wall.getByRole('button', { name: '学会游泳' })).toHaveAttribute('aria-pressed', 'true');
   await wall.getByRole('button', { name: '发送愿望' }).click();
   await expect(page.getByText('请输入愿望')).toBeVisible();
   await wall.getByLabel('愿望', { exact: true }).fill('每天进步一点点');

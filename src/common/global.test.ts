@@ -3,7 +3,7 @@ import { BuildType, Global, buildTypeText } from '@/common/global';
 import { settings } from '@/common/settings';
 import { UserModel } from '@/model/user_model';
 import { overrideDevicePlatform } from '@/platform/device';
-import { fakeAndroidInfo, fakeDevice, fakeIosInfo, fakePackageInfo } from '@/testing/fake_device';
+import { fakeAndroidInfo, fakeDevice, fakeInstallId, fakeIosInfo, fakePackageInfo } from '@/testing/fake_device';
 import { L } from '@/util/log/log_util';
 
 // The first call in this file decides the build type for all of it, as at start-up.
@@ -70,22 +70,26 @@ describe('Global setters', () => {
 
 describe('Global.initDeviceInfo', () => {
   it.each([
-    ['android', ['packageInfo', 'androidInfo'], fakeAndroidInfo, null],
-    ['ios', ['packageInfo', 'iosInfo'], null, fakeIosInfo],
-    ['web', ['packageInfo'], null, null],
-  ] as const)('on %s asks for %j and notifies once after storing them', async (platform, calls, android, ios) => {
-    vi.resetModules();
-    const { Global: FreshGlobal } = await import('@/common/global');
-    const { overrideDevicePlatform: override } = await import('@/platform/device');
-    const device = fakeDevice(platform);
-    override(device);
-    const g = FreshGlobal.getInstance();
-    const seen: unknown[] = [];
-    g.subscribe(() => seen.push([g.packageInfo, g.androidInfo, g.iosInfo]));
-    await g.initDeviceInfo();
-    expect(device.calls).toEqual(calls);
-    expect(seen).toEqual([[fakePackageInfo, android, ios]]);
-  });
+    ['android', ['packageInfo', 'androidInfo'], fakeAndroidInfo, null, fakeAndroidInfo.id],
+    ['ios', ['packageInfo', 'iosInfo'], null, fakeIosInfo, fakeIosInfo.identifierForVendor],
+    ['web', ['packageInfo', 'installId'], null, null, fakeInstallId],
+  ] as const)(
+    'on %s asks for %j, notifies once after storing them, and only then has the device id',
+    async (platform, calls, android, ios, deviceId) => {
+      vi.resetModules();
+      const { Global: FreshGlobal } = await import('@/common/global');
+      const { overrideDevicePlatform: override } = await import('@/platform/device');
+      const device = fakeDevice(platform);
+      override(device);
+      const g = FreshGlobal.getInstance();
+      expect(g.deviceId).toBeNull();
+      const seen: unknown[] = [];
+      g.subscribe(() => seen.push([g.packageInfo, g.androidInfo, g.iosInfo, g.deviceId]));
+      await g.initDeviceInfo();
+      expect(device.calls).toEqual(calls);
+      expect(seen).toEqual([[fakePackageInfo, android, ios, deviceId]]);
+    },
+  );
 
   it('keeps going when the platform fails to answer', async () => {
     const device = fakeDevice('android');
@@ -99,6 +103,7 @@ describe('Global.initDeviceInfo', () => {
     log.mockRestore();
     expect(global.packageInfo).toEqual(fakePackageInfo);
     expect(global.androidInfo).toBeNull();
+    expect(global.deviceId).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });

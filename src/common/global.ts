@@ -45,6 +45,7 @@ export class Global {
   private _packageInfo: PackageInfo | null = null;
   private _androidInfo: AndroidDeviceInfo | null = null;
   private _iosInfo: IosDeviceInfo | null = null;
+  private _installId: string | null = null;
   private _userModel: UserModel | null = null;
   private _isAuth = false;
   private _cid = '';
@@ -139,6 +140,20 @@ export class Global {
   get iosInfo(): IosDeviceInfo | null {
     return this._iosInfo;
   }
+  /**
+   * The id the app's records and wishes are sent in the name of: the Android id, the identifier for
+   * vendor, or a browser's install id; null until `initDeviceInfo` has loaded it.
+   */
+  get deviceId(): string | null {
+    switch (devicePlatform().platform()) {
+      case 'android':
+        return this._androidInfo?.id ?? null;
+      case 'ios':
+        return this._iosInfo?.identifierForVendor ?? null;
+      case 'web':
+        return this._installId;
+    }
+  }
   get userModel(): UserModel | null {
     return this._userModel;
   }
@@ -191,7 +206,7 @@ export class Global {
     return this._pubcontentModelMap;
   }
 
-  /** Loads the package information and, on Android or iOS, the device information; notifies once. */
+  /** Loads the package information and the device information (in a browser, its install id); notifies once. */
   async initDeviceInfo(): Promise<void> {
     const platform = devicePlatform();
     // A platform call that fails is logged and leaves its member as it was; the start goes on.
@@ -209,6 +224,8 @@ export class Global {
       this._androidInfo = (await ask('Android device information', () => platform.androidInfo())) ?? this._androidInfo;
     } else if (name === 'ios') {
       this._iosInfo = (await ask('iOS device information', () => platform.iosInfo())) ?? this._iosInfo;
+    } else {
+      this._installId = (await ask('install id', () => platform.installId())) ?? this._installId;
     }
     this.notifyListeners();
   }

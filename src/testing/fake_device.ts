@@ -16,6 +16,8 @@ export const fakeAndroidInfo: AndroidDeviceInfo = {
   isPhysicalDevice: true,
 };
 
+export const fakeInstallId = '6f1c2a9e-3b7d-4e58-9a0c-1d2e3f4a5b6c';
+
 export const fakeIosInfo: IosDeviceInfo = {
   identifierForVendor: 'vendor-id-1',
   machine: 'iPhone15,2',
@@ -42,6 +44,10 @@ export function fakeDevice(platform: PlatformName) {
     iosInfo: async () => {
       calls.push('iosInfo');
       return { ...fakeIosInfo };
+    },
+    installId: async () => {
+      calls.push('installId');
+      return fakeInstallId;
     },
   } satisfies DevicePlatform & { calls: string[] };
   return device;

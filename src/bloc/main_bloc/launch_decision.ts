@@ -77,16 +77,9 @@ export async function checkAppInfo(bloc: MainBloc, mode: CheckMode): Promise<App
   const pkg = global.packageInfo;
   if (!pkg) throw new Error('the package information is not loaded');
   const platform = devicePlatform().platform();
-  let deviceId: string;
-  if (platform === 'ios') {
-    if (!global.iosInfo) throw new Error('the iOS device information is not loaded');
-    deviceId = global.iosInfo.identifierForVendor;
-  } else if (platform === 'android') {
-    if (!global.androidInfo) throw new Error('the Android device information is not loaded');
-    deviceId = global.androidInfo.id;
-  } else {
-    return null;
-  }
+  if (platform !== 'ios' && platform !== 'android') return null;
+  const deviceId = global.deviceId;
+  if (deviceId === null) throw new Error('the device information is not loaded');
   const res = await recordLoggingApi(
     global.locationCity,
     global.longitude,

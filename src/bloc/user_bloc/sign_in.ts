@@ -115,8 +115,6 @@ export async function signIn(
 async function sendLoginRecord(bloc: UserBloc): Promise<ResponseUtil | undefined> {
   const global = Global.getInstance();
   const platform = devicePlatform().platform();
-  const deviceId =
-    platform === 'ios' ? global.iosInfo?.identifierForVendor : platform === 'android' ? global.androidInfo?.id : null;
   if (platform !== 'ios' && platform !== 'android') {
     bloc.clearMob();
     bloc.clearVeri();
@@ -126,7 +124,7 @@ async function sendLoginRecord(bloc: UserBloc): Promise<ResponseUtil | undefined
     global.locationCity,
     global.longitude,
     global.latitude,
-    deviceId,
+    global.deviceId,
     platform === 'ios' ? 'iOS' : 'Android',
     global.packageInfo?.version,
     global.packageInfo?.appName,

@@ -39,4 +39,7 @@ export const nativeDevice = {
       isPhysicalDevice: !info.isVirtual,
     };
   },
+  async installId(): Promise<string> {
+    throw new Error('a device identifies itself by its system id, not an install id');
+  },
 } satisfies DevicePlatform;

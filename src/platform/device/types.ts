@@ -33,4 +33,6 @@ export interface DevicePlatform {
   packageInfo(): Promise<PackageInfo>;
   androidInfo(): Promise<AndroidDeviceInfo>;
   iosInfo(): Promise<IosDeviceInfo>;
+  /** A random id made once per installation and kept across starts; browsers only, where the system gives none. */
+  installId(): Promise<string>;
 }

@@ -5,7 +5,6 @@ import { addDeviceWishApi } from '@/data/api/wish/wish_net_handle';
 import type { ResponseUtil } from '@/data/response_util';
 import type { WishModel } from '@/model/wish_model';
 import { ToastUtil } from '@/view/toast';
-import { deviceIdOf } from './guide_page/device_wish';
 
 export const NO_WISH_TEXT = '请输入愿望';
 
@@ -40,7 +39,7 @@ export function useWishSend({ input, setInput, onStart, onAdded }: WishSendOptio
     const loading = superState.showLoading();
     onStart?.();
     try {
-      const res = await addDeviceWishApi(input, deviceIdOf(global));
+      const res = await addDeviceWishApi(input, global.deviceId);
       if (res.success && (await onAdded(res)) && superState.mounted()) setInput('');
     } finally {
       await loading.close();

@@ -76,7 +76,7 @@ describe('the wish wall', () => {
   });
 
   it('leaves a tag unlit when the server refused to light it', async () => {
-    // A browser has no device id, which the server needs.
+    // No device information was loaded, so the wish goes without the device id the server needs.
     render(<GuidePage />);
     await wallLoaded();
     const tag = screen.getByRole('button', { name: '学会游泳' });

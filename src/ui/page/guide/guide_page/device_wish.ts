@@ -3,14 +3,6 @@ import { registerDeviceApi } from '@/data/api/customer/customer_net_handle';
 import { devicePlatform } from '@/platform/device';
 import { L, textOf } from '@/util/log/log_util';
 
-/** The id wishes are lit and added in the name of: the Android id or the identifier for vendor; none elsewhere. */
-export function deviceIdOf(global: Global): string | null {
-  const platform = devicePlatform().platform();
-  if (platform === 'android') return global.androidInfo?.id ?? null;
-  if (platform === 'ios') return global.iosInfo?.identifierForVendor ?? null;
-  return null;
-}
-
 /** Registers the device with the server, without waiting for or reading the answer; a browser has none. */
 export function registerDevice(global: Global): void {
   const platform = devicePlatform().platform();

@@ -12,7 +12,7 @@ import { NavigatorUtil } from '@/util/router/navigator_util';
 import { useWillPop } from '@/util/router/stack_navigator';
 import { dropFocus, useWishSend } from '../use_wish_send';
 import { WishInputBar } from '../wish_input_bar';
-import { deviceIdOf, registerDevice } from './device_wish';
+import { registerDevice } from './device_wish';
 import { measureWishText } from './text_measure';
 import { MEASURE_FONT_SIZE, WALL_HEIGHT, layoutWall, textHeight } from './wall_layout';
 import { WishTag } from './wish_tag';
@@ -78,7 +78,7 @@ export function GuidePage() {
     const key = keyOf(wish, index);
     const lit = wishStates.get(key) === 1;
     // The tag changes only when the server agreed; otherwise it keeps its state.
-    const nowLit = await wishBloc.switchWishLight(deviceIdOf(global), wish.id as Id, !lit);
+    const nowLit = await wishBloc.switchWishLight(global.deviceId, wish.id as Id, !lit);
     if (superState.mounted()) setWishStates((states) => new Map(states).set(key, nowLit ? 1 : 0));
   };
 
