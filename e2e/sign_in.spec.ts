@@ -73,7 +73,7 @@ test('a new user reads both agreements, picks a region, gets a code and signs in
   await expect(page.getByText('登录成功')).toBeVisible();
   // Back on the home shell, on the tab it showed, with every page above it closed.
   await expect(page.locator('.stack-page').last()).toHaveAttribute('data-route', '/HomePage');
-  await expect(shown(page).locator('.home-slot__bar', { hasText: '活动圈' })).toBeVisible();
+  await expect(shown(page).locator('.index-active-page')).toBeVisible();
 
   // Neither the codes typed nor the one sent reached a log line.
   const holds = (line: string, digits: string) => new RegExp(`(^|\\D)${digits}(\\D|$)`).test(line);

@@ -35,6 +35,11 @@ vi.mock('@/bloc/main_bloc', async () => {
 });
 vi.mock('@/bloc/user_bloc', () => ({ userBloc: { getCustomerByID: async () => new CustomerModel() } }));
 vi.mock('@/data/api/common/type_net_handle', () => ({ commonTypeListApi: async () => new ResponseUtil(true, 200, '', []) }));
+// The activity tab loads its own regions; here it stands as slot 0's bar alone.
+vi.mock('@/ui/page/index_active_page', async () => {
+  const { createElement } = await import('react');
+  return { IndexActivePage: () => createElement('div', { className: 'home-slot__bar' }, '活动圈') };
+});
 const pet = vi.hoisted(() => ({ open: null as unknown as Mock<() => Promise<ResponseUtil>> }));
 vi.mock('@/data/api/pet/pet_net_handle', () => ({
   openPetApi: () => pet.open(),

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { IndexActivePage } from '@/ui/page/index_active_page';
 import './home_slots.css';
 
 // The tab pages of the home shell whose features land with later work. Each is the one place to swap
@@ -18,7 +19,7 @@ function SlotEmptyView({ title }: { title: string }) {
 
 /** Slot 0: the activity tab `IndexActivePage`. */
 export function IndexActivePageSlot(): ReactElement {
-  return <SlotEmptyView title="活动圈" />;
+  return <IndexActivePage />;
 }
 
 /** Slot 1: the square tab `IndexSquarePage`. */

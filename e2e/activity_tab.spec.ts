@@ -1,0 +1,167 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const api = 'http://127.0.0.1:18090';
+const PAGE_SIZE = 10;
+
+/** The page the user sees; Ionic keeps the pages it has left in the DOM, hidden. */
+const shown = (page: Page) => page.locator('.stack-page--active');
+const tab = (page: Page) => shown(page).locator('.index-active-page');
+const hotCards = (page: Page) => tab(page).locator('.hot-card');
+
+async function fault(mode: '500' | 'off') {
+  const res = await fetch(`${api}/__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mode }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/**
+ * The stand-in holds one page of hot activities; the pages after it are topped up with copies of
+ * those records under ids of their own, so that the grid has more pages to load. Returns the page
+ * numbers asked for, in order.
+ */
+async function topUpHotPages(page: Page): Promise<number[]> {
+  let seeds: Record<string, unknown>[] = [];
+  const asked: number[] = [];
+  await page.route(`${api}/api/v1/business/active/hot**`, async (route) => {
+    const current = Number(new URL(route.request().url()).searchParams.get('current'));
+    asked.push(current);
+    const response = await route.fetch();
+    const body = await response.json().catch(() => null);
+    const data = body?.data;
+    if (current === 1 && data?.records?.length) seeds = data.records;
+    else if (data && data.records?.length === 0 && seeds.length > 0) {
+      data.records = Array.from({ length: PAGE_SIZE }, (_, i) => {
+        const seed = seeds[(current * PAGE_SIZE + i) % seeds.length];
+        return {
+          ...seed,
+          id: 700_000 + current * PAGE_SIZE + i,
+          title: `${String(seed.title)}·${current}-${i + 1}`,
+        };
+      });
+    }
+    await route.fulfill(body ? { response, json: body } : { response });
+  });
+  return asked;
+}
+
+/** Scrolls the tab's list by `top` (or to its end). */
+async function scrollTab(page: Page, top: number | 'end') {
+  await tab(page)
+    .locator('ion-content')
+    .evaluate(async (content, to) => {
+      const el = await (content as HTMLIonContentElement).getScrollElement();
+      el.scrollTo({ top: to === 'end' ? el.scrollHeight : to });
+    }, top);
+}
+
+async function scrollTop(page: Page): Promise<number> {
+  return tab(page)
+    .locator('ion-content')
+    .evaluate(async (content) =>
+      Math.round((await (content as HTMLIonContentElement).getScrollElement()).scrollTop),
+    );
+}
+
+/** Pulls the tab's list down with a finger from the circle types, as far as the refresher asks. */
+async function pullToRefresh(page: Page) {
+  await scrollTab(page, 0);
+  const box = (await tab(page).locator('.type-region').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 24; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 12 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A first start through the privacy prompt and the wish wall, then a second start: a returning user. */
+async function startAsReturningUser(page: Page) {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).click();
+  await expect(hotCards(page).first()).toBeVisible();
+  await page.reload();
+}
+
+async function expectFilled(page: Page) {
+  const t = tab(page);
+  const visible = (locator: Locator) => expect(locator.first()).toBeVisible();
+  await visible(t.locator('.banner-page__name', { hasText: '21天早起挑战火热报名中' }));
+  await visible(t.locator('.type-cell', { hasText: '运动' }));
+  await visible(t.locator('.latest-page__title'));
+  await visible(t.locator('.circle-page', { hasText: '晨跑打卡' }));
+  await visible(t.locator('.official-card', { hasText: '英语早读打卡' }));
+  await visible(hotCards(page).filter({ hasText: '每天晨跑3公里' }));
+  // Every hot picture has arrived in the box kept for it.
+  await expect(hotCards(page).locator('.aspect-ratio-image--loaded').first()).toBeVisible();
+}
+
+test('a returning user browses the activity tab, refreshes it, pages it and survives a failing server', async ({
+  page,
+}) => {
+  const asked = await topUpHotPages(page);
+  await startAsReturningUser(page);
+  await expect(page.getByText('同意', { exact: true })).toHaveCount(0);
+  await expectFilled(page);
+  const firstPage = await hotCards(page).count();
+  expect(firstPage).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/activity_tab.png' });
+
+  // Pull-to-refresh reloads the types, the latest, the official and the hot activities and the banners.
+  const reloaded = ['type_one_list', 'active/latest', 'active/fine', 'active/hot', 'ad/bannerList'].map(
+    (path) => page.waitForRequest((r) => r.url().includes(path) && r.method() === 'GET'),
+  );
+  asked.length = 0;
+  await pullToRefresh(page);
+  await Promise.all(reloaded);
+  expect(asked).toEqual([1]);
+  await expectFilled(page);
+
+  // Three more pages of hot activities, each appended below the ones shown.
+  for (const next of [2, 3, 4]) {
+    await scrollTab(page, 'end');
+    await expect.poll(() => asked.at(-1)).toBe(next);
+    await expect(hotCards(page)).toHaveCount(firstPage + (next - 1) * PAGE_SIZE);
+  }
+  await expect(tab(page).getByText('dod也有底线的啦...')).toBeVisible();
+
+  // Another tab and back: nothing reloads and the list is where it was.
+  await scrollTab(page, 900);
+  const requestsBefore = asked.length;
+  await shown(page).getByRole('button', { name: '广场' }).click();
+  await shown(page).getByRole('button', { name: '活动圈' }).click();
+  await expect(hotCards(page).first()).toBeVisible();
+  expect(await scrollTop(page)).toBe(900);
+  expect(asked.length).toBe(requestsBefore);
+
+  // The latest activities open on their own page and the tab is there again on the way back.
+  await scrollTab(page, 0);
+  await tab(page).locator('.top-card--latest').click();
+  const latest = shown(page).locator('.new-active-more-page');
+  await expect(latest.getByText('最新活动')).toBeVisible();
+  await expect(latest.locator('.new-active-tile').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/new_active_more_page.png' });
+  await latest.getByRole('button', { name: '返回' }).click();
+  await expect(hotCards(page)).toHaveCount(firstPage + 3 * PAGE_SIZE);
+
+  // With the server failing a refresh shows the failure bodies; once it is back a tap loads them again.
+  await fault('500');
+  try {
+    await pullToRefresh(page);
+    const failure = tab(page).getByText('网络异常，小手再戳戳吧');
+    await expect(failure.first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/activity_tab_failed.png' });
+  } finally {
+    await fault('off');
+  }
+  await tab(page).getByText('网络异常，小手再戳戳吧').first().click();
+  await expectFilled(page);
+  await expect(tab(page).getByText('网络异常，小手再戳戳吧')).toHaveCount(0);
+});
