@@ -2,11 +2,10 @@
 // recommended-circles card (lb1.jpg) and the header marks of the official (gfhdtb1.png) and the hot
 // activities (myhdtb1.png). Each is an SVG drawn here and rendered by the system Chromium (headless,
 // through playwright-core). Run with `node scripts/draw_activity_tab_pictures.mjs`.
-import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
+import { renderPictures } from './render_svg.mjs';
 
 const out = (name) => fileURLToPath(new URL(`../public/assets/images/${name}`, import.meta.url));
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const FONT = "'Noto Sans CJK SC', 'Noto Serif CJK SC', sans-serif";
 
 /** Overlapping circles of friends on a warm card: the circles that the card recommends. */
@@ -79,24 +78,4 @@ function hotMark() {
 
 const pictures = [circlesDecoration(), officialMark(), hotMark()];
 
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.width, height: p.height });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${p.svg}</body></html>`,
-    );
-    await page.evaluate(() => globalThis.document.fonts.ready);
-    const jpeg = p.name.endsWith('.jpg');
-    await page.locator('svg').screenshot({
-      path: out(p.name),
-      type: jpeg ? 'jpeg' : 'png',
-      quality: jpeg ? 86 : undefined,
-      omitBackground: !jpeg,
-    });
-    console.log(`drew ${p.name} (${p.width}×${p.height})`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(pictures, out);

@@ -25,7 +25,7 @@ export function HotHeader() {
 export const HotCard = memo(function HotCard({ active, profile }: { active: ActiveModel; profile: boolean }) {
   const r = hotPictureRatio(active.ratio, profile);
   return (
-    <button type="button" className="hot-card" onClick={() => openActiveDetail(active.id)}>
+    <button type="button" className="active-tile hot-card" onClick={() => openActiveDetail(active.id)}>
       {active.picpath ? (
         <ActivePicture
           className="hot-card__picture"

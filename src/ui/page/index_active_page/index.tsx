@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { activeBloc } from '@/bloc/active_bloc';
@@ -38,10 +47,7 @@ const MemoOfficialStrip = memo(OfficialStrip);
 const MemoBannerRegion = memo(BannerRegion);
 
 /** Turns the bar at the top white once the banner has scrolled away under it. */
-function usePinnedBar(
-  page: React.RefObject<HTMLDivElement | null>,
-  edge: React.RefObject<HTMLDivElement | null>,
-) {
+function usePinnedBar(page: RefObject<HTMLDivElement | null>, edge: RefObject<HTMLDivElement | null>) {
   const [pinned, setPinned] = useState(false);
   useEffect(() => {
     const content = page.current?.querySelector('ion-content') as HTMLIonContentElement | null;

@@ -67,7 +67,7 @@ const NewActiveTile = memo(function NewActiveTile({
     </div>
   ) : null;
   return (
-    <button type="button" className="new-active-tile" onClick={() => openActiveDetail(active.id)}>
+    <button type="button" className="active-tile new-active-tile" onClick={() => openActiveDetail(active.id)}>
       {picture}
       {active.title ? (
         <span className={`new-active-tile__title new-active-tile__title--${profile ? 'one' : 'two'}`}>
