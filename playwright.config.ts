@@ -14,6 +14,7 @@ const appEnv = {
   VITE_WEB_PAGE_BASE: `${api}/h5/#/`,
   VITE_UPLOAD_HOST: `${api}/upload`,
   VITE_LOCATION_BASE: 'http://127.0.0.1:18091',
+  VITE_PUSH_WEB_BASE: api,
 };
 
 export default defineConfig({

@@ -1,24 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { lastSmsCode, reachHome, shown } from './helpers';
 
 const PHONE = '13800138123';
-const STAND_IN = 'http://127.0.0.1:18090';
-
-/** The page the user sees: Ionic keeps the pages below in the DOM, hidden. */
-const shown = (page: Page) => page.locator('.stack-page--active');
-
-async function lastSmsCode(page: Page): Promise<string> {
-  const res = await page.request.get(`${STAND_IN}/__control/sms?phone=${PHONE}`);
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { code: string }).code;
-}
-
-/** First start: accept the privacy prompt and skip the wish wall, which ends on the home shell. */
-async function reachHome(page: Page) {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByText('跳过', { exact: true }).click();
-  await expect(shown(page).getByText('打卡', { exact: true })).toBeVisible();
-}
 
 test('a new user reads both agreements, picks a region, gets a code and signs in after a wrong one', async ({ page }) => {
   const logged: string[] = [];
@@ -61,7 +44,7 @@ test('a new user reads both agreements, picks a region, gets a code and signs in
   await expect(shown(page).getByText(`验证码已发送至${PHONE}`)).toBeVisible();
   await expect(shown(page).getByText(/^重新发送\((60|59|58)\)$/)).toBeVisible();
 
-  const code = await lastSmsCode(page);
+  const code = await lastSmsCode(page, PHONE);
   const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
   await shown(page).getByLabel('验证码', { exact: true }).fill(wrong);
   await shown(page).getByText('同意协议并登录').click();

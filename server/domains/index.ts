@@ -14,6 +14,7 @@ import { search } from './search';
 import { system } from './system';
 import { wish } from './wish';
 import { objectStore } from '../uploads';
+import { push } from '../push';
 
 // One module per API domain, matching src/data/api/<domain>/.
 export const domains: DomainModule[] = [
@@ -32,4 +33,5 @@ export const domains: DomainModule[] = [
   system,
   wish,
   objectStore,
+  push,
 ];

@@ -55,6 +55,8 @@ export const settings = {
   appStoreId: read('VITE_APP_STORE_ID', '1000000000'),
   /** Where a browser is sent to get the app, in place of an app market. */
   appDownloadPage: read('VITE_APP_DOWNLOAD_PAGE', `${standIn}/h5/#/`),
+  /** Base address of the push channel a browser build listens to for its notifications. */
+  pushWebBase: read('VITE_PUSH_WEB_BASE', standIn),
 } as const;
 
 export type Settings = typeof settings;

@@ -25,8 +25,8 @@ describe('outside services outside a device', () => {
     expect(choose()).toBe(choose());
   });
 
-  it('answers as a browser can: no registration id, no client, no market', async () => {
-    await expect(browserPush.getRegistrationId()).resolves.toBe('');
+  it('answers as a browser can: a registration id of its own, no client, no market', async () => {
+    await expect(browserPush.getRegistrationId()).resolves.toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
     await expect(browserShare.isClientInstalled(22)).resolves.toBe(false);
     await expect(browserAppUpgrade.getInstallMarket()).resolves.toEqual([]);
     await expect(browserAppUpgrade.getApkDownloadPath()).rejects.toThrow();

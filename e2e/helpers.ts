@@ -1,0 +1,36 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The stand-in the end-to-end build talks to. */
+export const STAND_IN = 'http://127.0.0.1:18090';
+
+/** The page the user sees: Ionic keeps the pages below in the DOM, hidden. */
+export const shown = (page: Page) => page.locator('.stack-page--active');
+
+/** The last sign-in code the stand-in sent to a number, as the phone would show it. */
+export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  const res = await page.request.get(`${STAND_IN}/__control/sms?phone=${phone}`);
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** First start: accept the privacy prompt and skip the wish wall, which ends on the home shell. */
+export async function reachHome(page: Page) {
+  await page.goto('/');
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('跳过', { exact: true }).click();
+  await expect(shown(page).getByText('打卡', { exact: true })).toBeVisible();
+}
+
+/** From the open sign-in page: number, consent, the code the stand-in sent, and back on the home shell. */
+export async function signInWithCode(page: Page, phone: string) {
+  await expect(shown(page).getByText('手机登录')).toBeVisible();
+  await shown(page).getByLabel('手机号', { exact: true }).fill(phone);
+  await shown(page).getByLabel('同意服务协议和隐私协议').check();
+  await shown(page).getByText('获取验证码').click();
+  await expect(shown(page).getByText('请输入验证码', { exact: true })).toBeVisible();
+  await shown(page)
+    .getByLabel('验证码', { exact: true })
+    .fill(await lastSmsCode(page, phone));
+  await shown(page).getByText('同意协议并登录').click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+}
