@@ -17,32 +17,13 @@ async function fault(mode: '500' | 'off') {
   expect(res.ok).toBe(true);
 }
 
-/**
- * The stand-in holds one page of hot activities; the pages after it are topped up with copies of
- * those records under ids of their own, so that the grid has more pages to load. Returns the page
- * numbers asked for, in order.
- */
-async function topUpHotPages(page: Page): Promise<number[]> {
-  let seeds: Record<string, unknown>[] = [];
+/** Records the page numbers of the hot lists the app asks for, in order. */
+function watchHotPages(page: Page): number[] {
   const asked: number[] = [];
-  await page.route(`${api}/api/v1/business/active/hot**`, async (route) => {
-    const current = Number(new URL(route.request().url()).searchParams.get('current'));
-    asked.push(current);
-    const response = await route.fetch();
-    const body = await response.json().catch(() => null);
-    const data = body?.data;
-    if (current === 1 && data?.records?.length) seeds = data.records;
-    else if (data && data.records?.length === 0 && seeds.length > 0) {
-      data.records = Array.from({ length: PAGE_SIZE }, (_, i) => {
-        const seed = seeds[(current * PAGE_SIZE + i) % seeds.length];
-        return {
-          ...seed,
-          id: 700_000 + current * PAGE_SIZE + i,
-          title: `${String(seed.title)}·${current}-${i + 1}`,
-        };
-      });
-    }
-    await route.fulfill(body ? { response, json: body } : { response });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.href.startsWith(`${api}/api/v1/business/active/hot`))
+      asked.push(Number(url.searchParams.get('current')));
   });
   return asked;
 }
@@ -106,7 +87,7 @@ async function expectFilled(page: Page) {
 test('a returning user browses the activity tab, refreshes it, pages it and survives a failing server', async ({
   page,
 }) => {
-  const asked = await topUpHotPages(page);
+  const asked = watchHotPages(page);
   await startAsReturningUser(page);
   await expect(page.getByText('同意', { exact: true })).toHaveCount(0);
   await expectFilled(page);

@@ -3,6 +3,7 @@ import { circleListJson, circles } from './common';
 import { ACTIVITY_IDS, BIG_ID, CIRCLES, NEW_ID_START, USERS } from './fixtures';
 import { defineTable, wireId, type Store } from './table';
 import { customerJsonById } from './users';
+import { openActivitySeeds } from './open_activity_seeds';
 import { endOfDayText, parseTimeText } from './activity_time';
 import { timeText } from './time_text';
 
@@ -73,7 +74,7 @@ export function isPublic(row: ActivityRow): boolean {
   return row.status !== ACTIVITY_STATUS.review;
 }
 
-interface SeedSpec {
+export interface SeedSpec {
   id: string;
   title: string;
   status: number;
@@ -327,6 +328,7 @@ const SEEDS: SeedSpec[] = [
     pictures: [[640, 640]],
     front: true,
   },
+  ...openActivitySeeds(),
 ];
 
 function daysAfter(from: Date, days: number): Date {

@@ -4,7 +4,7 @@ import { Global } from '@/common/global';
 import { clearOtherUserState, sessionDependent } from '@/bloc/user_bloc/session_dependents';
 import type { ActiveModel } from '@/model/active_model';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
-import { activities, type ActivityRow } from '../../../server/store/activities';
+import { activities, isPublic, newestFirst, type ActivityRow } from '../../../server/store/activities';
 import { ACTIVITY_IDS, BIG_ID, CIRCLES, USERS } from '../../../server/store/fixtures';
 import { ActiveBloc, activeBloc } from './index';
 
@@ -24,6 +24,12 @@ function addActivities(count: number, change: Partial<ActivityRow>): string[] {
 }
 
 const ids = (map: ListMap<ActiveModel>) => map.list?.map((m) => m.id);
+
+/** The public activities of a circle in the table, newest first, as its list pages them. */
+const circleIds = (circleId: string) =>
+  newestFirst([...activities(harness.store).rows.values()])
+    .filter((row) => isPublic(row) && row.momentIds.includes(circleId))
+    .map((row) => row.id);
 const currents = () => harness.sent.map((r) => r.params.current);
 
 let bloc: ActiveBloc;
@@ -169,7 +175,12 @@ describe('the activity lists against the stand-in', () => {
   });
 
   it('appends the next page, and asks for a failed page again instead of skipping it', async () => {
-    const added = addActivities(8, { momentIds: [CIRCLES.drinking.id] });
+    const added = addActivities(3, { momentIds: [CIRCLES.drinking.id] });
+    const all = circleIds(CIRCLES.drinking.id);
+    // More than a page of 6, and all of them within two.
+    expect(all.length).toBeGreaterThan(6);
+    expect(all.length).toBeLessThanOrEqual(12);
+    expect(all).toEqual(expect.arrayContaining(added));
     await bloc.activeByMoment(CIRCLES.drinking.id);
     expect(bloc.activeByMomentMap.list).toHaveLength(6);
 
@@ -183,7 +194,7 @@ describe('the activity lists against the stand-in', () => {
     // (A faulted request is answered before the stand-in records it.) Had page 2 been skipped, page 3
     // would have come back empty and two of the circle's activities would never show.
     expect(currents()).toEqual(['1', '2']);
-    expect(ids(bloc.activeByMomentMap)?.sort()).toEqual([...added].sort());
+    expect(ids(bloc.activeByMomentMap)?.sort()).toEqual([...all].sort());
   });
 
   it('drops a load-more that a refresh overtook', async () => {
@@ -204,7 +215,9 @@ describe('the activity lists against the stand-in', () => {
     const late = bloc.activeByMoment(CIRCLES.reading.id);
     await bloc.activeByMoment(CIRCLES.drawing.id);
     await late;
-    expect(ids(bloc.activeByMomentMap)?.sort()).toEqual([ACTIVITY_IDS[4], ACTIVITY_IDS[10]].sort());
+    const drawing = circleIds(CIRCLES.drawing.id);
+    expect(drawing).toEqual(expect.arrayContaining([ACTIVITY_IDS[4], ACTIVITY_IDS[10]]));
+    expect(ids(bloc.activeByMomentMap)).toEqual(drawing.slice(0, 6));
   });
 
   it('hands a late listener the map of every page loaded so far, and an early one nothing before it', async () => {
