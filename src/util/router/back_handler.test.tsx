@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { handleBack, registerOverlay } from './back_handler';
+import { handleBack, installBrowserBack, registerOverlay } from './back_handler';
 import { navigatorStack } from './navigator_util';
 
 /** Stands in for an Ionic overlay element as the back handler sees it. */
@@ -59,8 +59,49 @@ describe('one back gesture', () => {
     unregister();
   });
 
-  it('has nothing to close on the first page', async () => {
+  it.each([
+    ['refuses back uses the gesture up, so the app stays open', () => false, true],
+    ['lets back through has nothing to close', () => true, false],
+    ['does not ask has nothing to close', undefined, false],
+  ])('a first page that %s', async (_label, willPop, used) => {
     pages('/HomePage');
-    expect(await handleBack()).toBe(false);
+    navigatorStack.setWillPop(navigatorStack.top!.id, willPop);
+    expect(await handleBack()).toBe(used);
+    expect(navigatorStack.top!.name).toBe('/HomePage');
+  });
+});
+
+describe("the browser's back button", () => {
+  it('closes the page below an overlay when pressed again while the overlay is still closing', async () => {
+    const guards = vi.fn();
+    const listeners: (() => void)[] = [];
+    const win = {
+      history: { pushState: guards },
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+    } as unknown as Window;
+    pages('/HomePage', '/Login');
+    installBrowserBack(win);
+    const sheet = overlay('ion-modal');
+    let closed!: () => void;
+    sheet.dismiss.mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          closed = () => {
+            sheet.remove();
+            resolve(true);
+          };
+        }),
+    );
+    const pressBack = () => listeners.forEach((l) => l());
+
+    pressBack();
+    // The guard entry is back before the sheet has gone, so the second press comes to the app too.
+    expect(guards).toHaveBeenCalledTimes(2);
+    pressBack();
+    expect(guards).toHaveBeenCalledTimes(3);
+    await vi.waitFor(() => expect(sheet.dismiss).toHaveBeenCalled());
+    closed();
+    await vi.waitFor(() => expect(navigatorStack.top!.name).toBe('/HomePage'));
+    expect(sheet.dismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -30,11 +30,7 @@ function topIonicOverlay(): OverlayElement | null {
   return open[open.length - 1] ?? null;
 }
 
-/**
- * Handles one back gesture. Returns true when it was used up here (something closed, or the top
- * overlay or page refused), false when there was nothing to close.
- */
-export async function handleBack(): Promise<boolean> {
+async function backOnce(): Promise<boolean> {
   const ionic = topIonicOverlay();
   // Custom overlays are rendered inside the page, so an Ionic overlay above them goes first.
   if (ionic) {
@@ -48,9 +44,37 @@ export async function handleBack(): Promise<boolean> {
     custom();
     return true;
   }
-  if (!navigatorStack.canPop()) return false;
+  if (!navigatorStack.canPop()) {
+    // The first page has nothing below it, but when it refuses back the gesture is still used up
+    // here: the app must stay open, not go to the background or back to the site before it.
+    const willPop = navigatorStack.top?.willPop;
+    return willPop ? !(await willPop()) : false;
+  }
   await navigatorStack.back();
   return true;
+}
+
+/** Whether a back gesture now would find something to close or a page that may refuse it. */
+function backMayBeUsed(): boolean {
+  return (
+    topIonicOverlay() !== null ||
+    customOverlays.length > 0 ||
+    navigatorStack.canPop() ||
+    navigatorStack.top?.willPop !== undefined
+  );
+}
+
+let inFlight: Promise<boolean> = Promise.resolve(false);
+
+/**
+ * Handles one back gesture. Returns true when it was used up here (something closed, or the top
+ * overlay or page refused), false when there was nothing to close. Gestures are handled one after the
+ * other: a second back pressed while an overlay is still sliding away closes what is below it, instead
+ * of meeting the same overlay again.
+ */
+export function handleBack(): Promise<boolean> {
+  inFlight = inFlight.then(backOnce, backOnce);
+  return inFlight;
 }
 
 let installed = false;
@@ -70,6 +94,9 @@ export function installBrowserBack(win: Window = window): void {
   };
   win.addEventListener('popstate', () => {
     armed = false;
+    // Armed again at once, not when this gesture has been handled: a second back pressed before then
+    // would otherwise leave the app.
+    if (backMayBeUsed()) arm();
     void handleBack().then((used) => {
       if (used || navigatorStack.canPop()) arm();
     });

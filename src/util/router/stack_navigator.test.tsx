@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { NavigatorStack, PopParam } from './navigator_stack';
 import { StackNavigator, useWillPop } from './stack_navigator';
 
@@ -13,6 +13,16 @@ function Guarded() {
   useWillPop(() => false);
   return <p>guarded page</p>;
 }
+
+/** A page that notes every time it is mounted. */
+function Tracked({ label, mounts }: { label: string; mounts: string[] }) {
+  useEffect(() => {
+    mounts.push(label);
+  }, [label, mounts]);
+  return <p>{label}</p>;
+}
+
+const layerOf = (text: string) => screen.queryByText(text)?.closest('.stack-page') ?? null;
 
 describe('StackNavigator', () => {
   it('shows only the top page, keeps the page below with its state, and hands back the result', async () => {
@@ -44,5 +54,45 @@ describe('StackNavigator', () => {
     await screen.findByText('guarded page');
     expect(await stack.back()).toBe(false);
     expect(stack.top!.name).toBe('/Guarded');
+  });
+
+  it('slides popped pages out as they were, without mounting them again, and lets each go after its slide', async () => {
+    const mounts: string[] = [];
+    const stack = new NavigatorStack();
+    stack.reset(<p>home</p>, '/HomePage');
+    render(<StackNavigator stack={stack} />);
+    act(() => {
+      void stack.push(<Tracked label="login" mounts={mounts} />, '/Login');
+      void stack.push(<Tracked label="agreement" mounts={mounts} />, '/Agreement');
+    });
+    await screen.findByText('agreement');
+
+    act(() => void stack.pop());
+    expect(layerOf('agreement')).toHaveClass('stack-page--leaving');
+    // A second pop while the first page is still sliding out.
+    act(() => void stack.pop());
+    expect(layerOf('login')).toHaveClass('stack-page--leaving');
+    expect(layerOf('home')).not.toHaveAttribute('aria-hidden');
+
+    await waitFor(() => expect(layerOf('agreement')).toBeNull());
+    await waitFor(() => expect(layerOf('login')).toBeNull());
+    expect(mounts).toEqual(['login', 'agreement']);
+  });
+
+  it('keeps a replaced page beneath the replacing one until it has slid in', async () => {
+    const stack = new NavigatorStack();
+    stack.reset(<p>home</p>, '/HomePage');
+    render(<StackNavigator stack={stack} />);
+    act(() => {
+      void stack.push(<p>wish wall</p>, '/Guide');
+    });
+    await screen.findByText('wish wall');
+    act(() => {
+      void stack.pushReplacement(<p>next</p>, '/Next');
+    });
+    expect(layerOf('wish wall')).toHaveClass('stack-page--replaced');
+    expect(layerOf('wish wall')).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(layerOf('wish wall')).toBeNull());
+    expect(layerOf('next')).toHaveClass('stack-page--active');
   });
 });

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -51,9 +52,31 @@ export function useWillPop(willPop: (() => boolean | Promise<boolean>) | null): 
 
 const TRANSITION_MS = 320;
 
+/**
+ * leaving: popped, sliding out to the right. replaced: taken off by a replacing push, staying beneath
+ * the new page until it has slid in, so that the new page does not slide over an empty frame.
+ */
+type Exit = 'leaving' | 'replaced';
+
 interface Layer {
   entry: StackEntry;
-  leaving: boolean;
+  exit?: Exit;
+}
+
+/** The pages that went between two stacks, with how each one goes. */
+function exitsOf(before: readonly StackEntry[], after: readonly StackEntry[]): Layer[] {
+  const now = new Set(after.map((p) => p.id));
+  const top = after[after.length - 1];
+  const oldTop = before[before.length - 1];
+  const exits: Layer[] = [];
+  for (const entry of before) {
+    if (now.has(entry.id) || !top) continue;
+    // Pages above the new top slide out; the old top, under a newer page, waits beneath it; pages
+    // removed from below simply go.
+    if (entry.id > top.id) exits.push({ entry, exit: 'leaving' });
+    else if (entry === oldTop) exits.push({ entry, exit: 'replaced' });
+  }
+  return exits;
 }
 
 /**
@@ -65,39 +88,31 @@ export function StackNavigator({ stack = navigatorStack }: { stack?: NavigatorSt
     (l) => stack.subscribe(l),
     () => stack.pages,
   );
-  const [leaving, setLeaving] = useState<StackEntry[]>([]);
-  const previous = useRef<readonly StackEntry[]>(pages);
-
-  useLayoutEffect(() => {
+  const [exits, setExits] = useState<Layer[]>([]);
+  const [seen, setSeen] = useState(pages);
+  // Worked out while rendering, not in an effect: a page that goes must stay in the tree without a
+  // render in between, or it would be unmounted and mounted again for its exit.
+  if (seen !== pages) {
+    setSeen(pages);
     const now = new Set(pages.map((p) => p.id));
-    const gone = previous.current.filter((p) => !now.has(p.id));
-    previous.current = pages;
-    const top = pages[pages.length - 1];
-    // Only the page that was on top slides out; pages removed from below simply go.
-    const slid = gone.filter((g) => top && g.id > top.id);
-    if (slid.length === 0) return;
-    setLeaving((l) => [...l, ...slid]);
-    const timer = setTimeout(() => setLeaving((l) => l.filter((x) => !slid.includes(x))), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [pages]);
+    setExits((current) => [...current.filter((x) => !now.has(x.entry.id)), ...exitsOf(seen, pages)]);
+  }
+  const gone = useCallback((id: number) => setExits((current) => current.filter((x) => x.entry.id !== id)), []);
 
-  const layers: Layer[] = [
-    ...pages.map((entry) => ({ entry, leaving: false })),
-    ...leaving.map((entry) => ({ entry, leaving: true })),
-  ].sort((a, b) => a.entry.id - b.entry.id);
+  const layers: Layer[] = [...pages.map((entry) => ({ entry })), ...exits].sort((a, b) => a.entry.id - b.entry.id);
   const topId = pages[pages.length - 1]?.id;
 
   return (
     <div className="stack-navigator">
-      {layers.map(({ entry, leaving: isLeaving }) => (
+      {layers.map(({ entry, exit }) => (
         <StackPage
           key={entry.id}
           entry={entry}
           stack={stack}
           isTop={entry.id === topId}
-          leaving={isLeaving}
+          exit={exit}
           first={entry.id === pages[0]?.id}
-          covered={!isLeaving && entry.id !== topId}
+          onGone={gone}
         />
       ))}
     </div>
@@ -108,16 +123,16 @@ function StackPage({
   entry,
   stack,
   isTop,
-  leaving,
+  exit,
   first,
-  covered,
+  onGone,
 }: {
   entry: StackEntry;
   stack: NavigatorStack;
   isTop: boolean;
-  leaving: boolean;
+  exit: Exit | undefined;
   first: boolean;
-  covered: boolean;
+  onGone: (id: number) => void;
 }) {
   const [entered, setEntered] = useState(first);
   useEffect(() => {
@@ -125,9 +140,15 @@ function StackPage({
     const frame = requestAnimationFrame(() => setEntered(true));
     return () => cancelAnimationFrame(frame);
   }, [entered]);
+  // The page's own timer: a later change of the stack does not cancel it, so no page is left behind.
+  useEffect(() => {
+    if (!exit) return;
+    const timer = setTimeout(() => onGone(entry.id), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [exit, entry.id, onGone]);
   const info = useMemo<PageInfo>(() => ({ id: entry.id, name: entry.name, isTop, stack }), [entry, isTop, stack]);
 
-  const state = leaving ? 'leaving' : !entered ? 'entering' : covered ? 'covered' : 'active';
+  const state = exit ?? (!entered ? 'entering' : isTop ? 'active' : 'covered');
   return (
     <PageContext.Provider value={info}>
       <div
