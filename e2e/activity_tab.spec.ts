@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { STAND_IN } from './ports';
 
-const api = 'http://127.0.0.1:18090';
+const api = STAND_IN;
 const PAGE_SIZE = 10;
 
 /** The page the user sees; Ionic keeps the pages it has left in the DOM, hidden. */

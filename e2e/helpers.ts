@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
 /** The stand-in the end-to-end build talks to. */
-export const STAND_IN = 'http://127.0.0.1:18090';
+import { STAND_IN } from './ports';
+
+export { STAND_IN };
 
 /** The page the user sees: Ionic keeps the pages below in the DOM, hidden. */
 export const shown = (page: Page) => page.locator('.stack-page--active');
