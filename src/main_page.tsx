@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { openAppDatabase } from '@/db/db_manage';
 import { registerOutsideServices } from '@/common/outside_services';
-import { NavigatorUtil, navigatorStack } from '@/util/router/navigator_util';
+import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
 import { installBrowserBack, installDeviceBack } from '@/util/router/back_handler';
-import { appRoutes, firstPage } from '@/routes';
+import { preloadFirstScreen } from '@/routes';
+import { SplashPage } from '@/ui/page/guide/splash_page';
 
 let started = false;
 
@@ -18,8 +19,8 @@ function startFrame(): void {
   registerOutsideServices();
   // Opening the database is not awaited: the first pages may ask for a table while it opens.
   void openAppDatabase();
-  for (const [name, build] of Object.entries(appRoutes)) NavigatorUtil.registerRoute(name, build);
-  navigatorStack.reset(firstPage());
+  navigatorStack.reset(<SplashPage />);
+  preloadFirstScreen();
   installBrowserBack();
   installDeviceBack();
 }

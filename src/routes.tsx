@@ -1,51 +1,106 @@
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { UPDATE_AGREEMENT_ROUTE } from '@/bloc/main_bloc/launch_decision';
-import { SplashPage } from '@/ui/page/guide/splash_page';
-import { HomePage, MESSAGE_ROUTE } from '@/ui/page/home/home_page';
-import { MessagePage } from '@/ui/page/message/message_page';
-import { BannerModel } from '@/model/banner_model';
+import type { Id } from '@/model/json_reader';
+import type { TypeModel } from '@/model/type_model';
 import { ComingSoonPage } from '@/ui/widget/coming_soon_page';
 import { lazyPage } from '@/util/router/lazy_page';
+import { defineRoute, type NoArgs, type Route } from '@/util/router/route';
 
-/** The tab a "/HomePage" route starts on, when it is given one. */
-function tabIndexOf(args: unknown): number | undefined {
-  return typeof args === 'number' && Number.isInteger(args) && args >= 0 && args <= 4 ? args : undefined;
+// Every page of the app, declared once: its route name, its arguments (the page's props) and its
+// code, which loads when the page is first opened. A screen opens a page through its entry here:
+//   routes.notice.open({ banner })      push; completes with the PopParam the page is popped with
+//   routes.home.replace()               replace the top page
+//   routes.home.openAlone()             open on an emptied stack
+// To add a page, add one entry: `page('/Name', async () => (await import('@/ui/page/…')).Name)`.
+// A page not built yet is a `soon<Args>('/Name', 'title')` entry: it opens the coming-soon view under
+// its own name and arguments, so its callers need no change when the page lands.
+
+function page<P extends object>(name: string, load: () => Promise<ComponentType<P>>): Route<P> {
+  const lazy = lazyPage(load);
+  return defineRoute<P>(name, lazy.build, lazy.preload);
 }
 
-function bannerOf(args: unknown): BannerModel {
-  const banner = (args as { banner?: unknown } | undefined)?.banner;
-  return banner instanceof BannerModel ? banner : new BannerModel();
+function soon<A extends object = NoArgs>(name: string, title: string): Route<A> {
+  return defineRoute<A>(name, () => <ComingSoonPage title={title} />);
 }
 
-// Named routes of the frame. Pages that a returning user's first screen does not show load when first
-// opened.
-export const appRoutes: Record<string, (args?: unknown) => ReactElement> = {
-  '/HomePage': (args) => <HomePage index={tabIndexOf(args)} />,
-  '/AlertAgreementPage': lazyPage(
+/** The arguments of pages not built yet. */
+export interface ActiveDetailArgs {
+  id: Id;
+}
+export interface PubcontentDetailArgs {
+  id: Id;
+}
+export interface TypeTwoFirstArgs {
+  id: Id;
+  type: string;
+  list: TypeModel[];
+}
+export interface CircleIndexArgs {
+  id: Id;
+  moment: string;
+}
+
+export const routes = {
+  // Launch, consent and the home shell.
+  home: page('/HomePage', async () => (await import('@/ui/page/home/home_page')).HomePage),
+  alertAgreement: page(
+    '/AlertAgreementPage',
     async () => (await import('@/ui/page/agreements/alert_agreement_page')).AlertAgreementPage,
   ),
+  // Opened at launch when the stored agreement version is older than the server's.
+  updateAgreement: page(
+    'UpdateAgreementPage',
+    async () => (await import('@/ui/page/agreements/update_agreement_page')).UpdateAgreementPage,
+  ),
   // The launch record's check opens it over the home page when the privacy agreement changed.
-  [UPDATE_AGREEMENT_ROUTE]: lazyPage(
+  updateAlertAgreement: page(
+    UPDATE_AGREEMENT_ROUTE,
     async () => (await import('@/ui/page/agreements/update_alert_agreement_page')).UpdateAlertAgreementPage,
   ),
-  [MESSAGE_ROUTE]: () => <MessagePage />,
-  // Opened with `{ banner }`.
-  '/NoticePage': lazyPage(
-    async () => (await import('@/ui/page/notice/notice_page')).NoticePage,
-    (args) => ({ banner: bannerOf(args) }),
+  guide: page('GuidePage', async () => (await import('@/ui/page/guide/guide_page')).GuidePage),
+  message: page('/MessagePage', async () => (await import('@/ui/page/message/message_page')).MessagePage),
+  notice: page('/NoticePage', async () => (await import('@/ui/page/notice/notice_page')).NoticePage),
+
+  // Sign-in.
+  login: page(
+    '/LoginOnePage',
+    async () => (await import('@/ui/page/mine/login/login_one_page')).LoginOnePage,
   ),
-  '/LoginOnePage': lazyPage(async () => (await import('@/ui/page/mine/login/login_one_page')).LoginOnePage),
-  // The activity tab's pages; those of later features open an empty view until they land.
-  '/NewActiveMorePage': lazyPage(
+  loginTwo: page(
+    'LoginTwoPage',
+    async () => (await import('@/ui/page/mine/login/login_two_page')).LoginTwoPage,
+  ),
+  userRegisterAgreement: page(
+    'UserRegisterAgreemengtPage',
+    async () => (await import('@/ui/page/mine/agreement/user_agreement_pages')).UserRegisterAgreemengtPage,
+  ),
+  userSecretAgreement: page(
+    'UserSecretAgreementPage',
+    async () => (await import('@/ui/page/mine/agreement/user_agreement_pages')).UserSecretAgreementPage,
+  ),
+  troubleFeedback: soon('/UnnormalCustomerFeedbackPage', '遇到问题'),
+
+  // Activities and circles.
+  newActiveMore: page(
+    '/NewActiveMorePage',
     async () => (await import('@/ui/page/active_circle/activetypes/new_active_more_page')).NewActiveMorePage,
   ),
-  '/ActiveDetailPage': () => <ComingSoonPage title="活动详情" />,
-  '/TypeTwoFirstPage': () => <ComingSoonPage title="圈子分类" />,
-  '/CircleIndexPage': () => <ComingSoonPage title="圈圈" />,
-  '/SearchIndexPage': () => <ComingSoonPage title="搜索" />,
-  '/FreeActiveAddOnePage': () => <ComingSoonPage title="发布挑战" />,
+  activeDetail: soon<ActiveDetailArgs>('/ActiveDetailPage', '活动详情'),
+  typeTwoFirst: soon<TypeTwoFirstArgs>('/TypeTwoFirstPage', '圈子分类'),
+  circleIndex: soon<CircleIndexArgs>('/CircleIndexPage', '圈圈'),
+  searchIndex: soon('/SearchIndexPage', '搜索'),
+  freeActiveAddOne: soon('/FreeActiveAddOnePage', '发布挑战'),
+
+  // Posts.
+  pubcontentDetail: soon<PubcontentDetailArgs>('/PubcontentDetailPage', '点滴详情'),
+
+  // Pets.
+  petIndex: soon('/PetIndexPage', '我的宠物'),
+  adoptPet: soon('/AdoptPetPage', '领养宠物'),
 };
 
-export function firstPage(): ReactElement {
-  return <SplashPage />;
+/** The pages of a returning user's first screen: their code loads while the launch picture shows. */
+export function preloadFirstScreen(): void {
+  void routes.home.preload().catch(() => {});
 }

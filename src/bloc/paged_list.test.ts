@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { ResponseUtil } from '@/data/response_util';
-import { PagedList, type ListVariant } from './paged_list';
+import { isAnswered, PagedList, type ListVariant } from './paged_list';
 
 type Call = { page: number; id: string; resolve: (res: ResponseUtil<unknown>) => void };
 
@@ -51,6 +51,26 @@ describe('a paged list', () => {
     await more;
     expect(paged.map.list).toEqual(['fresh']);
     expect(paged.page).toBe(2);
+  });
+
+  it('keeps the guard of the current load-more when a stale one settles after the refresh', async () => {
+    const { calls, paged } = list();
+    const first = paged.load('a');
+    calls[0].resolve(ok('1'));
+    await first;
+    const stale = paged.load('a', true);
+    const refresh = paged.load('a');
+    calls[2].resolve(ok('fresh'));
+    await refresh;
+    const current = paged.load('a', true);
+    calls[1].resolve(ok('stale'));
+    await stale;
+    // Asked again while the current one is pending: it waits for it instead of asking twice.
+    const again = paged.load('a', true);
+    expect(calls).toHaveLength(4);
+    calls[3].resolve(ok('2'));
+    expect(await again).toBe(await current);
+    expect(paged.map.list).toEqual(['fresh', '2']);
   });
 
   it('never shows records of another id, and drops the answer for the previous id', async () => {
@@ -127,5 +147,17 @@ describe('a paged list', () => {
     await late;
     expect(paged.map.list).toEqual([]);
     expect(paged.page).toBe(1);
+  });
+});
+
+describe('isAnswered', () => {
+  it.each([
+    [undefined, false],
+    [{}, false],
+    [{ list: [], code: null }, false],
+    [{ code: 200 }, true],
+    [{ code: 9999, msg: '网络异常' }, true],
+  ])('tells whether %j has had its first answer', (map, answered) => {
+    expect(isAnswered(map)).toBe(answered);
   });
 });

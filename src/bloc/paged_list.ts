@@ -13,6 +13,11 @@ export interface ListMap<T> {
   [extra: string]: unknown;
 }
 
+/** Whether a list has had its first answer (success or failure); before it, a page shows its loading view. */
+export function isAnswered<T>(map: ListMap<T> | null | undefined): map is ListMap<T> & { code: number } {
+  return map?.code !== undefined && map.code !== null;
+}
+
 /**
  * everyAnswer: "list" is set on every answer. onlyWithRecords: "list" appears only once a page
  * brought records (and then stays, emptied by a later refresh).
@@ -66,10 +71,13 @@ export class PagedList<T, A = void> {
     if (loadMore && key === this.key) {
       // The refresh under way brings the first page; a load-more now would append a stale page.
       if (this.pendingRefresh) return this.pendingRefresh;
-      this.pendingMore ??= this.request(args, this.nextPage, false).finally(() => {
-        this.pendingMore = null;
+      if (this.pendingMore) return this.pendingMore;
+      const more = this.request(args, this.nextPage, false).finally(() => {
+        // A load-more of an older generation settles after the refresh; the guard is no longer its own.
+        if (this.pendingMore === more) this.pendingMore = null;
       });
-      return this.pendingMore;
+      this.pendingMore = more;
+      return more;
     }
     this.generation++;
     this.pendingMore = null;

@@ -1,18 +1,38 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
+export interface LazyPage<P> {
+  /** Builds the page; once its code has loaded it renders at once, without a frame of suspense. */
+  build(props: P): ReactElement;
+  /** Loads the page's code ahead of its first opening (the pages of the first screen). */
+  preload(): Promise<void>;
+}
+
 /**
  * A page whose code loads when it is first opened, so that the first screen does not carry it. `load`
- * imports the page's module and picks the component; `props` builds its props from the route's
- * arguments.
+ * imports the page's module and picks the component.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  props: (args?: unknown) => P = () => ({}) as P,
-): (args?: unknown) => ReactElement {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (args) => (
-    <Suspense fallback={null}>
-      <Page {...props(args)} />
-    </Suspense>
-  );
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (page) => (Loaded = page),
+      (error: unknown) => {
+        // A failed download may succeed on the next opening.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Page = lazy(async () => ({ default: await fetch() }));
+  return {
+    build: (props) => {
+      if (Loaded) return <Loaded {...props} />;
+      return (
+        <Suspense fallback={null}>
+          <Page {...props} />
+        </Suspense>
+      );
+    },
+    preload: () => fetch().then(() => undefined),
+  };
 }

@@ -46,6 +46,12 @@ export const NavigatorUtil = {
     return NavigatorUtil.pushReplacement(build(args), { name });
   },
 
+  pushAndRemoveAllNamed(name: string, args?: unknown): Promise<PopParam> {
+    const build = routes.get(name);
+    if (!build) throw new Error(`no route named ${name}`);
+    return NavigatorUtil.pushAndRemoveAll(build(args), { name });
+  },
+
   /** Opens a page on an emptied stack (flows that end on a fresh home page). */
   pushAndRemoveAll(page: ReactElement, options: PushOptions = {}): Promise<PopParam> {
     dropFocus();

@@ -1,6 +1,5 @@
-import { NavigatorUtil } from '@/util/router/navigator_util';
+import { routes } from '@/routes';
 import { useWillPop } from '@/util/router/stack_navigator';
-import { GuidePage } from '@/ui/page/guide/guide_page';
 import { acceptFirstRun } from './consent';
 import { PRIVACY_PROMPT_TITLE, PrivacyPromptPage } from './privacy_prompt_page';
 import { usePrivacyAgreement } from './use_privacy_agreement';
@@ -16,7 +15,7 @@ export function AlertAgreementPage() {
       title={PRIVACY_PROMPT_TITLE}
       agreement={usePrivacyAgreement()}
       record={acceptFirstRun}
-      then={() => void NavigatorUtil.push(<GuidePage />, { name: 'GuidePage' })}
+      then={() => void routes.guide.open()}
     />
   );
 }

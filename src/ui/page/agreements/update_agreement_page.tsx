@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AgreementModel } from '@/model/agreement_model';
 import type { AppUpgradeRecord } from '@/model/app_upgrade_record';
-import { NavigatorUtil } from '@/util/router/navigator_util';
+import { routes } from '@/routes';
 import { useWillPop } from '@/util/router/stack_navigator';
 import { acceptUpdated } from './consent';
 import { PRIVACY_PROMPT_TITLE, PrivacyPromptPage } from './privacy_prompt_page';
@@ -33,7 +33,7 @@ export function UpdateAgreementPage({
       title={PRIVACY_PROMPT_TITLE}
       agreement={shown && row ? agreement : null}
       record={(a) => (row ? acceptUpdated(row, a) : Promise.resolve())}
-      then={() => void NavigatorUtil.pushReplacementNamed('/HomePage')}
+      then={() => void routes.home.replace()}
     />
   );
 }

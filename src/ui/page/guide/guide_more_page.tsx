@@ -17,7 +17,6 @@ import { WishInputBar } from './wish_input_bar';
 import './wish_pages.css';
 
 export const NO_OWN_WISH_TEXT = '许下您的心愿，祝您心想事成';
-const LOADED_TEXT = 'dod也有底线的啦...';
 
 /** firstLightCustWishList: the first page of the user's wishes, afresh. */
 function firstLightCustWishList(): Promise<void> {
@@ -85,29 +84,31 @@ export function GuideMorePage() {
     },
   });
 
-  const renderItem = useCallback((wish: WishModel, index: number) => <WishRow wish={wish} index={index} />, []);
-  const loaded = map?.code !== undefined && map.code !== null;
+  const renderItem = useCallback(
+    (wish: WishModel, index: number) => <WishRow wish={wish} index={index} />,
+    [],
+  );
 
   return (
     <IonPage className="wish-page wish-page--stretched">
-      <div className="wish-page__body" style={{ backgroundImage: `url(${WALL_PICTURE})` }} onClick={dropFocus}>
-        {loaded ? (
-          <ListPage<WishModel>
-            className="own-wishes"
-            map={map}
-            onRefresh={reload}
-            onLoadMore={reload}
-            keyOf={(w) => w.id ?? ''}
-            renderItem={renderItem}
-            emptyText={NO_OWN_WISH_TEXT}
-            loadedText={LOADED_TEXT}
-            loadOnMount={false}
-            itemExtent="60px"
-            header={<div style={{ height: 'calc(12px + env(safe-area-inset-top, 0px))' }} />}
-          />
-        ) : (
-          <LoadingDataView />
-        )}
+      <div
+        className="wish-page__body"
+        style={{ backgroundImage: `url(${WALL_PICTURE})` }}
+        onClick={dropFocus}
+      >
+        <ListPage<WishModel>
+          className="own-wishes"
+          map={map}
+          loadingView={<LoadingDataView />}
+          onRefresh={reload}
+          onLoadMore={reload}
+          keyOf={(w) => w.id ?? ''}
+          renderItem={renderItem}
+          emptyText={NO_OWN_WISH_TEXT}
+          loadOnMount={false}
+          itemExtent="60px"
+          header={<div style={{ height: 'calc(12px + env(safe-area-inset-top, 0px))' }} />}
+        />
       </div>
       <div
         onClick={(e) => {

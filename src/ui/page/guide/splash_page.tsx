@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { declareLocationPrivacy } from '@/common/outside_services';
 import { L, textOf } from '@/util/log/log_util';
-import { NavigatorUtil } from '@/util/router/navigator_util';
+import { routes } from '@/routes';
 import { SpUtil } from '@/util/storage/sp_util';
-import { UpdateAgreementPage } from '@/ui/page/agreements/update_agreement_page';
 import { decideLaunch, FIRST_RUN_OVER, type LaunchRoute } from './launch_decision';
 import './splash_page.css';
 
@@ -17,17 +16,15 @@ async function go(route: LaunchRoute): Promise<void> {
     case 'home':
       // The user accepted the privacy policy on an earlier start.
       declareLocationPrivacy();
-      void NavigatorUtil.pushReplacementNamed('/HomePage');
+      void routes.home.replace();
       return;
     case 'updatedAgreement':
       // The launch page stays beneath the prompt.
-      void NavigatorUtil.push(<UpdateAgreementPage agreement={route.agreement} row={route.row} />, {
-        name: 'UpdateAgreementPage',
-      });
+      void routes.updateAgreement.open({ agreement: route.agreement, row: route.row });
       return;
     case 'firstRunPrompt':
       await SpUtil.putBool(FIRST_RUN_OVER, true);
-      void NavigatorUtil.pushReplacementNamed('/AlertAgreementPage');
+      void routes.alertAgreement.replace();
   }
 }
 

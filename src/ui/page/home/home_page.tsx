@@ -9,12 +9,11 @@ import { commonTypeListApi } from '@/data/api/common/type_net_handle';
 import { getDefaultPetByCustomerApi, openPetApi } from '@/data/api/pet/pet_net_handle';
 import { appLinksService } from '@/platform/app_links';
 import { pushService } from '@/platform/push';
-import { NavigatorUtil } from '@/util/router/navigator_util';
 import { useWillPop } from '@/util/router/stack_navigator';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { TabBarItem } from '@/view/widget/tab_bar_item';
-import { MessagePage } from '@/ui/page/message/message_page';
+import { routes } from '@/routes';
 import type { AppLinkTarget } from './app_link';
 import { startHomeTasks } from './home_startup';
 import {
@@ -25,19 +24,10 @@ import {
   SignPageSlot,
 } from './home_slots';
 import { accountCircleIcon, animationIcon, calendarTodayIcon, pagesIcon } from './material_icons';
-import {
-  openActiveDetail,
-  openAdoptPet,
-  openFreeActiveAddOne,
-  openLoginPage,
-  openPetIndex,
-  openPubcontentDetail,
-} from './pending_pages';
 import { createPetButton } from './pet_button';
 import './home_page.css';
 
 export const HOME_ROUTE = '/HomePage';
-export const MESSAGE_ROUTE = '/MessagePage';
 export const ADD_PICTURE = 'assets/images/add.png';
 export const PET_PICTURE = 'assets/images/pet_home.png';
 /** The slot of the publish entry, which the bar opens as a page of its own. */
@@ -70,12 +60,12 @@ const liveHomes: object[] = [];
 const refuse = () => false;
 
 function openLink(target: AppLinkTarget): void {
-  if (target.kind === 'active') void openActiveDetail(target.id);
-  else void openPubcontentDetail(target.id);
+  if (target.kind === 'active') void routes.activeDetail.open({ id: target.id });
+  else void routes.pubcontentDetail.open({ id: target.id });
 }
 
 function openMessagePage(): void {
-  void NavigatorUtil.push(<MessagePage />, { name: MESSAGE_ROUTE });
+  void routes.message.open();
 }
 
 
@@ -126,18 +116,18 @@ export function HomePage({ index }: { index?: number }) {
       isAuth: () => mainBloc.isAuth,
       profile: () => global.customerModel,
       saveProfile: (profile) => global.saveCustomerModel(profile),
-      openLogin: () => void openLoginPage(),
+      openLogin: () => void routes.login.open(),
       getDefaultPet: getDefaultPetByCustomerApi,
       openPet: openPetApi,
-      openPetIndex: () => void openPetIndex(),
-      openAdopt: () => void openAdoptPet(),
+      openPetIndex: () => void routes.petIndex.open(),
+      openAdopt: () => void routes.adoptPet.open(),
       toast: (text) => void ToastUtil.show(text),
     }),
   );
 
   const onTab = (slot: number) => {
     if (slot === SIGN_SLOT && !mainBloc.isAuth) {
-      void openLoginPage();
+      void routes.login.open();
       return;
     }
     mainBloc.setIndexPage(slot);
@@ -145,10 +135,10 @@ export function HomePage({ index }: { index?: number }) {
 
   const onPublish = () => {
     if (!mainBloc.isAuth) {
-      void openLoginPage();
+      void routes.login.open();
       return;
     }
-    void openFreeActiveAddOne();
+    void routes.freeActiveAddOne.open();
   };
 
   // The publish slot is never shown in the view: the bar opens the publishing step over the shell.

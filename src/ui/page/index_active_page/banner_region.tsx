@@ -1,3 +1,4 @@
+import { isAnswered } from '@/bloc/paged_list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { bannerBloc } from '@/bloc/banner_bloc';
 import { useStream } from '@/bloc/use_stream';
@@ -7,7 +8,7 @@ import { DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
 import { ORANGE_ACCENT } from '@/ui/widget/shared_settings';
 import { Swiper, type DotPagination } from '@/ui/widget/swiper';
 import { firstPicture, listPictureUrl } from '@/util/picture_url';
-import { openActiveDetail, openNotice } from '../active_circle/active_routes';
+import { routes } from '@/routes';
 import { parseBannerLink } from './banner_link';
 import { FadingCircle } from './region_states';
 
@@ -17,8 +18,8 @@ const DOTS: DotPagination = { activeColor: ORANGE_ACCENT, color: '#FFFFFF', size
 /** Follows a banner's link: an activity's detail, the banner's notice, or nothing. */
 export function followBannerLink(banner: BannerModel): void {
   const target = parseBannerLink(banner.link);
-  if (target?.kind === 'active') openActiveDetail(target.id);
-  else if (target?.kind === 'notify') openNotice(banner);
+  if (target?.kind === 'active') void routes.activeDetail.open({ id: target.id });
+  else if (target?.kind === 'notify') void routes.notice.open({ banner });
 }
 
 /** The banner's picture, as wide as the page and 1000 units tall, its top cut off by the page. */
@@ -87,8 +88,7 @@ export function BannerRegion() {
   );
   const itemBuilder = useCallback((i: number) => <BannerPage banner={banners[i]} />, [banners]);
 
-  if (!map || map.code === undefined || map.code === null)
-    return <div className="banner-region banner-region--waiting" />;
+  if (!isAnswered(map)) return <div className="banner-region banner-region--waiting" />;
   if (map.code !== SUCCESS)
     return (
       <div className="banner-region banner-region--failed">

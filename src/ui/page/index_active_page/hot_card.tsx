@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ActiveModel } from '@/model/active_model';
 import { listPictureUrl } from '@/util/picture_url';
-import { openActiveDetail } from '../active_circle/active_routes';
+import { routes } from '@/routes';
 import { ActivePicture } from '../active_circle/active_picture';
 import { hotPictureRatio } from './layout';
 
@@ -25,7 +25,11 @@ export function HotHeader() {
 export const HotCard = memo(function HotCard({ active, profile }: { active: ActiveModel; profile: boolean }) {
   const r = hotPictureRatio(active.ratio, profile);
   return (
-    <button type="button" className="active-tile hot-card" onClick={() => openActiveDetail(active.id)}>
+    <button
+      type="button"
+      className="active-tile hot-card"
+      onClick={() => active.id !== null && void routes.activeDetail.open({ id: active.id })}
+    >
       {active.picpath ? (
         <ActivePicture
           className="hot-card__picture"

@@ -12,15 +12,15 @@ import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { activeBloc } from '@/bloc/active_bloc';
 import { circleBloc } from '@/bloc/circle_bloc';
-import type { ListMap } from '@/bloc/paged_list';
+import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { typeBloc } from '@/bloc/type_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { useGlobalInstance } from '@/common/global_provider';
 import { NET_ERROR_CODE, NET_ERROR_MSG } from '@/data/response_util';
 import type { ActiveModel } from '@/model/active_model';
-import { FOOTER_LOADED_TEXT, ListPage } from '@/ui/widget/list_page';
+import { ListPage } from '@/ui/widget/list_page';
 import { u } from '@/view/base/units';
-import { openSearch } from '../active_circle/active_routes';
+import { routes } from '@/routes';
 import { BannerRegion } from './banner_region';
 import { HotCard, HotHeader } from './hot_card';
 import { holdsProfile, hotCardRatio } from './layout';
@@ -36,7 +36,7 @@ import './index_active_page.css';
  * anything was published, so that no region waits for an answer that will never come.
  */
 export function shownMap<T>(map: ListMap<T> | undefined, threw: boolean): ListMap<T> | undefined {
-  if (!threw || (map && map.code !== undefined && map.code !== null)) return map;
+  if (!threw || isAnswered(map)) return map;
   return { list: [], code: NET_ERROR_CODE, msg: NET_ERROR_MSG };
 }
 
@@ -191,7 +191,6 @@ export function IndexActivePage() {
         renderItem={renderItem}
         emptyText={EMPTY_SEAT_TEXT}
         renderEmpty={() => <RegionHint text={EMPTY_SEAT_TEXT} />}
-        loadedText={FOOTER_LOADED_TEXT}
         header={header}
         layout="masonry"
         ratioOf={ratioOf}
@@ -201,7 +200,7 @@ export function IndexActivePage() {
         className={`index-active-page__bar${pinned ? ' index-active-page__bar--pinned' : ''}`}
         aria-hidden="true"
       />
-      <button type="button" className="index-active-search" onClick={openSearch}>
+      <button type="button" className="index-active-search" onClick={() => void routes.searchIndex.open()}>
         <IonIcon icon={searchOutline} aria-hidden="true" />
         <span>圈子 ｜ 活动 ｜ 点滴</span>
       </button>

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import type { ListMap } from '@/bloc/paged_list';
+import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import type { ActiveModel } from '@/model/active_model';
 import { u } from '@/view/base/units';
-import { openActiveDetail } from '../active_circle/active_routes';
+import { routes } from '@/routes';
 import { ActiveCount, ActivePicture, PictureLabel } from '../active_circle/active_picture';
 import { FadingCircle, RegionHint } from './region_states';
 import { cardPictureUrl } from './top_cards';
@@ -14,7 +14,11 @@ export const OFFICIAL_ICON = 'assets/images/gfhdtb1.png';
 
 const OfficialCard = memo(function OfficialCard({ active }: { active: ActiveModel }) {
   return (
-    <button type="button" className="official-card" onClick={() => openActiveDetail(active.id)}>
+    <button
+      type="button"
+      className="official-card"
+      onClick={() => active.id !== null && void routes.activeDetail.open({ id: active.id })}
+    >
       <ActivePicture src={cardPictureUrl(active.picpath)} height={u(230)} radius={8} />
       <span className="official-card__title">{active.title}</span>
       <ActiveCount count={active.enrollnum} size={40} />
@@ -35,7 +39,7 @@ export function OfficialStrip({
   onRetry: () => unknown;
 }) {
   let body;
-  if (!map || map.code === undefined || map.code === null) {
+  if (!isAnswered(map)) {
     body = (
       <div className="official-region__waiting">
         <FadingCircle />

@@ -1,11 +1,11 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import type { ListMap } from '@/bloc/paged_list';
+import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import type { ActiveModel } from '@/model/active_model';
 import type { CircleModel } from '@/model/circle_model';
 import { Swiper } from '@/ui/widget/swiper';
 import { firstPicture, scaleUrl } from '@/util/picture_url';
 import { u } from '@/view/base/units';
-import { openCircleIndex, openNewActiveMore } from '../active_circle/active_routes';
+import { routes } from '@/routes';
 import { ActiveCount, ActivePicture, PictureLabel } from '../active_circle/active_picture';
 import { RegionDefaultPicture, RegionHint } from './region_states';
 
@@ -15,7 +15,7 @@ export const DECORATION_PICTURE = 'assets/images/lb1.jpg';
 
 /** What a small region shows for its map: nothing yet, the default picture, the empty text or its items. */
 function regionBody<T>(map: ListMap<T> | undefined, items: (list: T[]) => ReactNode) {
-  if (!map || map.code === undefined || map.code === null) return null;
+  if (!isAnswered(map)) return null;
   if (map.code !== SUCCESS) return <RegionDefaultPicture />;
   const list = map.list ?? [];
   if (list.length === 0) return <RegionHint text={EMPTY_SEAT_TEXT} />;
@@ -55,8 +55,8 @@ export function LatestCard({ map }: { map: ListMap<ActiveModel> | undefined }) {
       className="top-card top-card--latest"
       role="link"
       tabIndex={0}
-      onClick={openNewActiveMore}
-      onKeyDown={(e) => e.key === 'Enter' && openNewActiveMore()}
+      onClick={() => void routes.newActiveMore.open()}
+      onKeyDown={(e) => e.key === 'Enter' && void routes.newActiveMore.open()}
     >
       <div className="top-card__title">最新活动</div>
       <div className="top-card__area">
@@ -80,7 +80,7 @@ export function LatestCard({ map }: { map: ListMap<ActiveModel> | undefined }) {
 
 const CirclePage = memo(function CirclePage({ circle }: { circle: CircleModel }) {
   const open = () => {
-    if (circle.id !== null) openCircleIndex({ id: circle.id, moment: circle.moment ?? '' });
+    if (circle.id !== null) void routes.circleIndex.open({ id: circle.id, moment: circle.moment ?? '' });
   };
   return (
     <button type="button" className="circle-page" onClick={open}>

@@ -1,8 +1,8 @@
-import type { ListMap } from '@/bloc/paged_list';
+import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import type { TypeModel } from '@/model/type_model';
 import { u } from '@/view/base/units';
-import { openTypeTwoFirst } from '../active_circle/active_routes';
+import { routes } from '@/routes';
 import { ActivePicture } from '../active_circle/active_picture';
 import { TYPES_PER_ROW, typeGridColumns, typeGridRows } from './layout';
 
@@ -24,7 +24,7 @@ function TypeCell({
   share: boolean;
 }) {
   const open = () => {
-    if (type.id !== null) openTypeTwoFirst({ id: type.id, type: type.type ?? '', list });
+    if (type.id !== null) void routes.typeTwoFirst.open({ id: type.id, type: type.type ?? '', list });
   };
   return (
     <button
@@ -45,8 +45,7 @@ function TypeCell({
  * whose retry refreshes the tab.
  */
 export function TypeGrid({ map, onRetry }: { map: ListMap<TypeModel> | undefined; onRetry: () => unknown }) {
-  if (!map || map.code === undefined || map.code === null)
-    return <div className="type-region" style={{ height: u(378) }} />;
+  if (!isAnswered(map)) return <div className="type-region" style={{ height: u(378) }} />;
   if (map.code !== SUCCESS)
     return (
       <div className="type-region type-region--failed" style={{ height: u(378) }}>

@@ -8,11 +8,9 @@ import { usePage } from '@/util/router/stack_navigator';
 import { ListPage } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { PageBar } from '@/ui/widget/page_bar';
-import { openLoginPage } from '@/ui/page/home/pending_pages';
+import { routes } from '@/routes';
 import { MessageItem } from './message_item';
 import './message_page.css';
-
-export const LOADED_TEXT = 'dod也有底线的啦...';
 
 function refresh(): Promise<void> {
   console.log('首次加载');
@@ -53,7 +51,7 @@ export function MessagePage() {
       return;
     }
     let alive = true;
-    void openLoginPage().then(() => {
+    void routes.login.open().then(() => {
       if (!alive) return;
       if (signedInUserId() !== null) setSignedIn(true);
       else if (pageRef.current) pageRef.current.stack.remove(pageRef.current.id);
@@ -64,30 +62,30 @@ export function MessagePage() {
   }, [signedIn]);
 
   const renderItem = useCallback((m: MessageModel) => <MessageItem message={m} />, []);
-  const loaded = map?.code !== undefined && map.code !== null;
   const hasItems = (map?.list?.length ?? 0) > 0;
 
   return (
     <IonPage className="message-page">
-      <PageBar title="全部消息" backColor="rgba(0, 0, 0, 0.54)" titleStyle={{ color: '#000', fontSize: 17, fontWeight: 600 }} />
-      {signedIn && loaded ? (
-        <ListPage<MessageModel>
-          map={map}
-          onRefresh={refresh}
-          onLoadMore={loadMore}
-          keyOf={(m) => m.id ?? ''}
-          renderItem={renderItem}
-          emptyText="暂无消息"
-          renderEmpty={() => <EmptyMessages />}
-          loadedText={LOADED_TEXT}
-          loadOnMount={false}
-          refreshable={hasItems}
-          header={<div style={{ height: 15 }} />}
-          itemExtent="80px"
-        />
-      ) : (
-        <LoadingDataView />
-      )}
+      <PageBar
+        title="全部消息"
+        backColor="rgba(0, 0, 0, 0.54)"
+        titleStyle={{ color: '#000', fontSize: 17, fontWeight: 600 }}
+      />
+      <ListPage<MessageModel>
+        // Until the sign-in check settles, the page waits under its loading view.
+        map={signedIn ? map : undefined}
+        loadingView={<LoadingDataView />}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        keyOf={(m) => m.id ?? ''}
+        renderItem={renderItem}
+        emptyText="暂无消息"
+        renderEmpty={() => <EmptyMessages />}
+        loadOnMount={false}
+        refreshable={hasItems}
+        header={<div style={{ height: 15 }} />}
+        itemExtent="80px"
+      />
     </IonPage>
   );
 }

@@ -102,7 +102,6 @@ function Posts({ paged, ...props }: { paged: PagedList<Post> } & Partial<ListPag
       keyOf={(p) => p.id}
       renderItem={renderItem}
       emptyText="还没有帖子"
-      loadedText="dod也有底线的啦..."
       {...props}
     />
   );
@@ -141,6 +140,16 @@ describe('ListPage', () => {
     footerInView(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(calls).toHaveLength(4);
+  });
+
+  it('shows the loading view it is given until the first answer, and then the list', async () => {
+    const { paged, answer } = postsList();
+    render(<Posts paged={paged} loadingView={<p>正在等待</p>} />);
+    expect(await screen.findByText('正在等待')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await answer(ok(posts(1, 2)));
+    expect(await screen.findByText('帖子2')).toBeInTheDocument();
+    expect(screen.queryByText('正在等待')).toBeNull();
   });
 
   it('shows the failed-load page for a failed first page and loads again on a tap', async () => {

@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
-import type { ListMap } from '@/bloc/paged_list';
+import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { BallPulse } from '../ball_pulse';
 import { LoadingSpinner } from '../loading_spinner';
 import { MASONRY, REFRESH_HEADER } from '../shared_settings';
 import { CustomClassicalFooter } from './custom_classical_footer';
+import { FOOTER_LOADED_TEXT } from './footer_text';
 import { masonryColumns } from './masonry';
 import { buildListRows, type ListRow } from './rows';
 import { useListLoads } from './use_list_loads';
@@ -26,7 +27,12 @@ export interface ListPageProps<T> {
   emptyText: string;
   /** Replaces the whole empty view. */
   renderEmpty?: () => ReactNode;
-  /** The footer's text after a successful load ("dod也有底线的啦..." on the app's lists). */
+  /**
+   * What the page shows in place of the list until its first answer (`LoadingDataView` on most
+   * pages); without it, a spinner row inside the list.
+   */
+  loadingView?: ReactNode;
+  /** The footer's text after a successful load; the app's one text unless a list says otherwise. */
   loadedText?: string | null;
   /** Whether more pages exist, when the page knows; otherwise a load-more that brings nothing ends the list. */
   hasMore?: boolean;
@@ -75,7 +81,8 @@ export function ListPage<T>({
   renderItem,
   emptyText,
   renderEmpty,
-  loadedText,
+  loadingView,
+  loadedText = FOOTER_LOADED_TEXT,
   hasMore,
   loadOnMount = true,
   refreshable = true,
@@ -172,6 +179,8 @@ export function ListPage<T>({
         ))}
       </div>
     ) : null;
+
+  if (loadingView !== undefined && !isAnswered(map)) return <>{loadingView}</>;
 
   return (
     <IonContent className={`list-page${className ? ` ${className}` : ''}`}>

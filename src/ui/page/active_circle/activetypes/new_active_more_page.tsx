@@ -4,18 +4,17 @@ import { activeBloc } from '@/bloc/active_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { useGlobalInstance } from '@/common/global_provider';
 import type { ActiveModel } from '@/model/active_model';
-import { FOOTER_LOADED_TEXT, ListPage } from '@/ui/widget/list_page';
-import { LoadingSpinner } from '@/ui/widget/loading_spinner';
+import { ListPage } from '@/ui/widget/list_page';
+import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { listPictureUrl } from '@/util/picture_url';
 import { u } from '@/view/base/units';
 import { BackButton } from '@/view/widget/back_button';
 import { holdsProfile, hotPictureRatio } from '../../index_active_page/layout';
 import { ActiveCount, ActivePicture, PictureLabel } from '../active_picture';
-import { openActiveDetail, openFreeActiveAddOne } from '../active_routes';
+import { routes } from '@/routes';
 import './new_active_more_page.css';
 
 export const NEW_ACTIVE_EMPTY_TEXT = '当前暂无活动，赶紧抢先创建吧！';
-export const LOADING_TEXT = 'dod正抱着数据拼命的飞过来...';
 
 /** The picture's own height over width, as the server gives it; a square while unknown. */
 function ownRatio(ratio: number | null): number {
@@ -67,7 +66,11 @@ const NewActiveTile = memo(function NewActiveTile({
     </div>
   ) : null;
   return (
-    <button type="button" className="active-tile new-active-tile" onClick={() => openActiveDetail(active.id)}>
+    <button
+      type="button"
+      className="active-tile new-active-tile"
+      onClick={() => active.id !== null && void routes.activeDetail.open({ id: active.id })}
+    >
       {picture}
       {active.title ? (
         <span className={`new-active-tile__title new-active-tile__title--${profile ? 'one' : 'two'}`}>
@@ -80,7 +83,7 @@ const NewActiveTile = memo(function NewActiveTile({
 
 function EmptyCard() {
   return (
-    <button type="button" className="new-active-empty" onClick={openFreeActiveAddOne}>
+    <button type="button" className="new-active-empty" onClick={() => void routes.freeActiveAddOne.open()}>
       {NEW_ACTIVE_EMPTY_TEXT}
     </button>
   );
@@ -114,7 +117,6 @@ export function NewActiveMorePage() {
   );
   const ratioOf = useCallback((active: ActiveModel) => newActiveTileRatio(active, profile), [profile]);
 
-  const nothingYet = !map || map.code === undefined || map.code === null;
   return (
     <IonPage className="new-active-more-page">
       <IonHeader className="new-active-more-page__header">
@@ -127,32 +129,25 @@ export function NewActiveMorePage() {
           </IonTitle>
         </IonToolbar>
       </IonHeader>
-      {nothingYet ? (
-        <IonContent className="new-active-more-page__waiting">
-          <div className="new-active-more-page__loading">
-            <div className="new-active-more-page__spinner">
-              <LoadingSpinner />
-            </div>
-            <span>{LOADING_TEXT}</span>
-          </div>
-        </IonContent>
-      ) : (
-        <ListPage<ActiveModel>
-          className="new-active-more-page__list"
-          map={map}
-          loadOnMount={false}
-          onRefresh={onRefresh}
-          onLoadMore={onLoadMore}
-          keyOf={(a) => a.id ?? ''}
-          renderItem={renderItem}
-          emptyText={NEW_ACTIVE_EMPTY_TEXT}
-          renderEmpty={() => <EmptyCard />}
-          loadedText={FOOTER_LOADED_TEXT}
-          layout="masonry"
-          ratioOf={ratioOf}
-          itemExtent="260px"
-        />
-      )}
+      <ListPage<ActiveModel>
+        className="new-active-more-page__list"
+        map={map}
+        loadingView={
+          <IonContent className="new-active-more-page__waiting">
+            <LoadingDataView />
+          </IonContent>
+        }
+        loadOnMount={false}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        keyOf={(a) => a.id ?? ''}
+        renderItem={renderItem}
+        emptyText={NEW_ACTIVE_EMPTY_TEXT}
+        renderEmpty={() => <EmptyCard />}
+        layout="masonry"
+        ratioOf={ratioOf}
+        itemExtent="260px"
+      />
     </IonPage>
   );
 }

@@ -1,3 +1,4 @@
+import { isAnswered } from '@/bloc/paged_list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { wishBloc } from '@/bloc/wish_bloc';
@@ -8,7 +9,7 @@ import { useSuperState } from '@/common/super/super_state';
 import { NET_ERROR_CODE } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
 import type { WishModel } from '@/model/wish_model';
-import { NavigatorUtil } from '@/util/router/navigator_util';
+import { routes } from '@/routes';
 import { useWillPop } from '@/util/router/stack_navigator';
 import { dropFocus, useWishSend } from '../use_wish_send';
 import { WishInputBar } from '../wish_input_bar';
@@ -105,7 +106,7 @@ export function GuidePage() {
     [wishes, screenWidth, touchedAt],
   );
 
-  const hasAnswer = map?.code !== undefined && map.code !== null;
+  const hasAnswer = isAnswered(map);
   let wall;
   if (hasAnswer && map.code === NET_ERROR_CODE) {
     wall = (
@@ -148,7 +149,7 @@ export function GuidePage() {
         onSend={send}
         actionText="跳过"
         actionWidth={60}
-        onAction={() => void NavigatorUtil.pushReplacementNamed('/HomePage')}
+        onAction={() => void routes.home.replace()}
       />
     </IonPage>
   );

@@ -3,18 +3,15 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTool
 import { close } from 'ionicons/icons';
 import { userBloc } from '@/bloc/user_bloc';
 import { useInFlight, useSuperState } from '@/common/super';
-import { ComingSoonPage } from '@/ui/widget/coming_soon_page';
 import { PeluCountrySelector } from '@/ui/widget/country_selector';
-import { UserRegisterAgreemengtPage, UserSecretAgreementPage } from '@/ui/page/mine/agreement/user_agreement_pages';
+import { routes } from '@/routes';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { ToastUtil } from '@/view/toast';
 import { LoginDigitsField, LoginHeading, LoginSubmit } from './login_parts';
 import { dropKeyboardOutsideFields } from './login_input';
-import { LoginTwoPage } from './login_two_page';
 import './login.css';
 
 export const MOBILE_LENGTH = 11;
-const FEEDBACK_ROUTE = '/UnnormalCustomerFeedbackPage';
 const FAVORITES = ['86', 'HK', 'MO', 'TW'];
 const BAR_THEME = {
   backgroundColor: '#2196F3',
@@ -23,12 +20,6 @@ const BAR_THEME = {
   actionStyle: { color: '#ffffff' },
 };
 const TO_TOP_STYLE = { fontSize: 32 };
-
-/** "遇到问题": the feedback form for users who cannot sign in, once it is in the build. */
-function openTroubleFeedback(): void {
-  if (NavigatorUtil.hasRoute(FEEDBACK_ROUTE)) void NavigatorUtil.pushNamed(FEEDBACK_ROUTE);
-  else void NavigatorUtil.push(<ComingSoonPage title="遇到问题" />, { name: FEEDBACK_ROUTE });
-}
 
 /** The sign-in gate: the mobile number and the consent to both agreements, then an SMS code. */
 export function LoginOnePage() {
@@ -42,7 +33,7 @@ export function LoginOnePage() {
   const [requestCode, requesting] = useInFlight(async (number: string) => {
     const res = await userBloc.sms(number);
     if (!base.mounted()) return;
-    if (res.success) void NavigatorUtil.push(<LoginTwoPage mobile={number} />, { name: 'LoginTwoPage' });
+    if (res.success) void routes.loginTwo.open({ mobile: number });
     else void ToastUtil.show(res.msg, { duration: 4000 });
   });
 
@@ -69,7 +60,7 @@ export function LoginOnePage() {
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
-            <IonButton fill="clear" className="login-page__trouble" onClick={openTroubleFeedback}>
+            <IonButton fill="clear" className="login-page__trouble" onClick={() => void routes.troubleFeedback.open()}>
               遇到问题
             </IonButton>
           </IonButtons>
@@ -90,7 +81,7 @@ export function LoginOnePage() {
             <button
               type="button"
               className="login-page__link"
-              onClick={() => void NavigatorUtil.push(<UserRegisterAgreemengtPage />, { name: 'UserRegisterAgreemengtPage' })}
+              onClick={() => void routes.userRegisterAgreement.open()}
             >
               服务协议
             </button>
@@ -98,7 +89,7 @@ export function LoginOnePage() {
             <button
               type="button"
               className="login-page__link"
-              onClick={() => void NavigatorUtil.push(<UserSecretAgreementPage />, { name: 'UserSecretAgreementPage' })}
+              onClick={() => void routes.userSecretAgreement.open()}
             >
               隐私协议
             </button>

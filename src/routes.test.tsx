@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { BannerModel } from '@/model/banner_model';
+import { routes } from '@/routes';
+import { lazyPage } from '@/util/router/lazy_page';
+import { navigatorStack } from '@/util/router/navigator_util';
+import { StackNavigator } from '@/util/router/stack_navigator';
+
+function Shown({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+
+describe('the route table', () => {
+  it('gives every page a name of its own', () => {
+    const names = Object.values(routes).map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('opens a page not built yet as the coming-soon view under its own route name', async () => {
+    navigatorStack.reset(<p>home</p>, '/HomePage');
+    render(<StackNavigator />);
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = routes.activeDetail.open({ id: '7' });
+    });
+    expect(await screen.findByText('此功能即将开放，敬请期待')).toBeInTheDocument();
+    expect(navigatorStack.top?.name).toBe('/ActiveDetailPage');
+    expect(screen.getByText('活动详情')).toBeInTheDocument();
+    act(() => navigatorStack.pop());
+    await expect(opened).resolves.toMatchObject({ success: false });
+  });
+
+  it('opens a built page with its arguments once its code has loaded', async () => {
+    navigatorStack.reset(<p>home</p>, '/HomePage');
+    render(<StackNavigator />);
+    act(() => void routes.notice.open({ banner: Object.assign(new BannerModel(), { name: '公告一则' }) }));
+    expect(await screen.findByText('公告一则')).toBeInTheDocument();
+    expect(navigatorStack.top?.name).toBe('/NoticePage');
+  });
+});
+
+describe('lazyPage', () => {
+  it('builds a preloaded page directly, without waiting in suspense', async () => {
+    const page = lazyPage(async () => Shown);
+    expect(page.build({ label: 'a' }).type).not.toBe(Shown);
+    await page.preload();
+    expect(page.build({ label: 'b' }).type).toBe(Shown);
+  });
+
+  it('tries the download again after it failed', async () => {
+    let calls = 0;
+    const page = lazyPage(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('offline');
+      return Shown;
+    });
+    await expect(page.preload()).rejects.toThrow('offline');
+    await page.preload();
+    expect(page.build({ label: 'c' }).type).toBe(Shown);
+  });
+});
