@@ -1,10 +1,10 @@
+import { clearUserStates } from '@/bloc/session';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startRecordedStandIn } from '@/testing/recorded_stand_in';
 import { signInOnStandIn } from '@/testing/stand_in_sign_in';
 import { BIG_ID, USERS } from '../../server/store/fixtures';
 import { safeReportTable } from '../../server/store/safe_report';
 import { FeedbackBloc, feedbackBloc } from './feedback_bloc';
-import { clearOtherUserState } from './user_bloc/session_dependents';
 
 vi.mock('@/common/settings', async (importOriginal) =>
   (await import('@/testing/api_base_mock')).settingsWithTestApiBase(importOriginal),
@@ -89,7 +89,7 @@ describe('FeedbackBloc feedback list against the stand-in', () => {
   it('forgets the user’s feedback when the user signs out', async () => {
     await feedbackBloc.userFeedbackList(false);
     expect(feedbackBloc.feedbackMoreListSMap.list).not.toEqual([]);
-    clearOtherUserState();
+    clearUserStates();
     expect(feedbackBloc.feedbackMoreListSMap.list).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
+import { registerUserStateClearer, signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
 import { PickedPaths } from '@/bloc/picked_paths';
-import { registerUserStateClearer } from '@/bloc/user_bloc/session_dependents';
-import { Global } from '@/common/global';
 import { selectFeedbackApi } from '@/data/api/safe_report/safe_report_handle';
 import type { FeedbackModel } from '@/model/feedback_model';
 
@@ -44,7 +43,7 @@ export class FeedbackBloc extends BlocBase {
 
   /** The first page of the user's feedback afresh, or the next one; 10 a page. */
   userFeedbackList(loadMore: boolean): Promise<ListMap<FeedbackModel>> {
-    return this.feedback.load(Global.getInstance().userModel?.attUserId ?? '', loadMore);
+    return this.feedback.load(signedInUserId() ?? '', loadMore);
   }
 
   /** Forgets the feedback of the user who signed out. */

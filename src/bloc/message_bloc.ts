@@ -1,7 +1,7 @@
+import { registerUserStateClearer, signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, Replay, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
 import { changeReadedApi, checkMessageReadApi, getMessageListByCustomerApi } from '@/data/api/message/message_net_handle';
 import type { ResponseUtil } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
@@ -79,3 +79,5 @@ export class MessageBloc extends BlocBase {
 }
 
 export const messageBloc = lazy(() => new MessageBloc());
+
+registerUserStateClearer(() => messageBloc.clearUserMessages());

@@ -1,5 +1,6 @@
+import { clearUserStates } from '@/bloc/session';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearOtherUserState, sessionDependent } from '@/bloc/user_bloc/session_dependents';
+import { sessionDependent } from '@/bloc/user_bloc/session_dependents';
 import { Global } from '@/common/global';
 import { getDefaultPetByCustomerApi } from '@/data/api/pet/pet_net_handle';
 import type { ListMap } from '@/bloc/paged_list';
@@ -203,7 +204,7 @@ describe('petBloc and the session', () => {
     const events = watch(petBloc);
     const replayed = events.length;
 
-    clearOtherUserState();
+    clearUserStates();
     await Promise.all(late);
 
     expect(events.slice(replayed)).toEqual(['pet none', 'food null null', 'bag 0']);

@@ -1,9 +1,9 @@
+import { registerUserStateClearer, signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, Replay, lazy } from '@/bloc/bloc_provider';
 import type { ListMap } from '@/bloc/paged_list';
 import { sharePending } from '@/bloc/share_pending';
-import { registerSessionDependents, registerUserStateClearer } from '@/bloc/user_bloc/session_dependents';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { registerSessionDependents } from '@/bloc/user_bloc/session_dependents';
 import { Global } from '@/common/global';
 import {
   feedingApi,

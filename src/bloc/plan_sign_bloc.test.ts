@@ -1,7 +1,8 @@
+import { clearUserStates } from '@/bloc/session';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Observable } from 'rxjs';
 import type { ListMap } from '@/bloc/paged_list';
-import { clearOtherUserState, sessionDependent } from '@/bloc/user_bloc/session_dependents';
+import { sessionDependent } from '@/bloc/user_bloc/session_dependents';
 import type { PlanSignModel } from '@/model/plan_sign_model';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { BIG_ID, USERS } from '../../server/store/fixtures';
@@ -139,7 +140,7 @@ describe('planSignBloc and the session', () => {
     let pictures: string[] = [];
     planSignBloc.planPicListStream.subscribe((paths) => (pictures = paths));
 
-    clearOtherUserState();
+    clearUserStates();
 
     expect(planSignBloc.planSignFailListMap.list).toEqual([]);
     expect(planSignBloc.planSignAllListMap.list).toEqual([]);

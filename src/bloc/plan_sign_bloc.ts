@@ -1,8 +1,8 @@
+import { registerUserStateClearer, signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, Replay, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
-import { registerSessionDependents, registerUserStateClearer } from '@/bloc/user_bloc/session_dependents';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { registerSessionDependents } from '@/bloc/user_bloc/session_dependents';
 import { planSignByRescueListApi, planSignByStatusListApi } from '@/data/api/business/plan_sign_net_handle';
 import type { ResponseUtil } from '@/data/response_util';
 import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';

@@ -1,8 +1,8 @@
+import { signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
 import { isPostHidden, mergePost, removedPosts } from '@/bloc/post_state/post_overlay';
-import { Global } from '@/common/global';
 import {
   collectContentByIDApi,
   contentByUserListApi,
@@ -48,7 +48,7 @@ function postList<A extends Id>(fetch: (id: A, page: number) => Promise<PostPage
   });
 }
 
-const signedInUser = (): Id => Global.getInstance().userModel?.attUserId ?? '';
+const signedInUser = (): Id => signedInUserId() ?? '';
 
 /** The post lists: feeds, a user's, a circle's and an activity's posts; likes and collections. */
 export class PubcontentBloc extends BlocBase {

@@ -1,7 +1,7 @@
+import { clearUserStates } from '@/bloc/session';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Observable } from 'rxjs';
 import type { ListMap } from '@/bloc/paged_list';
-import { clearOtherUserState } from '@/bloc/user_bloc/session_dependents';
 import { Global } from '@/common/global';
 import type { ReviveCouponUserModel } from '@/model/revive_coupon_user_model';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
@@ -92,7 +92,7 @@ describe('ReviveCouponBloc against the stand-in', () => {
     await reviveCouponBloc.reviveCouponUsedList(false);
     await reviveCouponBloc.reviveCouponEffectiveList(false);
 
-    clearOtherUserState();
+    clearUserStates();
 
     for (const map of [
       reviveCouponBloc.reviveCouponUnUseListsMap,

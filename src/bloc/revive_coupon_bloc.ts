@@ -1,8 +1,7 @@
+import { registerUserStateClearer, signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
-import { registerUserStateClearer } from '@/bloc/user_bloc/session_dependents';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
 import { reviveCouponUnUseListApi } from '@/data/api/market_active/coupon_net_handle';
 import { ReviveCouponStatus, type ReviveCouponUserModel } from '@/model/revive_coupon_user_model';
 

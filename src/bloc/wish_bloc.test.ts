@@ -1,10 +1,10 @@
+import { clearUserStates } from '@/bloc/session';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WishModel } from '@/model/wish_model';
 import { startRecordedStandIn } from '@/testing/recorded_stand_in';
 import { signInOnStandIn } from '@/testing/stand_in_sign_in';
 import { BIG_ID, USERS } from '../../server/store/fixtures';
 import { wishes } from '../../server/store/wish';
-import { clearOtherUserState } from './user_bloc/session_dependents';
 import { WishBloc, wishBloc } from './wish_bloc';
 
 vi.mock('@/common/settings', async (importOriginal) =>
@@ -104,7 +104,7 @@ describe('WishBloc against the stand-in', () => {
   it('forgets the user’s wishes when the user signs out', async () => {
     await wishBloc.userLightWishPageList();
     expect(wishBloc.userLightWishListMap.list).not.toEqual([]);
-    clearOtherUserState();
+    clearUserStates();
     expect(wishBloc.userLightWishListMap.list).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
+import { registerUserStateClearer, signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
-import { registerUserStateClearer } from '@/bloc/user_bloc/session_dependents';
-import { Global } from '@/common/global';
 import {
   cancelWishDeviceApi,
   firstUseWishListApi,
@@ -72,7 +71,7 @@ export class WishBloc extends BlocBase {
 
   /** The first 30 of the signed-in user's wishes afresh; no later page is ever asked for. */
   async userLightWishPageList(): Promise<void> {
-    await this.own.load(Global.getInstance().userModel?.attUserId ?? '');
+    await this.own.load(signedInUserId() ?? '');
   }
 
   /** Forgets the wishes of the user who signed out. */

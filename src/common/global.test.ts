@@ -37,7 +37,6 @@ describe('Global setters', () => {
   it.each<[string, (g: Global) => void, (g: Global) => unknown, unknown]>([
     ['saveUserModel', (g) => g.saveUserModel(row), (g) => g.userModel, row],
     ['setToken', (g) => g.setToken('t'), () => 'notified', 'notified'],
-    ['setAuth', (g) => g.setAuth(true), (g) => g.isAuth, true],
     ['saveCid', (g) => g.saveCid('cid-1'), (g) => g.cid, 'cid-1'],
     ['saveSmsId', (g) => g.saveSmsId('sms-1'), (g) => g.smsId, 'sms-1'],
     ['setLocationCity', (g) => g.setLocationCity('杭州市'), (g) => g.locationCity, '杭州市'],

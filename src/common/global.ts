@@ -47,7 +47,6 @@ export class Global {
   private _iosInfo: IosDeviceInfo | null = null;
   private _installId: string | null = null;
   private _userModel: UserModel | null = null;
-  private _isAuth = false;
   private _cid = '';
   private _smsId = '';
   private _locationCity = '';
@@ -157,9 +156,6 @@ export class Global {
   get userModel(): UserModel | null {
     return this._userModel;
   }
-  get isAuth(): boolean {
-    return this._isAuth;
-  }
   get cid(): string {
     return this._cid;
   }
@@ -239,11 +235,6 @@ export class Global {
 
   /** Only notifies: the token itself is the session row's access token. */
   setToken(_token: string | null): void {
-    this.notifyListeners();
-  }
-
-  setAuth(isAuth: boolean): void {
-    this._isAuth = isAuth;
     this.notifyListeners();
   }
 

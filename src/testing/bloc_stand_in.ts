@@ -1,3 +1,4 @@
+import { setSignedIn } from '@/bloc/session';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { Global } from '@/common/global';
 import { NetHandle } from '@/data/api/handle/net_handle';
@@ -88,9 +89,11 @@ export async function startBlocStandIn() {
       });
     },
     /** Installs a session for `userId` in `Global`, as if signed in. */
+    /** Installs `userId`'s session and turns the flag on, as a finished sign-in leaves them. */
     installSession(userId: string): UserModel {
       const row = this.sessionOf(userId);
       Global.getInstance().saveUserModel(row);
+      setSignedIn(true);
       return row;
     },
   };

@@ -1,7 +1,8 @@
+import { clearUserStates } from '@/bloc/session';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ListMap } from '@/bloc/paged_list';
 import { Global } from '@/common/global';
-import { clearOtherUserState, sessionDependent } from '@/bloc/user_bloc/session_dependents';
+import { sessionDependent } from '@/bloc/user_bloc/session_dependents';
 import type { ActiveModel } from '@/model/active_model';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { activities, isPublic, newestFirst, type ActivityRow } from '../../../server/store/activities';
@@ -266,7 +267,7 @@ describe('the activity bloc and the session', () => {
     await activeBloc.userActivePartList();
     await activeBloc.hotUserActiveMoreList();
 
-    clearOtherUserState();
+    clearUserStates();
     expect(activeBloc.activeByUserMap.list).toEqual([]);
     expect(activeBloc.activeAllMap.list).toEqual([]);
     expect(activeBloc.activePartMap.list).toEqual([]);

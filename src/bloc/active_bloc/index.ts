@@ -1,8 +1,9 @@
+import { registerUserStateClearer } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, Replay, lazy } from '@/bloc/bloc_provider';
 import type { ListMap } from '@/bloc/paged_list';
 import { PickedPaths } from '@/bloc/picked_paths';
-import { registerSessionDependents, registerUserStateClearer } from '@/bloc/user_bloc/session_dependents';
+import { registerSessionDependents } from '@/bloc/user_bloc/session_dependents';
 import { Global } from '@/common/global';
 import { DataValidators, combineChecked, type Checked } from '@/common/mixin/data_validators';
 import { inFlight } from '@/common/super/in_flight';

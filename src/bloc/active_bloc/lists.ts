@@ -1,5 +1,5 @@
+import { signedInUserId } from '@/bloc/session';
 import { PagedList } from '@/bloc/paged_list';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
 import {
   activeByMomentApi,
   activesByUserIdListApi,

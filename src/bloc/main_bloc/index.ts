@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import { BlocBase, Replay, lazy } from '@/bloc/bloc_provider';
 import { sharePending } from '@/bloc/share_pending';
-import { Global } from '@/common/global';
 import { setSessionCheck } from '@/common/session_check';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { acceptAgreement, checkAppUpgrade, checkAppInfo, getInstallMarket, type CheckMode } from './launch_decision';
@@ -9,11 +8,8 @@ import { checkSession } from './session_check';
 
 export type { CheckMode } from './launch_decision';
 
-/** The application's bloc: the one signed-in flag, the home tab, the session check and the launch decision. */
+/** The application's bloc: the home tab, the session check and the launch decision. */
 export class MainBloc extends BlocBase {
-  /** The signed-in flag; only `setAuth` writes it, and `Global` keeps a copy that never differs. */
-  isAuth = false;
-  private readonly authSubject = new Replay<boolean>();
   /** The installed app market chosen for upgrades (Android). */
   installMarket: string | null = null;
   /** This application's stored upgrade-prompt row, as last read by the launch decision. */
@@ -26,26 +22,8 @@ export class MainBloc extends BlocBase {
   indexPage = 0;
   private readonly indexSubject = new Replay<number>();
 
-  get isAuthStream(): Observable<boolean> {
-    return this.authSubject.stream;
-  }
-
   get indexPageStream(): Observable<number> {
     return this.indexSubject.stream;
-  }
-
-  /** Sets the signed-in flag; an unchanged value prints, emits and notifies nothing. */
-  setAuth(value: boolean): void {
-    const global = Global.getInstance();
-    if (value === this.isAuth) {
-      // Keeps the copy in step should anything have written it past this bloc.
-      if (global.isAuth !== value) global.setAuth(value);
-      return;
-    }
-    console.log(`新的认证 ${value}`);
-    this.isAuth = value;
-    global.setAuth(value);
-    this.authSubject.add(value);
   }
 
   setIndexPage(index: number): void {
@@ -58,7 +36,7 @@ export class MainBloc extends BlocBase {
    * The session check; checks that overlap (a pull-to-refresh during the start-up check) share one
    * refresh, since each refresh spends the refresh token the other would send.
    */
-  readonly getAuth: () => Promise<boolean> = sharePending(() => checkSession(this));
+  readonly getAuth: () => Promise<boolean> = sharePending(() => checkSession());
 
   /** Sends the launch record and, from its answer, opens the updated-agreement page and offers the upgrade. */
   checkAppUpgrade(mode: CheckMode): Promise<void> {

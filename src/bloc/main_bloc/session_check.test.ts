@@ -11,6 +11,7 @@ import { DateUtil } from '@/util/datetime/date_util';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { USERS } from '../../../server/store/fixtures';
 import { MainBloc, mainBloc } from './index';
+import { isSignedIn, setSignedIn, signedInStream, signedInUserId } from '@/bloc/session';
 import { SESSION_GRACE_MS } from './session_check';
 
 const harness = await startBlocStandIn();
@@ -28,44 +29,41 @@ async function storedSession(offsetMs = 0): Promise<UserModel> {
   return row;
 }
 
-function flagEvents(bloc: MainBloc = mainBloc): boolean[] {
+/** The flag's changes from now on (the value it replays at once is not one). */
+function flagEvents(): boolean[] {
   const seen: boolean[] = [];
-  bloc.isAuthStream.subscribe((v) => seen.push(v));
+  signedInStream.subscribe((v) => seen.push(v));
+  seen.length = 0;
   return seen;
 }
 
 beforeEach(() => {
   setClock(() => NOW);
-  mainBloc.setAuth(false);
+  setSignedIn(false);
   userBloc.setUserInfo(null);
   global.saveCustomerModel(null);
   vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => {});
 });
 afterEach(() => setClock(null));
 
-describe('MainBloc.setAuth and setIndexPage', () => {
-  it('print, emit and mirror a change once; an unchanged value does nothing', () => {
-    const bloc = new MainBloc();
-    const seen = flagEvents(bloc);
-    bloc.setAuth(true);
-    bloc.setAuth(true);
+describe('the signed-in flag and the home tab', () => {
+  it('publish a change once; a user counts as signed in only with the flag on and a session row installed', () => {
+    const seen = flagEvents();
+    setSignedIn(true);
+    setSignedIn(true);
     expect(seen).toEqual([true]);
-    expect(vi.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('新的认证'))).toEqual([
-      ['新的认证 true'],
-    ]);
-    expect(global.isAuth).toBe(true);
+    expect(isSignedIn()).toBe(false);
+    global.saveUserModel(harness.sessionOf(bee.id));
+    expect([isSignedIn(), signedInUserId()]).toEqual([true, bee.id]);
+    setSignedIn(false);
+    expect([isSignedIn(), seen]).toEqual([false, [true, false]]);
+
+    const bloc = new MainBloc();
     const tabs: number[] = [];
     bloc.indexPageStream.subscribe((i) => tabs.push(i));
     bloc.setIndexPage(2);
     bloc.setIndexPage(2);
     expect([tabs, bloc.indexPage]).toEqual([[2], 2]);
-  });
-
-  it("brings Global's copy back in line with the flag if anything wrote it past the bloc", () => {
-    const bloc = new MainBloc();
-    global.setAuth(true);
-    bloc.setAuth(false);
-    expect(global.isAuth).toBe(false);
   });
 });
 
@@ -76,7 +74,7 @@ describe('MainBloc.getAuth', () => {
     expect(harness.sent).toEqual([]);
     // The flag did not change: nothing is published.
     expect(seen).toEqual([]);
-    expect(mainBloc.isAuth).toBe(false);
+    expect(isSignedIn()).toBe(false);
   });
 
   it('drops a session whose expiry plus 90 days lies one second in the past', async () => {
@@ -84,7 +82,7 @@ describe('MainBloc.getAuth', () => {
     global.saveUserModel(harness.sessionOf(bee.id));
     expect(await mainBloc.getAuth()).toBe(false);
     expect(harness.sent).toEqual([]);
-    expect([mainBloc.isAuth, global.isAuth, global.userModel, global.customerModel]).toEqual([false, false, null, null]);
+    expect([isSignedIn(), global.userModel, global.customerModel]).toEqual([false, null, null]);
     await vi.waitFor(async () => expect(await dao().queryAll()).toBeNull());
   });
 
@@ -100,7 +98,7 @@ describe('MainBloc.getAuth', () => {
     expect(global.userModel?.attAccessToken).toBe(rows[0].attAccessToken);
     expect(global.customerModel?.id).toBe(bee.id);
     expect(seen.at(-1)).toBe(true);
-    expect(global.isAuth).toBe(true);
+    expect(isSignedIn()).toBe(true);
     const refresh = harness.sent.find((r) => r.path === '/auth/oauth/token');
     expect(refresh?.params).toMatchObject({ grant_type: 'refresh_token', scope: 'all', refresh_token: old.attRefreshToken });
     expect(harness.paths().slice(1)).toEqual(['/api/v1/customer/selectCustomerByID', '/api/v1/my/myQuarnel']);
@@ -133,7 +131,7 @@ describe('MainBloc.getAuth', () => {
     const row = (await dao().queryAll())![0];
     harness.fault('drop', /oauth\/token/);
     expect(await mainBloc.getAuth()).toBe(true);
-    expect([mainBloc.isAuth, global.isAuth, global.userModel]).toEqual([true, true, signedIn]);
+    expect([isSignedIn(), global.userModel]).toEqual([true, signedIn]);
     expect((await dao().queryAll())![0].toMap()).toEqual(row.toMap());
     harness.fault('off');
     harness.sent.length = 0;
@@ -150,18 +148,20 @@ describe('MainBloc.getAuth', () => {
     await dao().clear();
     await dao().insert(refused);
     expect(await mainBloc.getAuth()).toBe(false);
-    expect([mainBloc.isAuth, global.isAuth]).toEqual([false, false]);
+    expect(isSignedIn()).toBe(false);
     expect(await dao().queryAll()).toHaveLength(1);
   });
 
-  it('turns both copies of the flag off when the expiry time cannot be read', async () => {
+  it('turns the flag off when the expiry time cannot be read', async () => {
     await mainBloc.getAuth();
-    mainBloc.setAuth(true);
+    setSignedIn(true);
     const row = harness.sessionOf(bee.id);
+    global.saveUserModel(row);
+    expect(isSignedIn()).toBe(true);
     row.attExpiration = '';
     await dao().insert(row);
     expect(await mainBloc.getAuth()).toBe(false);
-    expect([mainBloc.isAuth, global.isAuth]).toEqual([false, false]);
+    expect(isSignedIn()).toBe(false);
     expect(await dao().queryAll()).toHaveLength(1);
   });
 
@@ -174,13 +174,13 @@ describe('MainBloc.getAuth', () => {
     await new Promise((r) => setTimeout(r, 100));
     await signOut(userBloc);
     await check;
-    expect([mainBloc.isAuth, global.isAuth, global.userModel]).toEqual([false, false, null]);
+    expect([isSignedIn(), global.userModel]).toEqual([false, null]);
     expect(await dao().queryAll()).toBeNull();
   });
 
   it('is the check the failed-load page runs before it retries', async () => {
     await storedSession();
     await runSessionCheck();
-    expect(mainBloc.isAuth).toBe(true);
+    expect(isSignedIn()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { requireSignedInUserId, sessionStore } from '@/bloc/user_bloc/session_store';
+import { sessionStore } from '@/bloc/user_bloc/session_store';
 import { userBloc } from '@/bloc/user_bloc';
 import { Global } from '@/common/global';
 import { oauthRefreshTokenApi } from '@/data/api/customer/oauth_net_handle';
@@ -6,7 +6,7 @@ import { NET_ERROR_CODE } from '@/data/response_util';
 import { now } from '@/util/clock';
 import { DateUtil } from '@/util/datetime/date_util';
 import { L, textOf } from '@/util/log/log_util';
-import type { MainBloc } from './index';
+import { isSignedIn, requireSignedInUserId, setSignedIn } from '@/bloc/session';
 
 /** How long past its expiry time a stored session may still be refreshed: exactly 90 days. */
 export const SESSION_GRACE_MS = 90 * 24 * 60 * 60 * 1000;
@@ -16,35 +16,37 @@ export const SESSION_GRACE_MS = 90 * 24 * 60 * 60 * 1000;
  * and stores the new session, loads the profile, turns the flag on and loads the balance. Completes
  * with whether the user ends signed in.
  */
-export async function checkSession(bloc: MainBloc): Promise<boolean> {
+export async function checkSession(): Promise<boolean> {
   // A sign-in or sign-out while the check waits owns the session from then on: the check yields.
   const epoch = sessionStore.epoch;
   const overtaken = () => sessionStore.epoch !== epoch;
   try {
     const row = await userBloc.getUserInfo();
-    if (overtaken()) return bloc.isAuth;
+    if (overtaken()) return isSignedIn();
     if (!row) {
-      bloc.setAuth(false);
+      setSignedIn(false);
       return false;
     }
     const expiry = DateUtil.getDateTime(row.attExpiration);
     if (!expiry) throw new Error('the stored session has no readable expiry time');
     if (expiry.getTime() + SESSION_GRACE_MS < now()) {
-      bloc.setAuth(false);
+      setSignedIn(false);
       userBloc.setUserInfo(null);
       Global.getInstance().saveCustomerModel(null);
-      sessionStore.clear().catch((error: unknown) => L.e(`the old session was not deleted: ${textOf(error)}`));
+      sessionStore
+        .clear()
+        .catch((error: unknown) => L.e(`the old session was not deleted: ${textOf(error)}`));
       return false;
     }
 
     const res = await oauthRefreshTokenApi(row.attRefreshToken);
-    if (overtaken()) return bloc.isAuth;
+    if (overtaken()) return isSignedIn();
     const fresh = res.success ? res.obj : null;
     if (!fresh) {
       // Without a network nothing was decided: the session and the flag stay as they are, and the
       // next check tries again. A refusal turns the flag off; the row stays for the next check.
-      if (res.code !== NET_ERROR_CODE) bloc.setAuth(false);
-      return bloc.isAuth;
+      if (res.code !== NET_ERROR_CODE) setSignedIn(false);
+      return isSignedIn();
     }
 
     // The old refresh token may be spent now: the new row is stored before anything else can fail.
@@ -53,17 +55,17 @@ export async function checkSession(bloc: MainBloc): Promise<boolean> {
     await sessionStore
       .replace(fresh)
       .catch((error: unknown) => L.e(`the refreshed session was not stored: ${textOf(error)}`));
-    if (overtaken()) return bloc.isAuth;
+    if (overtaken()) return isSignedIn();
 
     userBloc.keepOwnProfile(await userBloc.getCustomerByID(requireSignedInUserId()));
-    if (overtaken()) return bloc.isAuth;
-    bloc.setAuth(true);
+    if (overtaken()) return isSignedIn();
+    setSignedIn(true);
     await userBloc.getCustomerCapital();
     return true;
   } catch (error) {
     L.e(`session check failed: ${textOf(error)}`);
-    if (overtaken()) return bloc.isAuth;
-    bloc.setAuth(false);
+    if (overtaken()) return isSignedIn();
+    setSignedIn(false);
     return false;
   }
 }

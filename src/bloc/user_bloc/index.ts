@@ -1,3 +1,4 @@
+import { signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, Replay, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
@@ -20,7 +21,7 @@ import type { FollowModel } from '@/model/follow_model';
 import type { Id } from '@/model/json_reader';
 import type { UserModel } from '@/model/user_model';
 import './participants';
-import { sessionStore, signedInUserId } from './session_store';
+import { sessionStore } from './session_store';
 import { confirmSignOut, signIn, type LoginLoading } from './sign_in';
 
 export type { LoginLoading } from './sign_in';

@@ -1,7 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { Global } from '@/common/global';
 import { DBManage } from '@/db/db_manage';
-import type { Id } from '@/model/json_reader';
 import type { UserModel } from '@/model/user_model';
 
 // "UserTable" holds at most the one latest session. Sign-in, the start-up refresh and sign-out each
@@ -44,16 +42,3 @@ export const sessionStore = {
     return lock.runExclusive(() => dao().clear());
   },
 };
-
-/** The signed-in user's id from the session row in `Global`, or none without a usable one. */
-export function signedInUserId(): Id | null {
-  const id = Global.getInstance().userModel?.attUserId ?? '';
-  return /^\d+$/.test(id) ? id : null;
-}
-
-/** The signed-in user's id; fails without a usable one. */
-export function requireSignedInUserId(): Id {
-  const userId = signedInUserId();
-  if (userId === null) throw new Error('the session row has no usable user id');
-  return userId;
-}

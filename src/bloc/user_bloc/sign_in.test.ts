@@ -1,5 +1,5 @@
+import { isSignedIn, setSignedIn, signedInStream } from '@/bloc/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mainBloc } from '@/bloc/main_bloc';
 import { Global } from '@/common/global';
 import { DBManage } from '@/db/db_manage';
 import { UserDao } from '@/db/user_dao';
@@ -56,7 +56,7 @@ beforeEach(async () => {
   toasts = [];
   loading = { close: vi.fn<() => void>() };
   registerSessionDependents(dependents);
-  mainBloc.setAuth(false);
+  setSignedIn(false);
   global.saveUserModel(null);
   global.saveCustomerModel(null);
   await usePlatform('android');
@@ -98,10 +98,10 @@ describe('login', () => {
       return id;
     });
     const seenAtFlag: unknown[] = [];
-    const subscription = mainBloc.isAuthStream.subscribe((on) => {
+    const subscription = signedInStream.subscribe((on) => {
       if (!on) return;
       order.push('flag on');
-      seenAtFlag.push(global.userModel?.attUserId, global.isAuth);
+      seenAtFlag.push(global.userModel?.attUserId, isSignedIn());
     });
     vi.mocked(ToastUtil.show).mockImplementation(async (text) => {
       order.push(`toast ${text}`);
@@ -128,7 +128,7 @@ describe('login', () => {
     const token = harness.sent.find((r) => r.path === '/auth/oauth/token');
     expect(token?.params).toMatchObject({ grant_type: 'sms_code', username: bee.phone, sms_code: code });
     expect(token?.params.sms_id).toBe(global.smsId);
-    expect(mainBloc.isAuth).toBe(true);
+    expect(isSignedIn()).toBe(true);
   });
 
   it('reloads the user state in order, every request carrying the new token, then sends the login record', async () => {
@@ -174,7 +174,7 @@ describe('login', () => {
 
   it('sends the bearer token with the first request a listener of the flag makes', async () => {
     const code = await sendCode(bee.phone);
-    const subscription = mainBloc.isAuthStream.subscribe((on) => {
+    const subscription = signedInStream.subscribe((on) => {
       if (on) void bloc.getCustomerCapital();
     });
     await bloc.login(bee.phone, code, loading);
@@ -202,7 +202,7 @@ describe('login', () => {
     await bloc.login(bee.phone, '000000x', loading);
     expect(loading.close).toHaveBeenCalled();
     expect(toasts).toEqual(['验证码错误']);
-    expect(mainBloc.isAuth).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(global.userModel).toBeNull();
     expect(await DBManage.internal().userDao.queryAll()).toBeNull();
   });
@@ -238,7 +238,6 @@ describe('login', () => {
     const printed = vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
     const row = global.userModel!;
     for (const secret of [code, row.attAccessToken, row.attRefreshToken]) expect(printed).not.toContain(secret);
-    expect(printed).toContain(`Global.getInstance().userModel.attUserId==========${bee.id}`);
   });
 });
 
@@ -266,8 +265,7 @@ describe('logout', () => {
     bloc.customerStream.subscribe((c) => customer.push(c));
     await answer(true);
 
-    expect(mainBloc.isAuth).toBe(false);
-    expect(global.isAuth).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(global.userModel).toBeNull();
     expect(global.customerModel).toBeNull();
     expect(global.petModel).toBeNull();
@@ -289,7 +287,7 @@ describe('logout', () => {
       },
     });
     await answer(true);
-    expect(mainBloc.isAuth).toBe(false);
+    expect(isSignedIn()).toBe(false);
     expect(global.userModel).toBeNull();
     expect(global.customerModel).toBeNull();
     expect(global.petModel).toBeNull();
@@ -311,7 +309,7 @@ describe('logout', () => {
     bloc.logout();
     await new Promise((r) => setTimeout(r, 20));
     expect(global.userModel).toBe(row);
-    expect(mainBloc.isAuth).toBe(true);
+    expect(isSignedIn()).toBe(true);
     expect(await DBManage.internal().userDao.queryAll()).toHaveLength(1);
   });
 });

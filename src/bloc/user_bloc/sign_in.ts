@@ -1,4 +1,4 @@
-import { mainBloc } from '@/bloc/main_bloc';
+import { clearUserStates, requireSignedInUserId, setSignedIn } from '@/bloc/session';
 import { messageBloc } from '@/bloc/message_bloc';
 import { Global } from '@/common/global';
 import { loginLoggingApi } from '@/data/api/customer/customer_net_handle';
@@ -12,8 +12,8 @@ import { L, textOf } from '@/util/log/log_util';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { ToastUtil } from '@/view/toast';
 import { showConfirmDialog } from '@/view/dialog/confirm_dialog';
-import { clearOtherUserState, sessionDependent, type SessionDependents } from './session_dependents';
-import { requireSignedInUserId, sessionStore } from './session_store';
+import { sessionDependent, type SessionDependents } from './session_dependents';
+import { sessionStore } from './session_store';
 import type { UserBloc } from './index';
 
 /** The sign-in page's loading dialog, closed by its own handle. */
@@ -73,7 +73,7 @@ export async function signIn(
   row.attRefreshTime = DateUtil.formatDate(new Date(now()));
   await attempt('storing the session', () => sessionStore.replace(row));
   bloc.setUserInfo(row);
-  mainBloc.setAuth(true);
+  setSignedIn(true);
   await loading?.close();
   NavigatorUtil.popUntil('/HomePage');
   void ToastUtil.show('登录成功');
@@ -91,8 +91,10 @@ export async function signIn(
     ],
     ['loading the pet', dependent('getDefaultPetByCustomer', (load) => load())],
     ['loading the capital figures', () => bloc.getCustomerCapital()],
-    ['printing the user id', () => console.log(`Global.getInstance().userModel.attUserId==========${row.attUserId}`)],
-    ["loading the user's activities", dependent('activeByUserIdList', (load) => load(requireSignedInUserId()))],
+    [
+      "loading the user's activities",
+      dependent('activeByUserIdList', (load) => load(requireSignedInUserId())),
+    ],
     ['checking for unread messages', () => messageBloc.checkMessageRead()],
     ...PLAN_STATES.map((status): [string, () => unknown] => [
       `loading the plans of state ${String(status)}`,
@@ -152,12 +154,14 @@ export async function signOut(bloc: UserBloc): Promise<void> {
   });
   await attempt("dropping the user's lists", () => {
     bloc.clearUserState();
-    messageBloc.clearUserMessages();
-    clearOtherUserState();
+    clearUserStates();
   });
   await attempt('deleting the stored session', () => sessionStore.clear());
-  await attempt('turning the flag off', () => mainBloc.setAuth(false));
-  await attempt('loading the recommended posts as a guest', dependent('recomPubcontentList', (load) => load()));
+  await attempt('turning the flag off', () => setSignedIn(false));
+  await attempt(
+    'loading the recommended posts as a guest',
+    dependent('recomPubcontentList', (load) => load()),
+  );
   await attempt('checking for unread messages', () => messageBloc.checkMessageRead());
   NavigatorUtil.pop();
 }

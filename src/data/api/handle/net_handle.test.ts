@@ -1,3 +1,4 @@
+import { setSignedIn } from '@/bloc/session';
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/common/global';
@@ -71,7 +72,7 @@ afterEach(() => {
   setClock(null);
   setRandomSource(null);
   global.saveUserModel(null);
-  global.setAuth(false);
+  setSignedIn(false);
 });
 afterAll(() => server.close());
 
@@ -133,14 +134,14 @@ describe('"Blade-Auth"', () => {
   it('goes with every request while a session row is held, whatever the signed-in flag says', async () => {
     const row = UserModel.fromMap({ access_token: 'tok-1', token_type: 'bearer' });
     global.saveUserModel(row);
-    global.setAuth(false);
+    setSignedIn(false);
     await NetHandle.getCheck('/api/ok');
     expect(server.last().headers['blade-auth']).toBe('Bearer tok-1');
     await NetHandle.postCheck('/api/ok', {});
     expect(ourHeaders(server.last()).at(-1)).toBe('blade-auth');
 
     global.saveUserModel(null);
-    global.setAuth(true);
+    setSignedIn(true);
     await NetHandle.getCheck('/api/ok');
     expect(server.last().headers['blade-auth']).toBeUndefined();
   });

@@ -11,13 +11,13 @@ import { NavigatorStack, PopParam } from '@/util/router/navigator_stack';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
 import { ToastUtil } from '@/view/toast';
+import { signInForTest, signOutForTest } from '@/testing/signed_in';
 
 const bloc = vi.hoisted(() => ({ main: null as unknown as Record<string, unknown> }));
 vi.mock('@/bloc/main_bloc', async () => {
   const { Replay } = await import('@/bloc/bloc_provider');
   const index = new Replay<number>();
   bloc.main = {
-    isAuth: false,
     indexPage: 0,
     indexPageStream: index.stream,
     emitted: [] as number[],
@@ -47,14 +47,15 @@ vi.mock('@/data/api/pet/pet_net_handle', () => ({
 }));
 
 const { HomePage } = await import('./home_page');
-const main = () => bloc.main as { isAuth: boolean; indexPage: number; emitted: number[] };
+const main = () => bloc.main as { indexPage: number; emitted: number[] };
 
 let opened: string[];
 let toasts: string[];
 beforeEach(() => {
   overridePushService(fakePush());
   overrideAppLinksService(fakeAppLinks());
-  Object.assign(main(), { isAuth: false, indexPage: 4, emitted: [] });
+  Object.assign(main(), { indexPage: 4, emitted: [] });
+  signOutForTest();
   pet.open = vi.fn(async () => new ResponseUtil(false, 400, '宠物功能暂未开放'));
   opened = [];
   toasts = [];
@@ -115,7 +116,7 @@ describe('HomePage', () => {
   });
 
   it('opens the publishing step over the shell for a signed-in user', async () => {
-    main().isAuth = true;
+    signInForTest();
     render(<HomePage />);
     await act(async () => {});
     fireEvent.click(bar().getByRole('button', { name: '发布' }));
@@ -126,7 +127,7 @@ describe('HomePage', () => {
   });
 
   it('shows a refused pet switch and opens nothing; a second tap within 2 seconds only says "稍稍等会哦"', async () => {
-    main().isAuth = true;
+    signInForTest();
     Global.getInstance().saveCustomerModel(Object.assign(new CustomerModel(), { id: '7', isPet: false }));
     render(<HomePage />);
     await act(async () => {});

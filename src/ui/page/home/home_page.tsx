@@ -1,9 +1,9 @@
+import { isSignedIn, signedInUserId } from '@/bloc/session';
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { mainBloc } from '@/bloc/main_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
 import { useGlobalInstance } from '@/common/global_provider';
 import { commonTypeListApi } from '@/data/api/common/type_net_handle';
 import { getDefaultPetByCustomerApi, openPetApi } from '@/data/api/pet/pet_net_handle';
@@ -113,7 +113,7 @@ export function HomePage({ index }: { index?: number }) {
 
   const [onPet] = useState(() =>
     createPetButton({
-      isAuth: () => mainBloc.isAuth,
+      isAuth: isSignedIn,
       profile: () => global.customerModel,
       saveProfile: (profile) => global.saveCustomerModel(profile),
       openLogin: () => void routes.login.open(),
@@ -126,7 +126,7 @@ export function HomePage({ index }: { index?: number }) {
   );
 
   const onTab = (slot: number) => {
-    if (slot === SIGN_SLOT && !mainBloc.isAuth) {
+    if (slot === SIGN_SLOT && !isSignedIn()) {
       void routes.login.open();
       return;
     }
@@ -134,7 +134,7 @@ export function HomePage({ index }: { index?: number }) {
   };
 
   const onPublish = () => {
-    if (!mainBloc.isAuth) {
+    if (!isSignedIn()) {
       void routes.login.open();
       return;
     }

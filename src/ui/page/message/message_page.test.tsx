@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Global } from '@/common/global';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { deferred } from '@/testing/deferred';
+import { signOutForTest } from '@/testing/signed_in';
 import { NavigatorStack, PopParam } from '@/util/router/navigator_stack';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
@@ -26,9 +26,7 @@ class InView {
   }
 }
 
-beforeEach(() => {
-  Global.getInstance().saveUserModel(null);
-});
+beforeEach(() => signOutForTest());
 afterEach(() => {
   vi.unstubAllGlobals();
 });

@@ -1,8 +1,8 @@
+import { isSignedIn } from '@/bloc/session';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { messageBloc } from '@/bloc/message_bloc';
 import { useStream } from '@/bloc/use_stream';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
 import type { MessageModel } from '@/model/message_model';
 import { usePage } from '@/util/router/stack_navigator';
 import { ListPage } from '@/ui/widget/list_page';
@@ -43,7 +43,7 @@ export function MessagePage() {
   useEffect(() => {
     pageRef.current = page;
   });
-  const [signedIn, setSignedIn] = useState(() => signedInUserId() !== null);
+  const [signedIn, setSignedIn] = useState(isSignedIn);
 
   useEffect(() => {
     if (signedIn) {
@@ -53,7 +53,7 @@ export function MessagePage() {
     let alive = true;
     void routes.login.open().then(() => {
       if (!alive) return;
-      if (signedInUserId() !== null) setSignedIn(true);
+      if (isSignedIn()) setSignedIn(true);
       else if (pageRef.current) pageRef.current.stack.remove(pageRef.current.id);
     });
     return () => {
