@@ -25,6 +25,8 @@ export async function reachHome(page: Page) {
 
 /** From the open sign-in page: number, consent, the code the stand-in sent, and back on the home shell. */
 export async function signInWithCode(page: Page, phone: string) {
+  // The stand-in sends a number one code a minute, as a real SMS gateway does; journeys sign in faster.
+  expect((await page.request.post(`${STAND_IN}/__control/sms/reset`, { form: { phone } })).ok()).toBe(true);
   await expect(shown(page).getByText('手机登录')).toBeVisible();
   await shown(page).getByLabel('手机号', { exact: true }).fill(phone);
   await shown(page).getByLabel('同意服务协议和隐私协议').check();

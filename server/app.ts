@@ -1,11 +1,12 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import { Store } from './store/table';
-import { userOfAccessToken } from './store/session';
-import { faultApplies, faultFromEnv, parseFaultMode, type FaultState } from './faults';
+import { expireTokens, sessions, userOfAccessToken } from './store/session';
+import { faultApplies, faultFromEnv, parseFaultMode, parseFaultPaths, type FaultState } from './faults';
 import { fail } from './envelope';
-import { paramsOf, send, unauthorized, type ServerContext } from './context';
+import { NoUserError, paramsOf, send, unauthorized, type ServerContext } from './context';
+import { API_BODY_LIMIT, fieldProblem, isLoopback, ReplayGuard } from './request_checks';
 import { signatureOf } from './signing';
 import { domains } from './domains';
 
@@ -15,6 +16,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Address the app reaches this server at (used in picture addresses). */
   publicBase?: string;
+  /** The clock request timestamps are held against (tests that pin the app's clock pin it too). */
+  clock?: () => number;
 }
 
 export const APP_HEADERS = [
@@ -34,6 +37,26 @@ export function isSignedPath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/auth/');
 }
 
+/** Test controls: for callers on this machine only. */
+export function isControlPath(path: string): boolean {
+  return path.startsWith('/__control/');
+}
+
+/**
+ * The route a request reached, as registered. Every decision is taken on it and never on the address
+ * as sent: "/%61pi/v1/..." reaches an "/api/v1/..." route and must be checked like one.
+ */
+function routeOf(req: FastifyRequest): string {
+  return req.routeOptions.url ?? '';
+}
+
+/** A control call from a page in a browser carries its origin; the tests' own calls carry none. */
+function controlRefusal(req: FastifyRequest): string | null {
+  if (!isLoopback(req.socket.remoteAddress)) return 'control routes answer callers on this machine only';
+  if (req.headers.origin !== undefined) return 'control routes do not answer pages';
+  return null;
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const quiet = options.quiet ?? Boolean(process.env.STANDIN_QUIET);
   const ctx: ServerContext = {
@@ -42,7 +65,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     log: quiet ? () => {} : (m) => console.log(`[stand-in] ${m}`),
     publicBase: options.publicBase ?? 'http://127.0.0.1:8090',
   };
+  const replays = new ReplayGuard();
+  const clock = options.clock ?? Date.now;
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+
+  // Controls send no CORS headers, so no page can read them; the app's requests stay small.
+  app.addHook('onRoute', (route) => {
+    if (isControlPath(route.url)) route.config = { ...route.config, cors: false };
+    if (isSignedPath(route.url) && route.bodyLimit === undefined) route.bodyLimit = API_BODY_LIMIT;
+  });
+
+  // Before CORS, so a refused control call gets no CORS headers either (preflights included).
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isControlPath(req.url.split('?')[0]) && !isControlPath(routeOf(req))) return;
+    const refusal = controlRefusal(req);
+    if (refusal) return reply.code(403).type('application/json').send(JSON.stringify({ error: refusal }));
+    if (req.method === 'OPTIONS') return reply.code(404).send();
+  });
 
   // The app is served from other origins (Vite, preview, the device's web view): allow them.
   await app.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'OPTIONS'] });
@@ -54,7 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.decorateRequest('userId', null);
 
   app.addHook('onRequest', async (req, reply) => {
-    if (!isSignedPath(req.url) || !faultApplies(ctx.fault, req.url)) return;
+    if (!isSignedPath(routeOf(req)) || !faultApplies(ctx.fault, req.url)) return;
     switch (ctx.fault.mode) {
       case 'slow':
         await new Promise((r) => setTimeout(r, ctx.fault.slowMs));
@@ -69,10 +108,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
   });
 
-  // Every app request is signed and carries the tenant headers; the bearer token names the user.
+  // Every app request is signed, recent, seen once and carries the tenant headers; the bearer token
+  // names the user.
   app.addHook('preHandler', async (req, reply) => {
-    const path = req.url.split('?')[0];
-    if (!isSignedPath(path)) return;
+    if (!isSignedPath(routeOf(req))) return;
     const h = req.headers;
     if (h['tenant-id'] !== '000000' || h['user-type'] !== 'app') {
       return send(reply, fail(400, '租户信息错误'));
@@ -80,26 +119,61 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     const timestamp = String(h['timestamp'] ?? '');
     const nonce = String(h['nonce'] ?? '');
     const signature = String(h['signature'] ?? '');
-    if (!/^\d+$/.test(timestamp) || !/^\d{1,4}$/.test(nonce) || !/^[0-9a-f]{40}$/.test(signature)) {
+    if (!/^\d{1,16}$/.test(timestamp) || !/^\d{1,4}$/.test(nonce) || !/^[0-9a-f]{40}$/.test(signature)) {
       return send(reply, fail(400, '签名校验失败'));
     }
     if (signatureOf(paramsOf(req), timestamp, nonce) !== signature) {
       return send(reply, fail(400, '签名校验失败'));
+    }
+    const badFields = fieldProblem(req.query) ?? (req.method === 'GET' ? null : fieldProblem(req.body));
+    if (badFields) return send(reply, fail(400, badFields));
+    switch (replays.check(Number(timestamp), nonce, signature, clock())) {
+      case 'stale':
+        return send(reply, fail(400, '请求已过期，请校准时间后重试'));
+      case 'replayed':
+        return send(reply, fail(400, '重复的请求'));
     }
     const bearer = String(h['blade-auth'] ?? '');
     req.userId = bearer.startsWith('Bearer ') ? userOfAccessToken(ctx.store, bearer.slice(7)) : null;
     if (req.routeOptions.config.auth && !req.userId) return send(reply, unauthorized());
   });
 
+  // The app's requests are answered in the envelope even when they fail before or inside a route.
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, req, reply) => {
+    if (error instanceof NoUserError) return send(reply, unauthorized());
+    const status = error.statusCode ?? 500;
+    if (!isSignedPath(routeOf(req))) {
+      return reply.code(status).type('application/json').send(JSON.stringify({ error: status < 500 ? error.code : 'internal error' }));
+    }
+    if (status === 413) return send(reply, fail(413, '内容过长'));
+    if (status < 500) return send(reply, fail(400, '参数格式错误'));
+    ctx.log(`failed on ${routeOf(req)}: ${String(error)}`);
+    return reply.code(500).type('application/json').send(JSON.stringify(fail(500, '服务器内部错误')));
+  });
+
   app.get('/health', async () => ({ ok: true }));
 
   // Test control: switch the failure mode while running.
   app.post('/__control/fault', async (req) => {
-    const body = (req.body ?? {}) as Record<string, string>;
+    const body = (req.body ?? {}) as Record<string, unknown>;
     ctx.fault.mode = parseFaultMode(body.mode);
-    ctx.fault.paths = body.paths ? new RegExp(body.paths) : null;
+    ctx.fault.paths = parseFaultPaths(body.paths);
     if (body.slowMs) ctx.fault.slowMs = Number(body.slowMs) || ctx.fault.slowMs;
     return { mode: ctx.fault.mode };
+  });
+
+  // Test control: shortens the life of access tokens issued from now on (`accessTtlMs`), and ends
+  // the tokens issued so far (`expire` = "access", or "all" for the refresh tokens too).
+  app.post('/__control/session', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const table = sessions(ctx.store);
+    if (body.accessTtlMs !== undefined) {
+      const ttl = Number(body.accessTtlMs);
+      if (!Number.isSafeInteger(ttl) || ttl < 0) return reply.code(400).send({ error: 'accessTtlMs' });
+      table.accessTtlMs = ttl;
+    }
+    if (body.expire === 'access' || body.expire === 'all') expireTokens(ctx.store, { refresh: body.expire === 'all' });
+    return { accessTtlMs: table.accessTtlMs };
   });
 
   for (const register of domains) register(app, ctx);

@@ -31,9 +31,15 @@ export function send(reply: FastifyReply, envelope: Envelope): FastifyReply {
   return reply.code(200).type('application/json; charset=utf-8').send(stringify(envelope));
 }
 
-/** The user of a route declared with `config: { auth: true }` (the hook has already refused others). */
+/** Thrown when a route asks for the user of a request that names none; answered 401. */
+export class NoUserError extends Error {}
+
+/**
+ * The user of a route declared with `config: { auth: true }` (the hook has already refused others);
+ * a route that forgot the declaration still answers 401, never 500.
+ */
 export function userOf(req: FastifyRequest): string {
-  if (!req.userId) throw new Error('route is missing config.auth');
+  if (!req.userId) throw new NoUserError('the request names no user');
   return req.userId;
 }
 

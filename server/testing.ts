@@ -26,6 +26,9 @@ export interface SignedCallOptions {
   authorization?: string;
 }
 
+// Counted rather than drawn, so that two calls of one test never share a nonce.
+let lastNonce = 0;
+
 export async function signedCall(
   baseUrl: string,
   path: string,
@@ -34,7 +37,8 @@ export async function signedCall(
 ): Promise<{ status: number; body: any; text: string }> {
   const texts = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]));
   const timestamp = String(Date.now());
-  const nonce = String(Math.floor(Math.random() * 10000));
+  lastNonce = (lastNonce + 1) % 10000;
+  const nonce = String(lastNonce);
   const headers: Record<string, string> = {
     'Tenant-Id': '000000',
     'User-Type': 'app',

@@ -26,8 +26,8 @@ import {
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** Route-level CORS options, merged over the server-wide ones. */
-    cors?: FastifyCorsOptions;
+    /** Route-level CORS options, merged over the server-wide ones; false sends no CORS headers. */
+    cors?: FastifyCorsOptions | false;
   }
 }
 
@@ -67,6 +67,12 @@ async function formUpload(ctx: ServerContext, req: FastifyRequest, reply: Fastif
         if (part.fieldname === 'file') file = { bytes, type: part.mimetype };
       } else {
         fields.set(part.fieldname, String(part.value));
+        // A form that names its token before its file is refused before the file is read.
+        if (part.fieldname === 'token' && file === null) {
+          const badToken = tokenProblem(ctx, fields.get('token'));
+          // The unread rest of the body cannot be skipped on a kept connection: close it.
+          if (badToken) return refuse(reply.header('Connection', 'close'), 401, badToken);
+        }
       }
     }
   } catch (error) {

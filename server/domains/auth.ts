@@ -2,13 +2,15 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { paramsOf, send, type DomainModule } from '../context';
 import { fail, ok } from '../envelope';
-import { issueTokens, sessions } from '../store/session';
+import { issueTokens, spendRefreshToken } from '../store/session';
 import {
+  clearSmsLimits,
   isMobileNumber,
   lastSmsCode,
   maskedPhone,
   sendSmsCode,
   smsRefusal,
+  smsSendRefusal,
   spendSmsCode,
 } from '../store/sms_codes';
 import { timeText } from '../store/time_text';
@@ -41,6 +43,8 @@ export const auth: DomainModule = (app, ctx) => {
   app.post('/auth/oauth/sms', async (req, reply) => {
     const { phone } = paramsOf(req);
     if (!isMobileNumber(phone)) return send(reply, fail(400, '请输入正确的手机号'));
+    const refusal = smsSendRefusal(ctx.store, phone);
+    if (refusal) return send(reply, fail(400, refusal));
     const { smsId, code } = sendSmsCode(ctx.store, phone);
     ctx.log(`SMS code for ${maskedPhone(phone)}: ${code}`);
     return send(reply, ok({ sms_id: smsId }, '验证码已发送'));
@@ -60,11 +64,9 @@ export const auth: DomainModule = (app, ctx) => {
     }
     if (params.grant_type === 'refresh_token') {
       if (params.scope !== 'all') return send(reply, fail(400, '授权范围错误'));
-      const issued = params.refresh_token ? sessions(ctx.store).refresh.get(params.refresh_token) : undefined;
-      if (!issued || issued.expiresAt <= Date.now() || !getUser(ctx.store, issued.userId)) {
-        return send(reply, fail(401, '登录已过期，请重新登录'));
-      }
-      return send(reply, ok(sessionAnswer(issued.userId, issueTokens(ctx.store, issued.userId)), '刷新成功'));
+      const userId = params.refresh_token ? spendRefreshToken(ctx.store, params.refresh_token) : null;
+      if (!userId || !getUser(ctx.store, userId)) return send(reply, fail(401, '登录已过期，请重新登录'));
+      return send(reply, ok(sessionAnswer(userId, issueTokens(ctx.store, userId)), '刷新成功'));
     }
     return send(reply, fail(400, '不支持的授权类型'));
   });
@@ -74,5 +76,12 @@ export const auth: DomainModule = (app, ctx) => {
     const { phone } = req.query as { phone?: string };
     const code = phone ? lastSmsCode(ctx.store, phone) : undefined;
     return reply.code(code ? 200 : 404).send({ code: code ?? null });
+  });
+
+  // For end-to-end tests, which sign one number in several times a minute: lifts the number's limits.
+  app.post('/__control/sms/reset', async (req) => {
+    const { phone } = (req.body ?? {}) as { phone?: unknown };
+    if (typeof phone === 'string') clearSmsLimits(ctx.store, phone);
+    return { ok: true };
   });
 };

@@ -2,35 +2,68 @@ import { randomBytes } from 'node:crypto';
 import { defineTable, type Store } from './table';
 
 // Access and refresh tokens the stand-in has issued. A token names its user; the user is never taken
-// from an id the client sends.
+// from an id the client sends. A refresh token serves once, and using it ends the access token issued
+// with it, so a client that refreshes must carry on with the new pair.
 export interface IssuedToken {
   userId: string;
   expiresAt: number;
 }
 
-export interface SessionTable {
-  access: Map<string, IssuedToken>;
-  refresh: Map<string, IssuedToken>;
+interface IssuedRefresh extends IssuedToken {
+  /** The access token issued together with this refresh token. */
+  accessToken: string;
 }
 
-export const sessions = defineTable<SessionTable>('sessions', () => ({ access: new Map(), refresh: new Map() }));
+export interface SessionTable {
+  access: Map<string, IssuedToken>;
+  refresh: Map<string, IssuedRefresh>;
+  /** Life of access tokens issued from now on; tests shorten it through the control route. */
+  accessTtlMs: number;
+}
 
 export const ACCESS_TTL_MS = 2 * 60 * 60 * 1000;
 export const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+export const sessions = defineTable<SessionTable>('sessions', () => ({
+  access: new Map(),
+  refresh: new Map(),
+  accessTtlMs: ACCESS_TTL_MS,
+}));
 
 export function issueTokens(store: Store, userId: string, now = Date.now()) {
   const table = sessions(store);
   const accessToken = randomBytes(24).toString('base64url');
   const refreshToken = randomBytes(24).toString('base64url');
-  table.access.set(accessToken, { userId, expiresAt: now + ACCESS_TTL_MS });
-  table.refresh.set(refreshToken, { userId, expiresAt: now + REFRESH_TTL_MS });
-  return { accessToken, refreshToken, expiresAt: now + ACCESS_TTL_MS };
+  const expiresAt = now + table.accessTtlMs;
+  table.access.set(accessToken, { userId, expiresAt });
+  table.refresh.set(refreshToken, { userId, expiresAt: now + REFRESH_TTL_MS, accessToken });
+  return { accessToken, refreshToken, expiresAt };
 }
 
 /** The user of a bearer access token, or null when it is unknown or expired. */
 export function userOfAccessToken(store: Store, token: string, now = Date.now()): string | null {
   const issued = sessions(store).access.get(token);
   return issued && issued.expiresAt > now ? issued.userId : null;
+}
+
+/**
+ * Spends a refresh token: the user it was issued to, or null when it is unknown, expired or already
+ * used. Either way it cannot serve again, and the access token issued with it stops working.
+ */
+export function spendRefreshToken(store: Store, token: string, now = Date.now()): string | null {
+  const table = sessions(store);
+  const issued = table.refresh.get(token);
+  if (!issued) return null;
+  table.refresh.delete(token);
+  table.access.delete(issued.accessToken);
+  return issued.expiresAt > now ? issued.userId : null;
+}
+
+/** Ends the life of every access token (and, with `refresh`, every refresh token) issued so far. */
+export function expireTokens(store: Store, { refresh = false } = {}, now = Date.now()): void {
+  const table = sessions(store);
+  for (const issued of table.access.values()) issued.expiresAt = Math.min(issued.expiresAt, now);
+  if (refresh) for (const issued of table.refresh.values()) issued.expiresAt = Math.min(issued.expiresAt, now);
 }
 
 /** Drops every token of a user (sign-out elsewhere, account deletion). */

@@ -4,6 +4,7 @@ import { Global } from '@/common/global';
 import { NetHandle } from '@/data/api/handle/net_handle';
 import { installSqlJsBackend } from '@/db/sqlite/sqljs_sqlite';
 import { UserModel } from '@/model/user_model';
+import { now } from '@/util/clock';
 import { ToastUtil } from '@/view/toast';
 import type { FaultMode } from '../../server/faults';
 import { issueTokens } from '../../server/store/session';
@@ -29,6 +30,8 @@ export async function startBlocStandIn() {
   const sent: BlocRequest[] = [];
   let listener: ((request: BlocRequest) => void) | null = null;
   const standIn = await startStandIn({
+    // Tests pin the app's clock; the server holds request times against the same one.
+    clock: now,
     setup(app) {
       app.addHook('preValidation', async (req) => {
         const source = (req.method === 'GET' ? req.query : req.body) as Record<string, string> | undefined;

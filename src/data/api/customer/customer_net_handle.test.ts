@@ -124,10 +124,10 @@ const calls: [
 ][] = [
   [
     'oauthSmsApi',
-    () => oauthSmsApi(bee.phone),
+    () => oauthSmsApi(runner.phone),
     'POST',
     '/auth/oauth/sms',
-    { phone: bee.phone },
+    { phone: runner.phone },
     (res) => expect((res.obj as { sms_id: unknown }).sms_id).toMatch(/^\w+$/),
   ],
   [

@@ -1,0 +1,65 @@
+// Checks every app request passes before a route sees it, beyond its signature: the clock window and
+// the replay record, and the kinds and lengths of its fields.
+
+/** How far a request's timestamp may be from the server's clock, either way. */
+export const TIMESTAMP_WINDOW_MS = 5 * 60 * 1000;
+
+/** The longest text a field may carry; the app's longest input is a few hundred characters. */
+export const MAX_FIELD_LENGTH = 10_000;
+
+/** Body limit of the app's API requests (uploads go to the storage routes, which have their own). */
+export const API_BODY_LIMIT = 1024 * 1024;
+
+export type ReplayVerdict = 'ok' | 'stale' | 'replayed';
+
+/**
+ * Remembers the requests seen within the timestamp window. A request is known by its timestamp,
+ * nonce and signature: a replay repeats all three, while two different requests that happen to draw
+ * one nonce in one millisecond differ in their signature. (The signature needs no secret, so anyone
+ * able to change a request can as well draw a fresh nonce: counting the nonce alone would refuse
+ * honest requests and stop no one.)
+ */
+export class ReplayGuard {
+  private readonly seen = new Map<string, number>();
+  private lastSweep = 0;
+
+  constructor(private readonly windowMs = TIMESTAMP_WINDOW_MS) {}
+
+  check(timestamp: number, nonce: string, signature: string, now = Date.now()): ReplayVerdict {
+    if (!Number.isSafeInteger(timestamp) || Math.abs(now - timestamp) > this.windowMs) return 'stale';
+    this.sweep(now);
+    const key = `${timestamp}:${nonce}:${signature}`;
+    if (this.seen.has(key)) return 'replayed';
+    this.seen.set(key, timestamp);
+    return 'ok';
+  }
+
+  /** Forgets what has left the window (a request that old is refused as stale anyway). */
+  private sweep(now: number): void {
+    if (now - this.lastSweep < 1000) return;
+    this.lastSweep = now;
+    for (const [key, timestamp] of this.seen) if (now - timestamp > this.windowMs) this.seen.delete(key);
+  }
+}
+
+/**
+ * Why the fields of a query or body cannot be taken as the app's texts, or null when they can: a
+ * repeated key, a list or an object where a text is expected, or a text beyond the length limit.
+ */
+export function fieldProblem(source: unknown): string | null {
+  if (source === undefined || source === null) return null;
+  if (typeof source !== 'object' || Array.isArray(source)) return '参数格式错误';
+  for (const value of Object.values(source as Record<string, unknown>)) {
+    if (typeof value === 'number' || typeof value === 'boolean' || value === null) continue;
+    if (typeof value !== 'string') return '参数格式错误';
+    if (value.length > MAX_FIELD_LENGTH) return '内容过长';
+  }
+  return null;
+}
+
+/** A caller on this machine. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
