@@ -14,6 +14,11 @@ export interface StackEntry {
   /** Route name ("/HomePage"), or the page's own name when pushed without one. */
   name: string;
   element: ReactElement;
+  /**
+   * A dialog above which pages may be pushed: the page below it stays in view under it, and back
+   * closes it like a page.
+   */
+  dialog?: boolean;
   /** Completes the push with what the page was popped with. */
   resolve: (result: PopParam) => void;
   /** Asked before a back gesture closes the page; false keeps it open. */
@@ -53,12 +58,12 @@ export class NavigatorStack {
     for (const l of this.listeners) l();
   }
 
-  private entry(element: ReactElement, name: string | undefined): [StackEntry, Promise<PopParam>] {
+  private entry(element: ReactElement, name: string | undefined, dialog = false): [StackEntry, Promise<PopParam>] {
     let resolve!: (r: PopParam) => void;
     const done = new Promise<PopParam>((r) => (resolve = r));
     const fallback =
       typeof element.type === 'function' ? (element.type as { name?: string }).name || 'page' : 'page';
-    return [{ id: this.nextId++, name: name ?? fallback, element, resolve }, done];
+    return [{ id: this.nextId++, name: name ?? fallback, element, resolve, ...(dialog ? { dialog } : {}) }, done];
   }
 
   /** Sets the first page (replacing the whole stack without completing anything). */
@@ -67,8 +72,8 @@ export class NavigatorStack {
     this.changed([e]);
   }
 
-  push(element: ReactElement, name?: string): Promise<PopParam> {
-    const [e, done] = this.entry(element, name);
+  push(element: ReactElement, name?: string, options: { dialog?: boolean } = {}): Promise<PopParam> {
+    const [e, done] = this.entry(element, name, options.dialog);
     this.changed([...this.entries, e]);
     return done;
   }
@@ -85,7 +90,8 @@ export class NavigatorStack {
   /** Pushes a page and removes every page below it (a flow ends on a fresh home page). */
   pushAndRemoveAll(element: ReactElement, name?: string): Promise<PopParam> {
     const [e, done] = this.entry(element, name);
-    const old = this.entries;
+    // A copy: the stack handed to listeners must never change under them.
+    const old = [...this.entries];
     this.changed([e]);
     for (const o of old.reverse()) o.resolve(new PopParam(false, null));
     return done;

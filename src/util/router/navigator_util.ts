@@ -28,6 +28,16 @@ export const NavigatorUtil = {
     return navigatorStack.push(page, options.name);
   },
 
+  /**
+   * Opens a dialog as an entry of the page stack, for a dialog above which a page is pushed (a
+   * report dialog opening the report form): the pushed page shows above it and back returns to it.
+   * Completes with the PopParam it closes with; it closes with `pop(result)` like a page.
+   */
+  pushDialog(dialog: ReactElement, options: PushOptions = {}): Promise<PopParam> {
+    dropFocus();
+    return navigatorStack.push(dialog, options.name, { dialog: true });
+  },
+
   /** Opens a registered route by name. */
   pushNamed(name: string, args?: unknown): Promise<PopParam> {
     const build = routes.get(name);

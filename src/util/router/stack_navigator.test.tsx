@@ -95,4 +95,52 @@ describe('StackNavigator', () => {
     await waitFor(() => expect(layerOf('wish wall')).toBeNull());
     expect(layerOf('next')).toHaveClass('stack-page--active');
   });
+
+  it('keeps the page in view beneath a dialog of the stack, shows a page pushed above the dialog, and back returns to it', async () => {
+    const stack = new NavigatorStack();
+    stack.reset(<p>home</p>, '/HomePage');
+    render(<StackNavigator stack={stack} />);
+    let answer!: Promise<PopParam>;
+    act(() => {
+      void stack.push(<p>post</p>, '/Post');
+      answer = stack.push(<p>report dialog</p>, 'ReportDialog', { dialog: true });
+    });
+    await waitFor(() => expect(layerOf('report dialog')).toHaveClass('stack-page--active'));
+    expect(layerOf('report dialog')).toHaveClass('stack-page--dialog');
+    expect(layerOf('post')).toHaveClass('stack-page--under-dialog');
+    expect(layerOf('home')).toHaveClass('stack-page--covered');
+
+    act(() => void stack.push(<p>report form</p>, '/Report'));
+    await waitFor(() => expect(layerOf('report form')).toHaveClass('stack-page--active'));
+    expect(layerOf('report dialog')).toHaveClass('stack-page--covered');
+    expect(layerOf('post')).toHaveClass('stack-page--covered');
+
+    await act(() => stack.back());
+    await waitFor(() => expect(layerOf('report dialog')).toHaveClass('stack-page--active'));
+    expect(layerOf('post')).toHaveClass('stack-page--under-dialog');
+    await act(() => stack.back());
+    expect(await answer).toEqual(new PopParam(false, null));
+    expect(layerOf('post')).toHaveClass('stack-page--active');
+  });
+
+  it('after removing all pages shows the new page alone, the old top beneath it only while it slides in', async () => {
+    const stack = new NavigatorStack();
+    stack.reset(<p>home</p>, '/HomePage');
+    render(<StackNavigator stack={stack} />);
+    act(() => {
+      void stack.push(<p>one</p>, '/One');
+      void stack.push(<p>two</p>, '/Two');
+      void stack.push(<p>three</p>, '/Three');
+    });
+    await screen.findByText('three');
+    const before = stack.pages;
+    act(() => void stack.pushAndRemoveAll(<p>fresh home</p>, '/HomePage'));
+    // What the navigator saw before is left as it was.
+    expect(before.map((p) => p.name)).toEqual(['/HomePage', '/One', '/Two', '/Three']);
+    expect(layerOf('three')).toHaveClass('stack-page--replaced');
+    expect(layerOf('home')).toBeNull();
+    await waitFor(() => expect(layerOf('three')).toBeNull());
+    expect(layerOf('fresh home')).toHaveClass('stack-page--active');
+    expect(document.querySelectorAll('.stack-page')).toHaveLength(1);
+  });
 });

@@ -101,6 +101,7 @@ export function StackNavigator({ stack = navigatorStack }: { stack?: NavigatorSt
 
   const layers: Layer[] = [...pages.map((entry) => ({ entry })), ...exits].sort((a, b) => a.entry.id - b.entry.id);
   const topId = pages[pages.length - 1]?.id;
+  const under = pagesUnderDialogs(pages);
 
   return (
     <div className="stack-navigator">
@@ -110,6 +111,7 @@ export function StackNavigator({ stack = navigatorStack }: { stack?: NavigatorSt
           entry={entry}
           stack={stack}
           isTop={entry.id === topId}
+          underDialog={under.has(entry.id)}
           exit={exit}
           first={entry.id === pages[0]?.id}
           onGone={gone}
@@ -119,10 +121,18 @@ export function StackNavigator({ stack = navigatorStack }: { stack?: NavigatorSt
   );
 }
 
+/** The pages that stay in view beneath the dialogs on top of the stack, down to the first page. */
+function pagesUnderDialogs(pages: readonly StackEntry[]): Set<number> {
+  const under = new Set<number>();
+  for (let i = pages.length - 1; i > 0 && pages[i].dialog; i--) under.add(pages[i - 1].id);
+  return under;
+}
+
 function StackPage({
   entry,
   stack,
   isTop,
+  underDialog,
   exit,
   first,
   onGone,
@@ -130,6 +140,7 @@ function StackPage({
   entry: StackEntry;
   stack: NavigatorStack;
   isTop: boolean;
+  underDialog: boolean;
   exit: Exit | undefined;
   first: boolean;
   onGone: (id: number) => void;
@@ -148,11 +159,11 @@ function StackPage({
   }, [exit, entry.id, onGone]);
   const info = useMemo<PageInfo>(() => ({ id: entry.id, name: entry.name, isTop, stack }), [entry, isTop, stack]);
 
-  const state = exit ?? (!entered ? 'entering' : isTop ? 'active' : 'covered');
+  const state = exit ?? (!entered ? 'entering' : isTop ? 'active' : underDialog ? 'under-dialog' : 'covered');
   return (
     <PageContext.Provider value={info}>
       <div
-        className={`stack-page stack-page--${state}`}
+        className={`stack-page stack-page--${state}${entry.dialog ? ' stack-page--dialog' : ''}`}
         data-route={entry.name}
         aria-hidden={isTop ? undefined : true}
         inert={isTop ? undefined : true}
