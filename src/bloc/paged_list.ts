@@ -61,6 +61,11 @@ export class PagedList<T, A = void> {
     return this.current;
   }
 
+  /** The entity the list was last loaded for (its `keyOf`), none before the first load. */
+  get loadedKey(): string | undefined {
+    return this.key;
+  }
+
   /** The number of the page the next load-more asks for. */
   get page(): number {
     return this.nextPage;

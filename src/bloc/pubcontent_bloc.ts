@@ -141,6 +141,18 @@ export class PubcontentBloc extends BlocBase {
     return this.byActive.map;
   }
 
+  // The entity each shared list holds now: a page of one user, circle or activity that comes back on
+  // top finds out whether another one's page loaded the list meanwhile.
+  get contentByUserListKey(): Id | undefined {
+    return this.byUser.loadedKey;
+  }
+  get pubByMomentListKey(): Id | undefined {
+    return this.byMoment.loadedKey;
+  }
+  get pubByActiveListKey(): Id | undefined {
+    return this.byActive.loadedKey;
+  }
+
   /** The recommended posts of the square: the first page afresh, or the next one. */
   async recomPubcontentList(loadMore = false): Promise<void> {
     await this.recommended.load('', loadMore);

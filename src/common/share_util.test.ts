@@ -226,9 +226,9 @@ describe('ShareUtil installed-client check', () => {
     ]);
   });
 
-  it('asks nothing and counts no client when consent is refused', async () => {
+  it('asks nothing and answers nothing when consent is refused', async () => {
     const { service, util } = setUp({ consent: false, installed: [SharePlatform.qq] });
-    await expect(util.installedClients()).resolves.toEqual({ qq: false, wechat: false });
+    await expect(util.installedClients()).resolves.toBeNull();
     expect(service.methods()).toEqual(['uploadPrivacyPermissionStatus']);
   });
 });

@@ -117,9 +117,12 @@ export class ShareUtil {
     }
   }
 
-  /** Whether QQ and WeChat are installed, asked in that order once consent is accepted. */
-  async installedClients(): Promise<{ qq: boolean; wechat: boolean }> {
-    if (!(await this.submitPrivacyGrantResult())) return { qq: false, wechat: false };
+  /**
+   * Whether QQ and WeChat are installed, asked in that order once consent is accepted; null when the
+   * consent report was refused, so that a screen keeps the flags it had.
+   */
+  async installedClients(): Promise<{ qq: boolean; wechat: boolean } | null> {
+    if (!(await this.submitPrivacyGrantResult())) return null;
     const qq = await this.isInstalled(SharePlatform.qq);
     const wechat = await this.isInstalled(SharePlatform.wechatSession);
     return { qq, wechat };

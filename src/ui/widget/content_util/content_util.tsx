@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ListMap } from '@/bloc/paged_list';
+import { useStream } from '@/bloc/use_stream';
+import { NET_ERROR_CODE } from '@/data/response_util';
+import type { PubcontentModel } from '@/model/pubcontent_model';
+import { FOOTER_LOADED_TEXT, ListPage, SUCCESS_CODE } from '@/ui/widget/list_page';
+import { ShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
+import { L } from '@/util/log/log_util';
+import { useIsTopPage } from '@/util/router/stack_navigator';
+import { ActionRow, MenuButton } from './card_actions';
+import { contentSource, hasMenu, type ContentIds, type ContentType } from './content_types';
+import { PostCard } from './post_card';
+import { pictureCount } from './picture_layout';
+import { PostMenu } from './post_menu';
+import { openPubcontentDetail } from './post_routes';
+
+export interface ContentUtilProps extends ContentIds {
+  /** Which bloc list pages the posts (see `ContentType`). */
+  type: ContentType;
+  /**
+   * The bloc's own list, when the page already holds it; otherwise the widget reads it from the
+   * bloc list of its type. Either way the rows follow every publish of that list.
+   */
+  list?: PubcontentModel[];
+  /** Which answers show the failure page: any code but 200 (default), or only a failure in transport. */
+  failure?: 'any' | 'network';
+  emptyText?: string;
+  renderEmpty?: () => ReactNode;
+  /** Loads the first page when first shown (default true). */
+  loadOnMount?: boolean;
+  /** Scrolls above the cards (the followed users' strip). */
+  header?: ReactNode;
+  className?: string;
+}
+
+/**
+ * What a list shows for a map under its failure rule: a list that shows the failure page only for a
+ * failure in transport keeps its cards, or shows its empty view, after any other refused answer.
+ */
+export function shownContentMap(
+  map: ListMap<PubcontentModel> | undefined,
+  failure: 'any' | 'network',
+): ListMap<PubcontentModel> | undefined {
+  if (!map || failure === 'any') return map;
+  const code = map.code ?? null;
+  const refused = code !== null && code !== SUCCESS_CODE && code !== NET_ERROR_CODE;
+  if (refused && (map.list ?? []).length === 0) return { ...map, list: [], code: SUCCESS_CODE };
+  return map;
+}
+
+/**
+ * The one post list of the app: the posts of a bloc list as cards, with pull-to-refresh and the
+ * load-more footer, a tap opening the post, and each card's like, comment count, share and
+ * report-and-block menu. A list shared by every user, circle or activity loads its own first page
+ * again when its page comes back on top and finds another one's posts in it.
+ */
+export function ContentUtil({
+  type,
+  userId,
+  momentId,
+  activeId,
+  list,
+  failure = 'any',
+  emptyText = '暂无数据',
+  renderEmpty,
+  loadOnMount = true,
+  header,
+  className,
+}: ContentUtilProps) {
+  const source = useMemo(
+    () => contentSource(type, { userId, momentId, activeId }),
+    [type, userId, momentId, activeId],
+  );
+  const published = useStream(source.stream, source.map());
+  const map = useMemo(() => {
+    const m = shownContentMap(published, failure);
+    return m && list && m.list !== list ? { ...m, list } : m;
+  }, [published, failure, list]);
+
+  const [clients, checkClients] = useInstalledClients();
+  const [sharing, setSharing] = useState<PubcontentModel | null>(null);
+  const [menuFor, setMenuFor] = useState<PubcontentModel | null>(null);
+
+  const onRefresh = useCallback(async () => {
+    L.i('首次加载');
+    await source.refresh();
+    void checkClients();
+  }, [source, checkClients]);
+  const onLoadMore = useCallback(async () => {
+    L.i('开始加载更多');
+    await source.loadMore();
+  }, [source]);
+
+  const isTop = useIsTopPage();
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    const back = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (!back || !source.loadedFor) return;
+    const holder = source.loadedFor();
+    if (holder !== undefined && holder !== source.wanted) void source.refresh();
+  }, [isTop, source]);
+
+  const canShare = clients.qq || clients.wechat;
+  const onShare = useCallback(
+    (post: PubcontentModel) => {
+      void checkClients();
+      setSharing(post);
+    },
+    [checkClients],
+  );
+  const withMenu = hasMenu(type);
+
+  const renderItem = useCallback(
+    (post: PubcontentModel, index: number) => (
+      <PostCard
+        post={post}
+        menu={withMenu ? <MenuButton onTap={() => setMenuFor(post)} /> : undefined}
+        actions={<ActionRow post={post} canShare={canShare} onShare={onShare} />}
+        onOpen={() => {
+          if (post.id !== null) void openPubcontentDetail({ id: post.id, index });
+        }}
+      />
+    ),
+    [withMenu, canShare, onShare],
+  );
+
+  return (
+    <>
+      <ListPage
+        map={map}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        keyOf={(post) => post.id ?? ''}
+        renderItem={renderItem}
+        emptyText={emptyText}
+        renderEmpty={renderEmpty}
+        loadedText={FOOTER_LOADED_TEXT}
+        loadOnMount={loadOnMount}
+        header={header}
+        itemExtent="260px"
+        className={`content-util${className ? ` ${className}` : ''}`}
+      />
+      {sharing && (
+        <ShareSheet
+          post={sharing}
+          picCount={pictureCount(sharing.pic)}
+          clients={clients}
+          onClose={() => setSharing(null)}
+        />
+      )}
+      {menuFor && (
+        <PostMenu
+          post={menuFor}
+          onClose={() => setMenuFor(null)}
+          onAuthorBlocked={() => void onRefresh()}
+        />
+      )}
+    </>
+  );
+}
