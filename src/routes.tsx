@@ -30,6 +30,13 @@ export interface ActiveDetailArgs {
 }
 export interface PubcontentDetailArgs {
   id: Id;
+  /** The row of the list the post was opened from. */
+  index?: number;
+}
+export interface ReportAddArgs {
+  goalId: Id;
+  /** 0 an activity, 1 a post. */
+  goalType: number;
 }
 export interface TypeTwoFirstArgs {
   id: Id;
@@ -92,8 +99,29 @@ export const routes = {
   searchIndex: soon('/SearchIndexPage', '搜索'),
   freeActiveAddOne: soon('/FreeActiveAddOnePage', '发布挑战'),
 
-  // Posts.
+  // Posts, users and follows.
   pubcontentDetail: soon<PubcontentDetailArgs>('/PubcontentDetailPage', '点滴详情'),
+  reportAdd: soon<ReportAddArgs>('/ReportAddPage', '举报'),
+  activeContentByUser: page(
+    '/ActiveContentByUserPage',
+    async () => (await import('@/ui/page/user_page')).ActiveContentByUserPage,
+  ),
+  followedList: page('/FollowedListPage', async () => (await import('@/ui/page/follow_list')).FollowedListPage),
+  fansList: page('/FansListPage', async () => (await import('@/ui/page/follow_list')).FansListPage),
+  contentMyList: page(
+    '/ContentMyListPage',
+    async () => (await import('@/ui/page/pubcontent/my_content/content_my_list_page')).ContentMyListPage,
+  ),
+  praiseContentList: page(
+    '/PraiseContentListPage',
+    async () => (await import('@/ui/page/pubcontent/praise_content_list_page')).PraiseContentListPage,
+  ),
+  collectContentList: page(
+    '/CollectContentListPage',
+    async () => (await import('@/ui/page/pubcontent/praise_content_list_page')).CollectContentListPage,
+  ),
+  picDetail: page('/PicDetailPage', async () => (await import('@/ui/page/pic_detail')).PicDetailPage),
+  picDetailOg: page('/PicDetailPageOg', async () => (await import('@/ui/page/pic_detail')).PicDetailPageOg),
 
   // Pets.
   petIndex: soon('/PetIndexPage', '我的宠物'),

@@ -103,6 +103,11 @@ export class ActiveBloc extends DataValidators(BlocBase) {
     return this.lists.part.stream;
   }
 
+  /** The user whose participated activities the shared list holds now. */
+  get activePartListKey(): Id | undefined {
+    return this.lists.part.loadedKey;
+  }
+
   get activeAllMap(): ListMap<ActiveModel> {
     return this.lists.ownAll.map;
   }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { IndexActivePage } from '@/ui/page/index_active_page';
+import { IndexSquarePage } from '@/ui/page/index_square_page';
 import './home_slots.css';
 
 // The tab pages of the home shell whose features land with later work. Each is the one place to swap
@@ -24,7 +25,7 @@ export function IndexActivePageSlot(): ReactElement {
 
 /** Slot 1: the square tab `IndexSquarePage`. */
 export function IndexSquarePageSlot(): ReactElement {
-  return <SlotEmptyView title="广场" />;
+  return <IndexSquarePage />;
 }
 
 /** Slot 2: the first publishing step `FreeActiveAddOnePage`; the bar never shows this slot. */

@@ -4,6 +4,7 @@ import { useStream } from '@/bloc/use_stream';
 import { NET_ERROR_CODE } from '@/data/response_util';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { FOOTER_LOADED_TEXT, ListPage, SUCCESS_CODE } from '@/ui/widget/list_page';
+import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { ShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
 import { L } from '@/util/log/log_util';
 import { useIsTopPage } from '@/util/router/stack_navigator';
@@ -26,6 +27,8 @@ export interface ContentUtilProps extends ContentIds {
   failure?: 'any' | 'network';
   emptyText?: string;
   renderEmpty?: () => ReactNode;
+  /** Shown until the list's first answer (default the spinner over "dod正抱着数据拼命的飞过来..."). */
+  loadingView?: ReactNode;
   /** Loads the first page when first shown (default true). */
   loadOnMount?: boolean;
   /** Scrolls above the cards (the followed users' strip). */
@@ -63,6 +66,7 @@ export function ContentUtil({
   failure = 'any',
   emptyText = '暂无数据',
   renderEmpty,
+  loadingView = <LoadingDataView />,
   loadOnMount = true,
   header,
   className,
@@ -118,7 +122,7 @@ export function ContentUtil({
         menu={withMenu ? <MenuButton onTap={() => setMenuFor(post)} /> : undefined}
         actions={<ActionRow post={post} canShare={canShare} onShare={onShare} />}
         onOpen={() => {
-          if (post.id !== null) void openPubcontentDetail({ id: post.id, index });
+          if (post.id !== null) void openPubcontentDetail(post.id, index);
         }}
       />
     ),
@@ -135,6 +139,7 @@ export function ContentUtil({
         renderItem={renderItem}
         emptyText={emptyText}
         renderEmpty={renderEmpty}
+        loadingView={loadingView}
         loadedText={FOOTER_LOADED_TEXT}
         loadOnMount={loadOnMount}
         header={header}

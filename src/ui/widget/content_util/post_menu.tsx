@@ -5,7 +5,7 @@ import { removePost } from '@/bloc/post_state';
 import { addUnlikeGoalApi, addUnlikeUserApi } from '@/data/api/safe_report/safe_report_handle';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { OverlayLayer } from '@/ui/widget/overlay_layer';
-import { openReportAdd } from './post_routes';
+import { openPostReport } from './post_routes';
 import './post_menu.css';
 
 /** Goal types of a hidden item: a post, a comment, a reply. */
@@ -63,7 +63,7 @@ export function PostMenu({ post, onClose, onAuthorBlocked }: PostMenuProps) {
             onTap={() => {
               // The report form opens over the page; the menu is done with.
               onClose();
-              if (id !== null) void openReportAdd({ goalId: id, goalType: 1 });
+              if (id !== null) void openPostReport(id);
             }}
           />
           <Line text="屏蔽作者、此类内容" onTap={() => setBlocking(true)} />

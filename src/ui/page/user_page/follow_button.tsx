@@ -1,0 +1,49 @@
+import { mainBloc } from '@/bloc/main_bloc';
+import { toggleFollow, useFollow } from '@/bloc/post_state';
+import { pubcontentBloc } from '@/bloc/pubcontent_bloc';
+import { useStream } from '@/bloc/use_stream';
+import { userBloc } from '@/bloc/user_bloc';
+import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import type { Id } from '@/model/json_reader';
+import { routes } from '@/routes';
+import { followedByList } from './follow_flag';
+
+/**
+ * After the server took a follow or unfollow: the user's profile (their follow counts), the followed
+ * users and the followed feed are loaded again, one after the other.
+ */
+export async function afterFollowChange(): Promise<void> {
+  const me = signedInUserId();
+  if (me !== null) {
+    const profile = await userBloc.getCustomerByID(me);
+    userBloc.keepOwnProfile(profile);
+  }
+  await userBloc.followMoreListByUserId();
+  await pubcontentBloc.idolsContentMoreList();
+}
+
+/**
+ * "已关注" / "关注" for a user: the shared follow flag when known, else what the followed list says. A
+ * tap shows the change at once everywhere and rolls it back when the server refuses.
+ */
+export function FollowButton({ userId }: { userId: Id }) {
+  const followMap = useStream(userBloc.followListStream, userBloc.followListMap);
+  const following = useFollow(userId, followedByList(userId, followMap));
+  const onTap = async () => {
+    if (!mainBloc.isAuth) {
+      void routes.login.open();
+      return;
+    }
+    const outcome = await toggleFollow(userId, following);
+    if (outcome.ok) await afterFollowChange();
+  };
+  return (
+    <button
+      type="button"
+      className={`user-page__follow${following ? ' user-page__follow--on' : ''}`}
+      onClick={() => void onTap()}
+    >
+      {following ? '已关注' : '关注'}
+    </button>
+  );
+}
