@@ -40,6 +40,11 @@ vi.mock('@/ui/page/index_active_page', async () => {
   const { createElement } = await import('react');
   return { IndexActivePage: () => createElement('div', { className: 'home-slot__bar' }, '活动圈') };
 });
+// So does the square tab, built beside it.
+vi.mock('@/ui/page/index_square_page', async () => {
+  const { createElement } = await import('react');
+  return { IndexSquarePage: () => createElement('div', { className: 'home-slot__bar' }, '广场') };
+});
 const pet = vi.hoisted(() => ({ open: null as unknown as Mock<() => Promise<ResponseUtil>> }));
 vi.mock('@/data/api/pet/pet_net_handle', () => ({
   openPetApi: () => pet.open(),
