@@ -5,7 +5,7 @@ import { mainBloc } from '@/bloc/main_bloc';
 import { pubcontentBloc } from '@/bloc/pubcontent_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { signedInUserId, useSignedIn } from '@/bloc/session';
 import { Global } from '@/common/global';
 import type { CustomerModel } from '@/model/customer_model';
 import { routes } from '@/routes';
@@ -86,7 +86,7 @@ export function FollowStrip() {
 
 /** The followed feed: a sign-in hint while signed out, else the followed users and their posts. */
 export function FollowPage() {
-  const isAuth = useStream(mainBloc.isAuthStream, mainBloc.isAuth) ?? false;
+  const isAuth = useSignedIn();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

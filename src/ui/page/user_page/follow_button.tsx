@@ -1,9 +1,8 @@
-import { mainBloc } from '@/bloc/main_bloc';
 import { toggleFollow, useFollow } from '@/bloc/post_state';
 import { pubcontentBloc } from '@/bloc/pubcontent_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { isSignedIn, signedInUserId } from '@/bloc/session';
 import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
 import { followedByList } from './follow_flag';
@@ -30,7 +29,7 @@ export function FollowButton({ userId }: { userId: Id }) {
   const followMap = useStream(userBloc.followListStream, userBloc.followListMap);
   const following = useFollow(userId, followedByList(userId, followMap));
   const onTap = async () => {
-    if (!mainBloc.isAuth) {
+    if (!isSignedIn()) {
       void routes.login.open();
       return;
     }

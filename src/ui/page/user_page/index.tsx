@@ -1,6 +1,6 @@
 import '@/ui/widget/page_bar.css';
 import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { signedInUserId } from '@/bloc/session';
 import type { CustomerModel } from '@/model/customer_model';
 import { ContentUtil } from '@/ui/widget/content_util';
 import { KeptTabPages, TabStrip, useKeptTabs } from '@/ui/widget/tab_strip';

@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { mainBloc } from '@/bloc/main_bloc';
 import { togglePostLike, usePost } from '@/bloc/post_state';
 import { userBloc } from '@/bloc/user_bloc';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { isSignedIn, signedInUserId } from '@/bloc/session';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { openLogin } from './post_routes';
 
@@ -17,7 +16,7 @@ const shownCount = (n: number | null | undefined) => Math.max(0, n ?? 0);
  * instead; an accepted change reloads the user's profile, whose counts it moves.
  */
 export async function likePost(post: PubcontentModel): Promise<void> {
-  if (!mainBloc.isAuth) {
+  if (!isSignedIn()) {
     void openLogin();
     return;
   }
@@ -82,7 +81,7 @@ export function MenuButton({ onTap }: { onTap: () => void }) {
       aria-label="举报或屏蔽"
       onClick={(e) => {
         e.stopPropagation();
-        if (!mainBloc.isAuth) {
+        if (!isSignedIn()) {
           void openLogin();
           return;
         }

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ListMap } from '@/bloc/paged_list';
 import { pubcontentBloc } from '@/bloc/pubcontent_bloc';
 import { userBloc } from '@/bloc/user_bloc';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { signedInUserId } from '@/bloc/session';
 import type { Id } from '@/model/json_reader';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 

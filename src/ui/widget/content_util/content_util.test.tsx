@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
-import { mainBloc } from '@/bloc/main_bloc';
+import { setSignedIn } from '@/bloc/session';
 import { pubcontentBloc } from '@/bloc/pubcontent_bloc';
 import { Global } from '@/common/global';
 import { GlobalProvider } from '@/common/global_provider';
@@ -81,14 +81,14 @@ beforeEach(() => {
   server.sent.length = 0;
   server.likeAnswers.length = 0;
   server.hideAnswer = true;
-  mainBloc.isAuth = true;
+  setSignedIn(true);
   const user = new UserModel();
   user.attUserId = '99';
   Global.getInstance().saveUserModel(user);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  mainBloc.isAuth = false;
+  setSignedIn(false);
 });
 
 describe('the post list', () => {
@@ -126,7 +126,7 @@ describe('the post list', () => {
   });
 
   it('opens the login page for a like or the menu while signed out, and changes nothing', async () => {
-    mainBloc.isAuth = false;
+    setSignedIn(false);
     server.recommended = [postJson({ title: '未登录' })];
     show(<ContentUtil key="r" type={1} />);
     await screen.findByText('未登录');
