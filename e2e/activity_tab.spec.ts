@@ -1,22 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { STAND_IN } from './ports';
+import { fault, resetStandIn, shown, STAND_IN, startAsReturningUser } from './helpers';
 
 const api = STAND_IN;
 const PAGE_SIZE = 10;
 
-/** The page the user sees; Ionic keeps the pages it has left in the DOM, hidden. */
-const shown = (page: Page) => page.locator('.stack-page--active');
 const tab = (page: Page) => shown(page).locator('.index-active-page');
+// The hot grid's cards are counted: each is one card of the grid below "蜜友活动热推".
 const hotCards = (page: Page) => tab(page).locator('.hot-card');
 
-async function fault(mode: '500' | 'off') {
-  const res = await fetch(`${api}/__control/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mode }),
-  });
-  expect(res.ok).toBe(true);
-}
+test.beforeEach(() => resetStandIn());
 
 /** Records the page numbers of the hot lists the app asks for, in order. */
 function watchHotPages(page: Page): number[] {
@@ -63,24 +55,15 @@ async function pullToRefresh(page: Page) {
   await cdp.detach();
 }
 
-/** A first start through the privacy prompt and the wish wall, then a second start: a returning user. */
-async function startAsReturningUser(page: Page) {
-  await page.goto('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByText('跳过', { exact: true }).click();
-  await expect(hotCards(page).first()).toBeVisible();
-  await page.reload();
-}
-
 async function expectFilled(page: Page) {
   const t = tab(page);
   const visible = (locator: Locator) => expect(locator.first()).toBeVisible();
-  await visible(t.locator('.banner-page__name', { hasText: '21天早起挑战火热报名中' }));
-  await visible(t.locator('.type-cell', { hasText: '运动' }));
-  await visible(t.locator('.latest-page__title'));
-  await visible(t.locator('.circle-page', { hasText: '晨跑打卡' }));
-  await visible(t.locator('.official-card', { hasText: '英语早读打卡' }));
-  await visible(hotCards(page).filter({ hasText: '每天晨跑3公里' }));
+  await visible(t.getByText('21天早起挑战火热报名中'));
+  await visible(t.getByText('运动', { exact: true }));
+  await visible(t.getByText('最新活动', { exact: true }));
+  await visible(t.getByText('晨跑打卡'));
+  await visible(t.getByText('英语早读打卡'));
+  await visible(t.getByText('每天晨跑3公里'));
   // Every hot picture has arrived in the box kept for it.
   await expect(hotCards(page).locator('.aspect-ratio-image--loaded').first()).toBeVisible();
 }
@@ -125,7 +108,7 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
 
   // The latest activities open on their own page and the tab is there again on the way back.
   await scrollTab(page, 0);
-  await tab(page).locator('.top-card--latest').click();
+  await tab(page).getByText('最新活动', { exact: true }).click();
   const latest = shown(page).locator('.new-active-more-page');
   await expect(latest.getByText('最新活动')).toBeVisible();
   await expect(latest.locator('.new-active-tile').first()).toBeVisible();

@@ -38,3 +38,37 @@ export async function signInWithCode(page: Page, phone: string) {
   await shown(page).getByText('同意协议并登录').click();
   await expect(page.getByText('登录成功')).toBeVisible();
 }
+
+/** The route name of the page the user sees ("/HomePage"). */
+export const shownRoute = (page: Page) => shown(page).getAttribute('data-route');
+
+/** The browser's back button. */
+export async function back(page: Page) {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+async function control(path: string, fields: Record<string, string> = {}) {
+  const res = await fetch(`${STAND_IN}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** Makes the stand-in fail on purpose (`paths`: comma-separated prefixes of the paths that fail). */
+export async function fault(mode: 'slow' | '500' | 'drop' | 'malformed' | 'off', paths?: string) {
+  await control('fault', paths ? { mode, paths } : { mode });
+}
+
+/** The stand-in's seeded data again and no failure: for journeys that change data. */
+export async function resetStandIn() {
+  await control('reset');
+}
+
+/** A first start through the privacy prompt and the wish wall, then a second start: a returning user. */
+export async function startAsReturningUser(page: Page) {
+  await reachHome(page);
+  await page.reload();
+  await expect(shown(page).getByText('打卡', { exact: true })).toBeVisible();
+}

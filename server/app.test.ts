@@ -57,6 +57,17 @@ describe('the stand-in request checks', () => {
     }
   });
 
+  it('restores its seeded data and turns faults off on POST /__control/reset', async () => {
+    const seeded = s.ctx.store;
+    await fetch(`${s.baseUrl}/__control/fault`, { method: 'POST', body: new URLSearchParams({ mode: '500' }) });
+    const res = await fetch(`${s.baseUrl}/__control/reset`, { method: 'POST' });
+    expect(await res.json()).toEqual({ reset: true });
+    expect(s.ctx.store).not.toBe(seeded);
+    expect(s.ctx.fault.mode).toBe('off');
+    const r = await signedCall(s.baseUrl, '/api/v1/__probe', { current: 1 });
+    expect(r.body).toMatchObject({ success: true });
+  });
+
   it('drops the connection in fault mode drop', async () => {
     s.ctx.fault.mode = 'drop';
     try {

@@ -153,6 +153,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   app.get('/health', async () => ({ ok: true }));
 
+  // Test control: the seeded data again and no failure mode, so a journey that changes data does not
+  // depend on the journeys before it.
+  app.post('/__control/reset', async () => {
+    ctx.store = new Store();
+    ctx.fault.mode = 'off';
+    ctx.fault.paths = null;
+    return { reset: true };
+  });
+
   // Test control: switch the failure mode while running.
   app.post('/__control/fault', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
