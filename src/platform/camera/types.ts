@@ -1,0 +1,12 @@
+/** Pictures from the photo library and the camera, as Blobs. */
+export interface CameraService {
+  /** Up to `limit` pictures chosen from the library; empty when the user chose none. */
+  chooseFromLibrary(limit: number): Promise<Blob[]>;
+  /** One photo taken with the camera; null when the user took none. */
+  takePhoto(): Promise<Blob | null>;
+}
+
+/** Only pictures are picked: other files a browser lets through are dropped. */
+export function picturesOnly(files: Iterable<Blob>): Blob[] {
+  return [...files].filter((f) => f.type.startsWith('image/'));
+}
