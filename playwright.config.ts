@@ -16,6 +16,7 @@ const appEnv = {
   VITE_UPLOAD_HOST: `${api}/upload`,
   VITE_LOCATION_BASE: LOCATION_SERVICE,
   VITE_PUSH_WEB_BASE: api,
+  VITE_TEST_ROUTES: '1',
 };
 
 export default defineConfig({

@@ -7,6 +7,7 @@ import { StackNavigator } from '@/util/router/stack_navigator';
 import { installBrowserBack, installDeviceBack } from '@/util/router/back_handler';
 import { preloadFirstScreen } from '@/routes';
 import { SplashPage } from '@/ui/page/guide/splash_page';
+import { settings } from '@/common/settings';
 
 let started = false;
 
@@ -23,6 +24,7 @@ function startFrame(): void {
   preloadFirstScreen();
   installBrowserBack();
   installDeviceBack();
+  if (settings.testRoutes) void import('@/ui/page/testing/test_routes').then((m) => m.installTestRoutes());
 }
 
 /** The application frame: the page stack inside Ionic's app, built once. */

@@ -123,6 +123,20 @@ export const routes = {
   picDetail: page('/PicDetailPage', async () => (await import('@/ui/page/pic_detail')).PicDetailPage),
   picDetailOg: page('/PicDetailPageOg', async () => (await import('@/ui/page/pic_detail')).PicDetailPageOg),
 
+  // The picture pipeline's pages; forms open them through ImageCropUtil.
+  multiImage: page(
+    'MultiImagePage',
+    async () => (await import('@/ui/widget/image_crop_util/multi_image_page')).MultiImagePage,
+  ),
+  cropImage: page(
+    'CropImagePage',
+    async () => (await import('@/ui/widget/image_crop_util/crop_image_page')).CropImagePage,
+  ),
+  imageMax: page(
+    'ImageMaxPage',
+    async () => (await import('@/ui/widget/image_crop_util/image_max_page')).ImageMaxPage,
+  ),
+
   // Pets.
   petIndex: soon('/PetIndexPage', '我的宠物'),
   adoptPet: soon('/AdoptPetPage', '领养宠物'),

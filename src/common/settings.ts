@@ -55,6 +55,11 @@ export const settings = {
   appStoreId: read('VITE_APP_STORE_ID', '1000000000'),
   /** Where a browser is sent to get the app, in place of an app market. */
   appDownloadPage: read('VITE_APP_DOWNLOAD_PAGE', `${standIn}/h5/#/`),
+  /**
+   * Builds for end-to-end journeys only: the shared screens get a small page of their own to be
+   * driven through before the forms that use them exist.
+   */
+  testRoutes: read('VITE_TEST_ROUTES', '') === '1',
   /** Base address of the push channel a browser build listens to for its notifications. */
   pushWebBase: read('VITE_PUSH_WEB_BASE', standIn),
 } as const;

@@ -34,7 +34,7 @@ describe('AsperctRaioImage', () => {
     expect(decode).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a picture that cannot be decoded to the picture view\'s error picture, quietly', async () => {
+  it("leaves a picture that cannot be decoded to the picture view's error picture, quietly", async () => {
     stubDecoding();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const builder = vi.fn(tile);

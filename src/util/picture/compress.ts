@@ -22,7 +22,9 @@ export function outputType(type: string): string {
 }
 
 /** Decodes a picture into something a canvas can draw, with its size in pixels. */
-export async function decodePicture(blob: Blob): Promise<{ image: CanvasImageSource; width: number; height: number }> {
+export async function decodePicture(
+  blob: Blob,
+): Promise<{ image: CanvasImageSource; width: number; height: number }> {
   if (typeof createImageBitmap === 'function') {
     const bitmap = await createImageBitmap(blob);
     return { image: bitmap, width: bitmap.width, height: bitmap.height };
@@ -59,7 +61,11 @@ export async function encodeOnCanvas(
   if (area) context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
   else context.drawImage(image, 0, 0, size.width, size.height);
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas wrote nothing'))), type, quality);
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the canvas wrote nothing'))),
+      type,
+      quality,
+    );
   });
 }
 

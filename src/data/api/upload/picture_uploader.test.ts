@@ -30,7 +30,8 @@ afterAll(() => standIn.close());
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4, 5, 6]);
-const picture = (bytes: Uint8Array<ArrayBuffer>, type: string) => localPictures.add(new Blob([bytes], { type }));
+const picture = (bytes: Uint8Array<ArrayBuffer>, type: string) =>
+  localPictures.add(new Blob([bytes], { type }));
 const FAILED = '发布失败，请重试。';
 
 describe('PictureUploader against the stand-in', () => {
@@ -65,7 +66,7 @@ describe('PictureUploader against the stand-in', () => {
     expect(fetchToken).toHaveBeenCalledTimes(2);
   });
 
-  it('fails with the caller\'s text when the upload host cannot be reached', async () => {
+  it("fails with the caller's text when the upload host cannot be reached", async () => {
     const saved = host.url;
     host.url = 'http://127.0.0.1:9/upload';
     try {
@@ -101,7 +102,12 @@ describe('PictureUploader', () => {
 
   it('ends the batch at the first failure and tells which addresses were stored', async () => {
     const { put, keys } = recordingPut(2);
-    const uploader = new PictureUploader({ folder: 'activeImages/', failureText: FAILED, put, fetchToken: async () => 't' });
+    const uploader = new PictureUploader({
+      folder: 'activeImages/',
+      failureText: FAILED,
+      put,
+      fetchToken: async () => 't',
+    });
     const result = await uploader.upload(three());
     expect(keys).toHaveLength(2);
     expect(result).toEqual({ ok: false, msg: FAILED, uploaded: [expect.stringContaining(keys[0])] });
@@ -135,7 +141,12 @@ describe('PictureUploader', () => {
     const { put } = recordingPut(null);
     const gone = picture(PNG, 'image/png');
     localPictures.delete(gone);
-    const uploader = new PictureUploader({ folder: 'a/', failureText: FAILED, put, fetchToken: async () => 't' });
+    const uploader = new PictureUploader({
+      folder: 'a/',
+      failureText: FAILED,
+      put,
+      fetchToken: async () => 't',
+    });
     await expect(uploader.upload([gone])).resolves.toMatchObject({ ok: false, msg: FAILED });
   });
 });

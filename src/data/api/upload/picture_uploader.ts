@@ -30,9 +30,7 @@ export interface UploaderOptions {
   put?: Put;
 }
 
-export type UploadResult =
-  | { ok: true; addresses: string[] }
-  | { ok: false; msg: string; uploaded: string[] };
+export type UploadResult = { ok: true; addresses: string[] } | { ok: false; msg: string; uploaded: string[] };
 
 /** The addresses as a record's picture field carries them: joined by "," (null for none). */
 export function joinAddresses(addresses: readonly string[]): string | null {

@@ -46,7 +46,8 @@ function uploadHostConfig() {
  * fresh client for every put.
  */
 export const qiniuPut: Put = (blob, key, token) => {
-  const file = blob instanceof File ? blob : new File([blob], key.slice(key.lastIndexOf('/') + 1), { type: blob.type });
+  const file =
+    blob instanceof File ? blob : new File([blob], key.slice(key.lastIndexOf('/') + 1), { type: blob.type });
   const config = {
     ...uploadHostConfig(),
     forceDirect: false,

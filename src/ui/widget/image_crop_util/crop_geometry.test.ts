@@ -12,7 +12,7 @@ describe('crop geometry', () => {
     for (const key of ['x', 'y', 'width', 'height'] as const) expect(crop[key]).toBeCloseTo(want[key]);
   });
 
-  it('holds the original preset to the picture\'s own ratio', () => {
+  it("holds the original preset to the picture's own ratio", () => {
     expect(aspectOf('original', 300, 200)).toBe(1.5);
     expect(aspectOf(null, 300, 200)).toBeUndefined();
   });

@@ -21,7 +21,8 @@ export function aspectOf(aspect: CropAspect, width: number, height: number): num
 
 /** The largest rectangle of the ratio that fits the picture, centred; the whole picture when free. */
 export function fittedCrop(aspect: number | undefined, width: number, height: number): PercentCrop {
-  if (aspect === undefined || !(width > 0 && height > 0)) return { unit: '%', x: 0, y: 0, width: 100, height: 100 };
+  if (aspect === undefined || !(width > 0 && height > 0))
+    return { unit: '%', x: 0, y: 0, width: 100, height: 100 };
   const wide = width / height > aspect;
   const w = wide ? ((height * aspect) / width) * 100 : 100;
   const h = wide ? 100 : (width / aspect / height) * 100;

@@ -19,7 +19,10 @@ export function CropImagePage({ path }: { path: string }) {
   // The held ratio, set when the picture has loaded and at every preset.
   const [aspect, setAspect] = useState<number | undefined>(undefined);
 
-  const natural = () => ({ width: image.current?.naturalWidth ?? 0, height: image.current?.naturalHeight ?? 0 });
+  const natural = () => ({
+    width: image.current?.naturalWidth ?? 0,
+    height: image.current?.naturalHeight ?? 0,
+  });
 
   const choose = (next: CropAspect) => {
     setPreset(next);
@@ -36,7 +39,13 @@ export function CropImagePage({ path }: { path: string }) {
     try {
       const { width, height } = natural();
       const area = pixelArea(crop, width, height);
-      const blob = await encodeOnCanvas(img, { width: area.width, height: area.height }, 'image/jpeg', 0.9, area);
+      const blob = await encodeOnCanvas(
+        img,
+        { width: area.width, height: area.height },
+        'image/jpeg',
+        0.9,
+        area,
+      );
       NavigatorUtil.pop(new PopParam(true, localPictures.add(blob)));
     } catch (error) {
       L.e(`cropping failed: ${textOf(error)}`);
@@ -49,7 +58,12 @@ export function CropImagePage({ path }: { path: string }) {
     <IonPage className="crop-image-page">
       <IonContent className="crop-image-page__content">
         <div className="crop-image-page__stage">
-          <ReactCrop crop={crop} aspect={aspect} keepSelection onChange={(_pixels, percent) => setCrop(percent)}>
+          <ReactCrop
+            crop={crop}
+            aspect={aspect}
+            keepSelection
+            onChange={(_pixels, percent) => setCrop(percent)}
+          >
             <img ref={image} src={path} alt="待裁剪图片" onLoad={() => choose(preset)} />
           </ReactCrop>
         </div>
@@ -57,7 +71,12 @@ export function CropImagePage({ path }: { path: string }) {
       <IonFooter>
         <div className="crop-image-page__presets">
           {CROP_PRESETS.map((p) => (
-            <button key={p.label} type="button" aria-pressed={preset === p.aspect} onClick={() => choose(p.aspect)}>
+            <button
+              key={p.label}
+              type="button"
+              aria-pressed={preset === p.aspect}
+              onClick={() => choose(p.aspect)}
+            >
               {p.label}
             </button>
           ))}

@@ -1,9 +1,5 @@
-import { createElement } from 'react';
 import { localPictures } from '@/util/picture/local_pictures';
-import { NavigatorUtil } from '@/util/router/navigator_util';
-import { CropImagePage } from './crop_image_page';
-import { ImageMaxPage } from './image_max_page';
-import { MultiImagePage } from './multi_image_page';
+import { routes } from '@/routes';
 
 /**
  * The picture pipeline's screens. A form picks, compresses, may crop, shows and finally uploads:
@@ -30,9 +26,7 @@ export const ImageCropUtil = {
   async multiImage(max: number, selected: readonly string[] = []): Promise<string[] | null> {
     if (!Number.isInteger(max) || max < 1) throw new RangeError(`no room for pictures (max ${max})`);
     const picked = new Set<string>();
-    const res = await NavigatorUtil.push(createElement(MultiImagePage, { max, selected, picked }), {
-      name: 'MultiImagePage',
-    });
+    const res = await routes.multiImage.open({ max, selected, picked });
     const chosen = res.success && Array.isArray(res.data) ? (res.data as string[]) : null;
     // Pictures picked and then dropped, or left with the picker, are freed.
     const kept = new Set(chosen ?? []);
@@ -42,14 +36,12 @@ export const ImageCropUtil = {
 
   /** Opens the cropper on the picture; completes with the cropped JPEG's path, or `path` when cancelled. */
   async cropImage(path: string): Promise<string> {
-    const res = await NavigatorUtil.push(createElement(CropImagePage, { path }), { name: 'CropImagePage' });
+    const res = await routes.cropImage.open({ path });
     return res.success && typeof res.data === 'string' ? res.data : path;
   },
 
   /** Shows one local picture on the page "图片详情". */
   async viewImage(path: string): Promise<void> {
-    await NavigatorUtil.push(createElement(ImageMaxPage, { path }), { name: 'ImageMaxPage' });
+    await routes.imageMax.open({ path });
   },
 };
-
-export { CropImagePage, ImageMaxPage, MultiImagePage };

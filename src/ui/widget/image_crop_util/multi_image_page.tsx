@@ -1,5 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { camera, close, images } from 'ionicons/icons';
 import { cameraService } from '@/platform/camera';
 import { L, textOf } from '@/util/log/log_util';
@@ -92,7 +101,13 @@ export function MultiImagePage({ max, selected = [], picked }: MultiImagePagePro
       </IonHeader>
       <IonContent>
         <div className="multi-image-page__grid">
-          <button type="button" className="multi-image-page__tile" aria-label="拍照" aria-disabled={full} onClick={() => void fromCamera()}>
+          <button
+            type="button"
+            className="multi-image-page__tile"
+            aria-label="拍照"
+            aria-disabled={full}
+            onClick={() => void fromCamera()}
+          >
             <IonIcon icon={camera} />
             <span>拍照</span>
           </button>
@@ -109,7 +124,12 @@ export function MultiImagePage({ max, selected = [], picked }: MultiImagePagePro
           {chosen.map((path, i) => (
             <div key={path} className="multi-image-page__cell">
               <img src={path} alt={`已选图片${i + 1}`} />
-              <button type="button" className="multi-image-page__remove" aria-label={`移除图片${i + 1}`} onClick={() => remove(path)}>
+              <button
+                type="button"
+                className="multi-image-page__remove"
+                aria-label={`移除图片${i + 1}`}
+                onClick={() => remove(path)}
+              >
                 <IonIcon icon={close} />
               </button>
             </div>
