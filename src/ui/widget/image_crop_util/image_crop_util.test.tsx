@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { overrideCameraService, type CameraService } from '@/platform/camera';
 import { localPictures } from '@/util/picture/local_pictures';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
+import { routes } from '@/routes';
 import { ImageCropUtil } from './index';
 
 const photo = (n: number) => new Blob([new Uint8Array([n])], { type: 'image/jpeg' });
@@ -17,6 +18,11 @@ function fakeCamera(library: Blob[] = []) {
   return camera;
 }
 
+// The pages' code loads ahead, so that each test meets its page at once.
+beforeAll(
+  () => Promise.all([routes.multiImage.preload(), routes.cropImage.preload(), routes.imageMax.preload()]),
+  30000,
+);
 beforeEach(() => {
   navigatorStack.reset(<div>表单</div>);
   render(<StackNavigator />);
