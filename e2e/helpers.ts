@@ -72,3 +72,24 @@ export async function startAsReturningUser(page: Page) {
   await page.reload();
   await expect(shown(page).getByText('打卡', { exact: true })).toBeVisible();
 }
+
+/** The registration id the browser made for itself and listens for notifications under. */
+export async function pushRegistrationId(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('tabrel.sp.pushRegistrationId'));
+  expect(stored).not.toBeNull();
+  return JSON.parse(stored!) as string;
+}
+
+/**
+ * Sends one push to this browser through the stand-in, once its stream is connected. Without a title
+ * and content it is a silent message, which shows nothing.
+ */
+export async function pushToBrowser(page: Page, fields: { title?: string; content?: string; extras?: string }) {
+  const target = await pushRegistrationId(page);
+  await expect
+    .poll(async () => {
+      const res = await page.request.post(`${STAND_IN}/__control/push`, { form: { registrationId: target, ...fields } });
+      return ((await res.json()) as { delivered: number }).delivered;
+    })
+    .toBe(1);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { reachHome, shown, signInWithCode, STAND_IN } from './helpers';
+import { pushToBrowser, reachHome, shown, signInWithCode } from './helpers';
 
 // Notifications of a browser build: sent through the stand-in's push channel, shown as a banner at
 // the top, opened by a tap.
@@ -15,24 +15,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The registration id the browser made for itself and listens under. */
-async function registrationId(page: Page): Promise<string> {
-  const stored = await page.evaluate(() => localStorage.getItem('tabrel.sp.pushRegistrationId'));
-  expect(stored).not.toBeNull();
-  return JSON.parse(stored!) as string;
-}
-
-/** Sends one notification to this browser, once its stream is connected. */
+/** Sends one notification to this browser and waits for its banner. */
 async function notify(page: Page, fields: { title: string; content: string; extras?: string }) {
-  const target = await registrationId(page);
-  await expect
-    .poll(async () => {
-      const res = await page.request.post(`${STAND_IN}/__control/push`, {
-        form: { registrationId: target, ...fields },
-      });
-      return ((await res.json()) as { delivered: number }).delivered;
-    })
-    .toBe(1);
+  await pushToBrowser(page, fields);
   await expect(banner(page)).toContainText(fields.title);
 }
 

@@ -5,6 +5,7 @@ import { setSessionCheck } from '@/common/session_check';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { acceptAgreement, checkAppUpgrade, checkAppInfo, getInstallMarket, type CheckMode } from './launch_decision';
 import { checkSession } from './session_check';
+import { checkSessionInForeground } from '@/bloc/user_bloc/foreground_check';
 
 export type { CheckMode } from './launch_decision';
 
@@ -61,3 +62,6 @@ export const mainBloc = lazy(() => new MainBloc());
 
 // The failed-load page checks the session before it retries.
 setSessionCheck(() => mainBloc.getAuth());
+
+// So does the app coming back to the foreground with a token about to expire.
+if (typeof document !== 'undefined') checkSessionInForeground(() => mainBloc.getAuth());

@@ -1,8 +1,7 @@
 import { sessionStore } from '@/bloc/user_bloc/session_store';
 import { userBloc } from '@/bloc/user_bloc';
 import { Global } from '@/common/global';
-import { oauthRefreshTokenApi } from '@/data/api/customer/oauth_net_handle';
-import { NET_ERROR_CODE } from '@/data/response_util';
+import { refreshSession } from '@/bloc/user_bloc/session_refresh';
 import { now } from '@/util/clock';
 import { DateUtil } from '@/util/datetime/date_util';
 import { L, textOf } from '@/util/log/log_util';
@@ -39,23 +38,14 @@ export async function checkSession(): Promise<boolean> {
       return false;
     }
 
-    const res = await oauthRefreshTokenApi(row.attRefreshToken);
-    if (overtaken()) return isSignedIn();
-    const fresh = res.success ? res.obj : null;
-    if (!fresh) {
+    const outcome = await refreshSession(userBloc, row);
+    if (overtaken() || outcome === 'overtaken') return isSignedIn();
+    if (outcome !== 'refreshed') {
       // Without a network nothing was decided: the session and the flag stay as they are, and the
       // next check tries again. A refusal turns the flag off; the row stays for the next check.
-      if (res.code !== NET_ERROR_CODE) setSignedIn(false);
+      if (outcome === 'refused') setSignedIn(false);
       return isSignedIn();
     }
-
-    // The old refresh token may be spent now: the new row is stored before anything else can fail.
-    fresh.attRefreshTime = DateUtil.formatDate(new Date(now()));
-    userBloc.setUserInfo(fresh);
-    await sessionStore
-      .replace(fresh)
-      .catch((error: unknown) => L.e(`the refreshed session was not stored: ${textOf(error)}`));
-    if (overtaken()) return isSignedIn();
 
     userBloc.keepOwnProfile(await userBloc.getCustomerByID(requireSignedInUserId()));
     if (overtaken()) return isSignedIn();

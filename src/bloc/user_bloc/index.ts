@@ -14,6 +14,7 @@ import {
   type CustomerUpdate,
 } from '@/data/api/customer/customer_net_handle';
 import { oauthSmsApi, type SmsAnswer } from '@/data/api/customer/oauth_net_handle';
+import { setSessionRecovery } from '@/data/api/handle/net_handle';
 import type { ResponseUtil } from '@/data/response_util';
 import { CustomerModel } from '@/model/customer_model';
 import type { FansModel } from '@/model/fans_model';
@@ -23,6 +24,7 @@ import type { UserModel } from '@/model/user_model';
 import './participants';
 import { sessionStore } from './session_store';
 import { confirmSignOut, signIn, type LoginLoading } from './sign_in';
+import { recoverSession } from './session_refresh';
 
 export type { LoginLoading } from './sign_in';
 
@@ -211,3 +213,6 @@ export class UserBloc extends DataValidators(BlocBase) {
 }
 
 export const userBloc = lazy(() => new UserBloc());
+
+// A request refused for its access token recovers the session through the user bloc.
+setSessionRecovery((sentToken) => recoverSession(userBloc, sentToken));

@@ -140,9 +140,10 @@ export function confirmSignOut(bloc: UserBloc): void {
 
 /**
  * Signs out. Every step runs even when one before it fails: the session, the profile, the pet and
- * the user's lists all go, and the flag goes off, whatever the database or the network do.
+ * the user's lists all go, and the flag goes off, whatever the database or the network do. The page
+ * that offered it closes, unless the session ended by itself (`leavePage` false).
  */
-export async function signOut(bloc: UserBloc): Promise<void> {
+export async function signOut(bloc: UserBloc, { leavePage = true }: { leavePage?: boolean } = {}): Promise<void> {
   sessionStore.takeOver();
   const global = Global.getInstance();
   // No session first: whatever a listener of the flag sends from here on goes out as a guest.
@@ -163,5 +164,5 @@ export async function signOut(bloc: UserBloc): Promise<void> {
     dependent('recomPubcontentList', (load) => load()),
   );
   await attempt('checking for unread messages', () => messageBloc.checkMessageRead());
-  NavigatorUtil.pop();
+  if (leavePage) NavigatorUtil.pop();
 }

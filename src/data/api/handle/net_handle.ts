@@ -28,6 +28,22 @@ interface Envelope {
 
 class MalformedAnswer extends Error {}
 
+/** The envelope code of a request whose access token the server does not accept. */
+export const UNAUTHORIZED_CODE = 401;
+
+/**
+ * Recovers the session after the server refused `sentToken`: true when a request may be sent again
+ * with the session now installed, false when the session is over (the recovery has signed out).
+ */
+export type SessionRecovery = (sentToken: string) => Promise<boolean>;
+
+let sessionRecovery: SessionRecovery | null = null;
+
+/** Installs the session recovery (the user bloc does at load); `null` removes it. */
+export function setSessionRecovery(next: SessionRecovery | null): void {
+  sessionRecovery = next;
+}
+
 function integerOrNull(value: unknown, what: string): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'bigint') return Number(value);
@@ -87,15 +103,17 @@ export class NetHandle {
     path: string,
     { data, listKey, onlyOK = false }: { data?: Params | null; listKey?: string; onlyOK?: boolean } = {},
   ): Promise<ResponseUtil> {
-    const { wire: query, timestamp, nonce, signed } = signedParams(data);
-    console.log(`datatemp-get============${printableSignedText(signed)}`);
-    const headers = NetHandle.getHeaders(false, timestamp, nonce, signed.signature);
-    const res = await DioUtil.get(path, query, {
-      baseUrl: NetHandle.getBaseUrl(),
-      contentType: JSON_CONTENT_TYPE,
-      header: headers,
+    return NetHandle._recovering(false, async () => {
+      const { wire: query, timestamp, nonce, signed } = signedParams(data);
+      console.log(`datatemp-get============${printableSignedText(signed)}`);
+      const headers = NetHandle.getHeaders(false, timestamp, nonce, signed.signature);
+      const res = await DioUtil.get(path, query, {
+        baseUrl: NetHandle.getBaseUrl(),
+        contentType: JSON_CONTENT_TYPE,
+        header: headers,
+      });
+      return NetHandle._checkResponseData(res, onlyOK, { listKey });
     });
-    return NetHandle._checkResponseData(res, onlyOK, { listKey });
   }
 
   static async getReturnList(
@@ -112,12 +130,33 @@ export class NetHandle {
     data: Params | null | undefined,
     { hasAuth = false, onlyOK = false }: { hasAuth?: boolean; onlyOK?: boolean } = {},
   ): Promise<ResponseUtil> {
-    const { wire: body, timestamp, nonce, signed } = signedParams(data);
-    console.log(`datatemp-post============${printableSignedText(signed)}`);
-    const headers = NetHandle.getHeaders(hasAuth, timestamp, nonce, signed.signature);
-    L.i(`FormData : ${textOf(masked(body))}`);
-    const res = await DioUtil.post(path, NetHandle.getBaseUrl(), body, headers, { contentType: FORM_CONTENT_TYPE });
-    return NetHandle._checkResponseData(res, onlyOK, {});
+    return NetHandle._recovering(hasAuth, async () => {
+      const { wire: body, timestamp, nonce, signed } = signedParams(data);
+      console.log(`datatemp-post============${printableSignedText(signed)}`);
+      const headers = NetHandle.getHeaders(hasAuth, timestamp, nonce, signed.signature);
+      L.i(`FormData : ${textOf(masked(body))}`);
+      const res = await DioUtil.post(path, NetHandle.getBaseUrl(), body, headers, { contentType: FORM_CONTENT_TYPE });
+      return NetHandle._checkResponseData(res, onlyOK, {});
+    });
+  }
+
+  /**
+   * Sends a request; when the server refuses the access token it carried, the session is recovered
+   * (concurrent refusals share one refresh) and the request is sent once more, signed anew with the
+   * new token. The token requests themselves (`hasAuth`) are never resent: a refused refresh must end
+   * the session, not start another refresh.
+   */
+  private static async _recovering(hasAuth: boolean, send: () => Promise<ResponseUtil>): Promise<ResponseUtil> {
+    const sentToken = hasAuth ? null : (Global.getInstance().userModel?.attAccessToken ?? null);
+    const res = await send();
+    if (res.code !== UNAUTHORIZED_CODE || !sentToken || !sessionRecovery) return res;
+    let recovered = false;
+    try {
+      recovered = await sessionRecovery(sentToken);
+    } catch (error) {
+      L.e(`the session could not be recovered: ${textOf(error)}`);
+    }
+    return recovered ? send() : res;
   }
 
   static _checkResponseData(res: ResponseModel, onlyOK: boolean, { listKey }: { listKey?: string }): ResponseUtil {

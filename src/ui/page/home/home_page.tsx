@@ -2,6 +2,7 @@ import { isSignedIn, signedInUserId } from '@/bloc/session';
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { mainBloc } from '@/bloc/main_bloc';
+import { messageBloc } from '@/bloc/message_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
 import { useGlobalInstance } from '@/common/global_provider';
@@ -9,6 +10,7 @@ import { commonTypeListApi } from '@/data/api/common/type_net_handle';
 import { getDefaultPetByCustomerApi, openPetApi } from '@/data/api/pet/pet_net_handle';
 import { appLinksService } from '@/platform/app_links';
 import { pushService } from '@/platform/push';
+import { NavigatorUtil, navigatorStack } from '@/util/router/navigator_util';
 import { useWillPop } from '@/util/router/stack_navigator';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
@@ -64,8 +66,26 @@ function openLink(target: AppLinkTarget): void {
   else void routes.pubcontentDetail.open({ id: target.id });
 }
 
+const MESSAGE_ROUTE = '/MessagePage';
+
+const messagesOpen = () => navigatorStack.pages.some((p) => p.name === MESSAGE_ROUTE);
+
+// One messages page at most: a tapped notification brings back the open one (above it only what was
+// opened from it) with its list reloaded. Signed out, the open one is busy with its sign-in.
 function openMessagePage(): void {
-  void routes.message.open();
+  if (!messagesOpen()) {
+    void routes.message.open();
+    return;
+  }
+  if (!isSignedIn()) return;
+  NavigatorUtil.popUntil(MESSAGE_ROUTE);
+  void messageBloc.getMessageListByCustomer(false);
+}
+
+function refreshMessages(): void {
+  if (!isSignedIn()) return;
+  void messageBloc.checkMessageRead();
+  if (messagesOpen()) void messageBloc.getMessageListByCustomer(false);
 }
 
 
@@ -98,6 +118,7 @@ export function HomePage({ index }: { index?: number }) {
       signedInUserId,
       commonTypeList: commonTypeListApi,
       openMessagePage,
+      refreshMessages,
       openLink,
       actsOnLinks: () => liveHomes[liveHomes.length - 1] === token,
     });

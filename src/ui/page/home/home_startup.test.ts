@@ -31,6 +31,7 @@ function harness(over: Partial<HomeTaskDeps> = {}) {
     signedInUserId: () => '7',
     commonTypeList: async () => new ResponseUtil(true, 200, '', [type({ id: '1', type: '跑步' })]),
     openMessagePage: () => events.push('messages'),
+    refreshMessages: () => events.push('messages refreshed'),
     openLink: (target) => opened.push(target),
     actsOnLinks: () => true,
     ...over,
@@ -74,11 +75,15 @@ describe('the home start-up tasks', () => {
     expect(h.push.calls[1].args).toEqual([0]);
   });
 
-  it('opens the messages page for a custom message too', async () => {
+  it('only refreshes the messages for a silent message, opening nothing', async () => {
     const h = harness();
     await settle();
-    h.push.handlers.onReceiveMessage?.({ extras: {} });
-    expect(h.events).toContain('messages');
+    h.events.length = 0;
+    h.push.calls.length = 0;
+    for (let i = 0; i < 3; i++) h.push.handlers.onReceiveMessage?.({ extras: { type: 'notice' } });
+    await settle();
+    expect(h.events).toEqual(['messages refreshed', 'messages refreshed', 'messages refreshed']);
+    expect(h.push.methods()).toEqual([]);
   });
 
   it.each([

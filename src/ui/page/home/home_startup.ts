@@ -25,7 +25,10 @@ export interface HomeTaskDeps {
   /** The signed-in user's id from the stored sign-in, or none. */
   signedInUserId: () => Id | null;
   commonTypeList: () => Promise<ResponseUtil<TypeModel[]>>;
+  /** Opens the messages page, or brings back the one already open. */
   openMessagePage: () => void;
+  /** Refreshes the unread count and an open messages page, opening nothing. */
+  refreshMessages: () => void;
   openLink: (target: AppLinkTarget) => void;
   /** Whether this home page is the one that acts on links (the topmost one still on the stack). */
   actsOnLinks: () => boolean;
@@ -122,6 +125,10 @@ async function installPushHandlers(deps: HomeTaskDeps): Promise<void> {
       if (userId !== null) void deps.reloadProfile(userId).catch(logged('reloading the profile'));
     },
     onOpenNotification: openMessages('notification opened'),
-    onReceiveMessage: openMessages('message received'),
+    // A message nobody saw or tapped only brings the state up to date: pages open on a tap alone.
+    onReceiveMessage: (message) => {
+      console.log(`message received: ${JSON.stringify(message)}`);
+      deps.refreshMessages();
+    },
   });
 }

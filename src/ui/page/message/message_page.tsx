@@ -1,4 +1,4 @@
-import { isSignedIn } from '@/bloc/session';
+import { isSignedIn, signedInStream } from '@/bloc/session';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { messageBloc } from '@/bloc/message_bloc';
@@ -44,6 +44,14 @@ export function MessagePage() {
     pageRef.current = page;
   });
   const [signedIn, setSignedIn] = useState(isSignedIn);
+  // A session that ends while the page is open (refused by the server) takes the page back to its
+  // sign-in, instead of leaving it waiting for a list that was dropped with the session.
+  useEffect(() => {
+    const sub = signedInStream.subscribe((on) => {
+      if (!on) setSignedIn(false);
+    });
+    return () => sub.unsubscribe();
+  }, []);
 
   useEffect(() => {
     if (signedIn) {
