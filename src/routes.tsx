@@ -86,7 +86,11 @@ export const routes = {
     'UserSecretAgreementPage',
     async () => (await import('@/ui/page/mine/agreement/user_agreement_pages')).UserSecretAgreementPage,
   ),
-  troubleFeedback: soon('/UnnormalCustomerFeedbackPage', '遇到问题'),
+  // Feedback for anyone, signed in or not.
+  troubleFeedback: page(
+    '/UnnormalCustomerFeedbackPage',
+    async () => (await import('@/ui/page/mine/feedback/unnormal_customer_feedback_page')).UnnormalCustomerFeedbackPage,
+  ),
 
   // Activities and circles.
   newActiveMore: page(

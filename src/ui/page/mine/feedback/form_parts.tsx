@@ -1,0 +1,96 @@
+import { useState, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack, close } from 'ionicons/icons';
+import { NavigatorUtil } from '@/util/router/navigator_util';
+import { dropKeyboard } from '@/ui/page/mine/login/login_input';
+import './form_parts.css';
+
+export { dropKeyboard };
+
+/** A tap beside the fields of a form closes the keyboard. */
+export function dropKeyboardOutsideFields(event: { target: EventTarget | null }): void {
+  if (!(event.target instanceof HTMLElement) || !event.target.closest('input, textarea, .keyboard-bar')) {
+    dropKeyboard();
+  }
+}
+
+export interface FormBarProps {
+  title: string;
+  /** The text button at the right ("发送", "下一步"). */
+  action: string;
+  /** Black while the action is allowed, light grey otherwise; it answers a tap either way. */
+  actionEnabled: boolean;
+  onAction: () => void;
+  /** The left button: the back arrow (default) or the close cross of a picture preview. */
+  leading?: 'back' | 'close';
+  /** What the left button does; closing the page by default. */
+  onLeading?: () => void;
+}
+
+/** The white bar of the forms: back (or close), the centred title and a text action at the right. */
+export function FormBar({ title, action, actionEnabled, onAction, leading = 'back', onLeading }: FormBarProps) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="form-bar">
+        <IonButtons slot="start">
+          <IonButton
+            fill="clear"
+            aria-label={leading === 'back' ? '返回' : '关闭'}
+            onClick={() => (onLeading ? onLeading() : NavigatorUtil.pop())}
+          >
+            <IonIcon slot="icon-only" icon={leading === 'back' ? chevronBack : close} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className="form-bar__title">{title}</IonTitle>
+        <IonButtons slot="end">
+          <IonButton
+            fill="clear"
+            className={`form-bar__action${actionEnabled ? '' : ' form-bar__action--off'}`}
+            onClick={onAction}
+          >
+            {action}
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/**
+ * Whether a field holds the keyboard focus, and the handlers that tell it; the keyboard bar of the
+ * field shows while it does.
+ */
+export function useFieldFocus() {
+  const [focused, setFocused] = useState(false);
+  return { focused, handlers: { onFocus: () => setFocused(true), onBlur: () => setFocused(false) } };
+}
+
+/**
+ * The light-grey bar above the keyboard while a field is focused; its "关闭" takes the focus away,
+ * which closes the keyboard.
+ */
+export function KeyboardBar({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <div className="keyboard-bar">
+      <button
+        type="button"
+        className="keyboard-bar__close"
+        // Pressing it must not move the focus first, or the bar would vanish before the tap lands.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={dropKeyboard}
+      >
+        关闭
+      </button>
+    </div>
+  );
+}
+
+/** A grey label of a form ("联系方式："). */
+export function FormLabel({ children }: { children: ReactNode }) {
+  return <div className="form-label">{children}</div>;
+}
+
+export function FormDivider() {
+  return <div className="form-divider" />;
+}

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useInFlight, useSuperState } from '@/common/super';
+import { addFeedBackApi } from '@/data/api/safe_report/safe_report_handle';
+import { FEEDBACK_TYPE } from '@/model/feedback_model';
+import { digitsOnly } from '@/ui/page/mine/login/login_input';
+import { NavigatorUtil } from '@/util/router/navigator_util';
+import { u } from '@/view/base/units';
+import { ToastUtil } from '@/view/toast';
+import {
+  dropKeyboardOutsideFields,
+  FormBar,
+  FormDivider,
+  FormLabel,
+  KeyboardBar,
+  useFieldFocus,
+} from './form_parts';
+
+export const MIN_CONTENT = 5;
+export const CONTACT_LENGTH = 11;
+export const THANKS_TEXT = '感谢你的反馈！我们将认真阅读并尽快处理。';
+export const SEND_FAILED_TEXT = '对不起，dod打瞌睡失败了，请重试';
+const INCOMPLETE_TEXT = '请输入：至少5个字的反馈意见，11位手机号';
+
+/**
+ * Feedback for anyone, signed in or not: the way out for a user who cannot sign in. The text and a
+ * mobile number to call back are both required; the record goes out as a suggestion.
+ */
+export function UnnormalCustomerFeedbackPage() {
+  const base = useSuperState();
+  const [content, setContent] = useState('');
+  const [contact, setContact] = useState('');
+  const contentFocus = useFieldFocus();
+  const contactFocus = useFieldFocus();
+  // Lengths in UTF-16 code units, as typed.
+  const allowed = content.length >= MIN_CONTENT && contact.length === CONTACT_LENGTH;
+
+  // One record per tap: a tap while a send is under way sends nothing more.
+  const [send] = useInFlight(async () => {
+    const res = await addFeedBackApi(FEEDBACK_TYPE.suggestion, { content, contact });
+    if (res?.success !== true) {
+      void ToastUtil.show(SEND_FAILED_TEXT);
+      return;
+    }
+    void ToastUtil.show(THANKS_TEXT, { duration: 4000 });
+    if (base.mounted()) NavigatorUtil.pop();
+  });
+
+  const onSend = () => {
+    if (!allowed) {
+      void ToastUtil.show(INCOMPLETE_TEXT, { duration: 4000, bottom: u(300) });
+      return;
+    }
+    void send();
+  };
+
+  return (
+    <IonPage className="form-page">
+      <FormBar title="意见反馈" action="发送" actionEnabled={allowed} onAction={onSend} />
+      <IonContent>
+        <div className="form-page__body" onClick={dropKeyboardOutsideFields}>
+          <textarea
+            className="form-textarea"
+            style={{ height: 160 }}
+            rows={15}
+            aria-label="问题描述"
+            placeholder="请详细输入问题，以便我们快速定位处理。(请至少输入5个字)"
+            value={content}
+            onChange={(e) => setContent(e.target.value)}
+            {...contentFocus.handlers}
+          />
+          <KeyboardBar shown={contentFocus.focused} />
+          <FormDivider />
+          <FormLabel>联系方式：</FormLabel>
+          <input
+            className="form-input"
+            type="text"
+            inputMode="numeric"
+            enterKeyHint="done"
+            aria-label="手机号"
+            placeholder="手机号"
+            value={contact}
+            onChange={(e) => setContact(digitsOnly(e.target.value, CONTACT_LENGTH))}
+            {...contactFocus.handlers}
+          />
+          <div className="form-counter">
+            {contact.length}/{CONTACT_LENGTH}
+          </div>
+          <KeyboardBar shown={contactFocus.focused} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
