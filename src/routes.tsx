@@ -47,6 +47,12 @@ export interface CircleIndexArgs {
   id: Id;
   moment: string;
 }
+export interface PicDetailArgs {
+  /** Picture addresses without a style; the viewer adds its own. */
+  list: string[];
+  /** The picture it opens on; the first when absent. */
+  index?: number;
+}
 
 export const routes = {
   // Launch, consent and the home shell.
@@ -140,6 +146,20 @@ export const routes = {
     'ImageMaxPage',
     async () => (await import('@/ui/widget/image_crop_util/image_max_page')).ImageMaxPage,
   ),
+
+  pictureDetail: soon<PicDetailArgs>('/PicDetailPage', '图片详情'),
+
+  // Feedback and reports of the signed-in user.
+  feedbackList: page(
+    '/FeedbackPage',
+    async () => (await import('@/ui/page/mine/feedback/feedback_list_page')).FeedbackListPage,
+  ),
+  // Opened with the item the list shows: `{ item }`.
+  feedbackDetail: page(
+    'FeedbackDetailPage',
+    async () => (await import('@/ui/page/mine/feedback/feedback_detail_page')).FeedbackDetailPage,
+  ),
+  feedbackAdd: soon('FeedbackAddPage', '投诉与建议'),
 
   // Pets.
   petIndex: soon('/PetIndexPage', '我的宠物'),
