@@ -27,7 +27,7 @@ test('without sign-in, 遇到问题 sends a feedback with a number to call back'
   await expect(page.getByText('请输入：至少5个字的反馈意见，11位手机号')).toBeVisible();
 
   await content.fill('收不到验证码');
-  await fault(page, '500', 'addFeedBack');
+  await fault(page, '500', '/api/v1/customer/addFeedBack');
   await shown(page).getByText('发送', { exact: true }).click();
   await expect(page.getByText('对不起，dod打瞌睡失败了，请重试')).toBeVisible();
   await expect(content).toHaveValue('收不到验证码');
