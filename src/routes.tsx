@@ -47,12 +47,6 @@ export interface CircleIndexArgs {
   id: Id;
   moment: string;
 }
-export interface PicDetailArgs {
-  /** Picture addresses without a style; the viewer adds its own. */
-  list: string[];
-  /** The picture it opens on; the first when absent. */
-  index?: number;
-}
 
 export const routes = {
   // Launch, consent and the home shell.
@@ -146,8 +140,6 @@ export const routes = {
     'ImageMaxPage',
     async () => (await import('@/ui/widget/image_crop_util/image_max_page')).ImageMaxPage,
   ),
-
-  pictureDetail: soon<PicDetailArgs>('/PicDetailPage', '图片详情'),
 
   // Feedback and reports of the signed-in user.
   feedbackList: page(

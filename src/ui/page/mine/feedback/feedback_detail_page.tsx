@@ -62,7 +62,7 @@ function Pictures({ pictures }: { pictures: string[] }) {
           className="feedback-detail__picture feedback-detail__picture--wide"
           src={detailUrl(address)}
           // The viewer opens on the first picture, whichever was tapped.
-          onClick={() => void routes.pictureDetail.open({ list: pictures })}
+          onClick={() => void routes.picDetail.open({ pics: pictures })}
         />
       ))}
     </div>

@@ -94,7 +94,7 @@ describe('FeedbackDetailPage', () => {
       `${pic('c')}-detail`,
     ]);
     fireEvent.click(pictures[2]);
-    expect(opened).toHaveBeenCalledWith('/PicDetailPage', { list: [pic('a'), pic('b'), pic('c')] });
+    expect(opened).toHaveBeenCalledWith('/PicDetailPage', { pics: [pic('a'), pic('b'), pic('c')] });
   });
 
   it('shows the reply and its time only when there is one', () => {
