@@ -1,16 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { reachHome, shown, STAND_IN } from './helpers';
+import { expect, test } from '@playwright/test';
+import { fault, reachHome, resetStandIn, shown } from './helpers';
 
-async function fault(page: Page, mode: 'off' | '500', paths?: string) {
-  const res = await page.request.post(`${STAND_IN}/__control/fault`, { data: { mode, paths } });
-  expect(res.ok()).toBe(true);
-}
-
-test.beforeEach(async ({ page }) => {
-  await fault(page, 'off');
-});
-
-test.afterEach(async ({ page }) => fault(page, 'off'));
+test.beforeEach(resetStandIn);
+test.afterEach(() => fault('off'));
 
 test('without sign-in, 遇到问题 sends a feedback with a number to call back', async ({ page }) => {
   await reachHome(page);
@@ -27,13 +19,13 @@ test('without sign-in, 遇到问题 sends a feedback with a number to call back'
   await expect(page.getByText('请输入：至少5个字的反馈意见，11位手机号')).toBeVisible();
 
   await content.fill('收不到验证码');
-  await fault(page, '500', '/api/v1/customer/addFeedBack');
+  await fault('500', '/api/v1/customer/addFeedBack');
   await shown(page).getByText('发送', { exact: true }).click();
   await expect(page.getByText('对不起，dod打瞌睡失败了，请重试')).toBeVisible();
   await expect(content).toHaveValue('收不到验证码');
   await expect(contact).toHaveValue('13800001234');
 
-  await fault(page, 'off');
+  await fault('off');
   await shown(page).getByText('发送', { exact: true }).click();
   await expect(page.getByText('感谢你的反馈！我们将认真阅读并尽快处理。')).toBeVisible();
   await expect(shown(page).getByText('手机登录')).toBeVisible();
