@@ -4,7 +4,6 @@ import type { ListMap } from '@/bloc/paged_list';
 import { postOf, removePost } from '@/bloc/post_state/post_overlay';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { startRecordedStandIn } from '@/testing/recorded_stand_in';
-import { ToastUtil } from '@/view/toast';
 import { CIRCLES, USERS } from '../../server/store/fixtures';
 import { PubcontentBloc } from './pubcontent_bloc';
 
@@ -21,8 +20,6 @@ type Bloc = PubcontentBloc;
 const p = '/api/v1/community/pubcontent';
 const u = '/api/v1/customer';
 const { bee, reader } = USERS;
-// Posts 411 and 410 are the signed-in user's, still under review: actions on them are refused.
-const UNDER_REVIEW = '411';
 
 const ids = (map: ListMap<PubcontentModel>) => map.list?.map((post) => post.id);
 
@@ -96,33 +93,5 @@ describe('PubcontentBloc lists against the stand-in', () => {
     bloc.clearUserLists();
     expect([bloc.selPraiseListMap.list, bloc.contentNormalMyListMap.list]).toEqual([[], []]);
     expect(bloc.recomPubcontentListMap.list?.length).toBeGreaterThan(0);
-  });
-});
-
-describe('PubcontentBloc post actions against the stand-in', () => {
-  it.each([
-    ['praisePubcontent', (b: Bloc, id: string) => b.praisePubcontent(id), 'praiseContentByID'],
-    ['unPraisePubcontent', (b: Bloc, id: string) => b.unPraisePubcontent(id), 'unPraiseContentByID'],
-    ['collectContentByID', (b: Bloc, id: string) => b.collectContentByID(id), 'collectContentByID'],
-    ['unCollectContentByID', (b: Bloc, id: string) => b.unCollectContentByID(id), 'unCollectContentByID'],
-  ])('%s tells the server and completes with whether it accepted', async (_n, act, path) => {
-    vi.spyOn(ToastUtil, 'show').mockResolvedValue();
-    const bloc = new PubcontentBloc();
-    expect(await act(bloc, '402')).toBe(true);
-    expect(await act(bloc, UNDER_REVIEW)).toBe(false);
-    expect(sent.map((r) => [r.path, r.params.contentid])).toEqual([
-      [`${p}/${path}`, '402'],
-      [`${p}/${path}`, UNDER_REVIEW],
-    ]);
-  });
-
-  it("shows the server's message for a collection whatever the outcome, and none for an uncollection", async () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockResolvedValue();
-    const bloc = new PubcontentBloc();
-    await bloc.collectContentByID('403');
-    await bloc.collectContentByID(UNDER_REVIEW);
-    await bloc.unCollectContentByID('403');
-    await bloc.unCollectContentByID(UNDER_REVIEW);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(['收藏成功', '内容审核中']);
   });
 });

@@ -4,23 +4,18 @@ import { BlocBase, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
 import { isPostHidden, mergePost, removedPosts } from '@/bloc/post_state/post_overlay';
 import {
-  collectContentByIDApi,
   contentByUserListApi,
   getContentListByMyApi,
   idolsContentListApi,
-  praiseContentByIDApi,
   pubContentByActiveListApi,
   pubContentByMomentListApi,
   recommendListApi,
   selCollectListByUserIDApi,
   selPraiseListApi,
-  unCollectContentByIDApi,
-  unPraiseContentByIDApi,
 } from '@/data/api/community/pub_content_net_handle';
 import { ResponseUtil } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
 import type { PubcontentModel } from '@/model/pubcontent_model';
-import { ToastUtil } from '@/view/toast';
 
 type PostPage = ResponseUtil<PubcontentModel[]>;
 
@@ -196,26 +191,6 @@ export class PubcontentBloc extends BlocBase {
   /** The posts of an activity; one list serves every activity. */
   async pubContentByActiveList(activeId: Id, loadMore = false): Promise<void> {
     await this.byActive.load(activeId, loadMore);
-  }
-
-  /** Tells the server the user likes the post; completes with whether it accepted. */
-  async praisePubcontent(id: Id): Promise<boolean> {
-    return (await praiseContentByIDApi(id)).success;
-  }
-
-  async unPraisePubcontent(id: Id): Promise<boolean> {
-    return (await unPraiseContentByIDApi(id)).success;
-  }
-
-  /** Collects the post, showing the server's message whatever the outcome. */
-  async collectContentByID(id: Id): Promise<boolean> {
-    const res = await collectContentByIDApi(id);
-    void ToastUtil.show(res.msg);
-    return res.success;
-  }
-
-  async unCollectContentByID(id: Id): Promise<boolean> {
-    return (await unCollectContentByIDApi(id)).success;
   }
 
   /** Empties the lists that belong to the signed-in user, for a sign-out. */

@@ -312,4 +312,10 @@ export class Global {
     if (model.id !== null) this._pubcontentModelMap.set(model.id, model);
     this.notifyListeners();
   }
+
+  /** Forgets every post's copy (a sign-out: the next user must not see the previous one's states). */
+  clearPubcontentModelMap(): void {
+    this._pubcontentModelMap.clear();
+    this.notifyListeners();
+  }
 }

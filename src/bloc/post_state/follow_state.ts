@@ -1,4 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
+import { registerUserStateClearer } from '@/bloc/session';
 import { Global } from '@/common/global';
 import {
   customerFollowCustomerApi,
@@ -46,3 +47,13 @@ export function mergeFollow(userId: Id | null | undefined, on: boolean): void {
 export function toggleFollow(userId: Id, following = false): Promise<ToggleOutcome> {
   return queue.toggle(userId, follows.get(userId) ?? following);
 }
+
+/** Forgets every follow flag (a sign-out: the next user follows others). */
+export function clearFollows(): void {
+  const users = [...follows.keys()];
+  follows.clear();
+  for (const userId of users) changes.next(userId);
+  Global.getInstance().notifyListeners();
+}
+
+registerUserStateClearer(clearFollows);

@@ -7,6 +7,8 @@ import { PetModel } from '@/model/pet_model';
 import { PetSkillModel } from '@/model/pet_skill_model';
 import { overrideDevicePlatform, type PlatformName } from '@/platform/device';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
+import { aPost, aProfile } from '@/testing/records';
+import { followOf, isPostHidden, mergeFollow, mergePost, postOf, removePost } from '@/bloc/post_state';
 import { fakeDevice } from '@/testing/fake_device';
 import { setClock } from '@/util/clock';
 import { NavigatorUtil } from '@/util/router/navigator_util';
@@ -21,7 +23,7 @@ import { signOut } from './sign_in';
 vi.mock('@/view/dialog/confirm_dialog', () => ({ showConfirmDialog: vi.fn() }));
 
 const harness = await startBlocStandIn();
-const { bee } = USERS;
+const { bee, runner } = USERS;
 const global = Global.getInstance();
 // 2024-03-09 14:05:33 local time.
 const NOW = new Date(2024, 2, 9, 14, 5, 33).getTime();
@@ -258,6 +260,27 @@ describe('logout', () => {
     // The sign-out runs after the dialog closed; let it finish.
     return vi.waitFor(() => expect(events).toContain('pop'), { timeout: 5000 });
   }
+
+  it("shows the next user who signs in none of the first user's post states", async () => {
+    await signedIn();
+    const author = aProfile();
+    const liked = aPost({ isLike: 1, praisenumber: 3, isFollow: 1, customer: author });
+    const hiddenPost = aPost();
+    mergePost(liked);
+    removePost(hiddenPost.id!);
+    expect([postOf(liked.id)?.isLike, isPostHidden(hiddenPost.id), followOf(author.id)]).toEqual([1, true, true]);
+
+    await answer(true);
+    const code = await sendCode(runner.phone);
+    await bloc.login(runner.phone, code, loading);
+    expect(global.userModel?.attUserId).toBe(runner.id);
+    expect([postOf(liked.id), isPostHidden(hiddenPost.id), followOf(author.id)]).toEqual([undefined, false, undefined]);
+    expect(global.pubcontentModelMap.has(liked.id!)).toBe(false);
+    // The next user's own copies show as the server sends them.
+    mergePost(aPost({ id: liked.id, isLike: 0, praisenumber: 2, customer: author }));
+    mergeFollow(author.id, false);
+    expect([postOf(liked.id)?.isLike, postOf(liked.id)?.isFollow]).toEqual([0, 0]);
+  });
 
   it('on "确认" drops the session, the profile, the pet and the lists, and closes the page', async () => {
     await signedIn();
