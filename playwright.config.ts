@@ -48,6 +48,7 @@ export default defineConfig({
       reuseExistingServer: false,
       env: {
         STANDIN_QUIET: '1',
+        TZ: 'Asia/Shanghai',
         STANDIN_PORT: String(STAND_IN_PORT),
         STANDIN_LOCATION_PORT: String(LOCATION_PORT),
         STANDIN_STATIC_BASE: `${api}/static/`,

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { UPDATE_AGREEMENT_ROUTE } from '@/bloc/main_bloc/launch_decision';
 import type { Id } from '@/model/json_reader';
+import type { PlanSignModel } from '@/model/plan_sign_model';
 import type { TypeModel } from '@/model/type_model';
 import { ComingSoonPage } from '@/ui/widget/coming_soon_page';
 import { lazyPage } from '@/util/router/lazy_page';
@@ -42,6 +43,10 @@ export interface TypeTwoFirstArgs {
   id: Id;
   type: string;
   list: TypeModel[];
+}
+/** The plan screens take the list's own record: the check-in editor adds circles to it in place. */
+export interface PlanArgs {
+  plan: PlanSignModel;
 }
 export interface CircleIndexArgs {
   id: Id;
@@ -102,6 +107,25 @@ export const routes = {
   circleIndex: soon<CircleIndexArgs>('/CircleIndexPage', '圈圈'),
   searchIndex: soon('/SearchIndexPage', '搜索'),
   freeActiveAddOne: soon('/FreeActiveAddOnePage', '发布挑战'),
+
+  // Plans, check-ins, revivals and revive coupons.
+  activePlanDetail: page<PlanArgs>(
+    '/ActivePlanDetailPage',
+    async () => (await import('@/ui/page/sign/active_plan_detail_page')).ActivePlanDetailPage,
+  ),
+  planSign: soon<PlanArgs>('/PlanSignPage', '打卡'),
+  planSignRevive: page<PlanArgs>(
+    '/PlanSignRevivePage',
+    async () => (await import('@/ui/page/sign/plan_sign_revive_page')).PlanSignRevivePage,
+  ),
+  planTorevive: page(
+    '/PlanTorevivePage',
+    async () => (await import('@/ui/page/sign/plan_torevive_page')).PlanTorevivePage,
+  ),
+  reviveCouponUser: page(
+    '/ReviveCouponUserPage',
+    async () => (await import('@/ui/page/sign/revive_coupon_user_page')).ReviveCouponUserPage,
+  ),
 
   // Posts, users and follows.
   pubcontentDetail: soon<PubcontentDetailArgs>('/PubcontentDetailPage', '点滴详情'),

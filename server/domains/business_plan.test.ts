@@ -6,6 +6,8 @@ import { petOfUser, skillOf } from '../store/pets';
 import { postById } from '../store/posts';
 import { createPlan, dayOfPlan, ownPlan, PLAN_STATUS, planTable, settle } from '../store/plans';
 import { Store } from '../store/table';
+import { issueTokens } from '../store/session';
+import { BIG_USER } from '../store/users';
 
 const base = '/api/v1/business/plan';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -120,6 +122,20 @@ describe('the plan routes', () => {
     });
     expect((await history(BIG_ID))[0]).toMatchObject({ signType: 2 });
     expect(skillOf(petOfUser(standIn.store, USERS.bee.id)!, SKILL.revive)!.process).toBe(0);
+  });
+
+  it('refuses a revive skill that is not charged yet and keeps its progress', async () => {
+    const token = issueTokens(standIn.store, BIG_USER.id).accessToken;
+    const pet = petOfUser(standIn.store, BIG_USER.id)!;
+    const answer = await standIn.call(
+      null,
+      `${base}/signInByPetSkill`,
+      { planId: '541', petId: pet.id, skillCode: SKILL.revive },
+      { method: 'POST', token },
+    );
+    expect(answer.body).toMatchObject({ success: false, msg: '复活技能进度未满，暂不可用' });
+    expect(ownPlan(standIn.store, BIG_USER.id, '541')!.status).toBe(PLAN_STATUS.toRevive);
+    expect(skillOf(pet, SKILL.revive)).toMatchObject({ status: 1, process: 3 });
   });
 
   it("refuses another user's plan whatever id is sent", async () => {

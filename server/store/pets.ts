@@ -1,4 +1,5 @@
 import { USERS } from './fixtures';
+import { BIG_USER } from './user_seeds';
 import { DEFAULT_FOOD_ID, kindOf, SKILL, thingById, THINGS_TYPE } from './pet_catalogue';
 import { defineTable, wireId, type Store } from './table';
 
@@ -123,6 +124,8 @@ function seedPets(store: Store): PetTable {
     // One feeding short of level 10, where the egg wakes.
     pet('703', reader.id, '豆豆', '53', 1, 9, scoreLimit(9) - FEED_SCORE, [egg(0, 0, '715'), revive(0, 0, '716')]),
     pet('704', official.id, '阿黄', '51', 0, 5, 1200, [egg(0, 0, '717'), revive(1, 2, '718')]),
+    // At home, its revive skill active but not charged: it cannot revive a plan yet.
+    pet('705', BIG_USER.id, '大熊', '52', 1, 4, 700, [egg(0, 0, '719'), revive(1, 3, '720')]),
   ];
   // prettier-ignore
   const house = [
@@ -134,8 +137,9 @@ function seedPets(store: Store): PetTable {
     entry('756', runner.id, '742', '72', 1),
     entry('757', reader.id, '743', DEFAULT_FOOD_ID, 100),
     entry('758', official.id, '744', DEFAULT_FOOD_ID, 4),
+    entry('759', BIG_USER.id, '745', DEFAULT_FOOD_ID, 50),
   ];
-  return { pets, house, opened: new Set([bee.id, runner.id, reader.id, official.id]) };
+  return { pets, house, opened: new Set([bee.id, runner.id, reader.id, official.id, BIG_USER.id]) };
 }
 
 export const petTable = defineTable<PetTable>('pets', seedPets);

@@ -3,6 +3,7 @@ import { endOfDayText, parseTimeText } from './activity_time';
 import { circleListJson } from './common';
 import { SEED_USED_COUPONS } from './coupons';
 import { BIG_ID, USERS } from './fixtures';
+import { BIG_USER } from './user_seeds';
 import { defineTable, wireId, type Store } from './table';
 import { timeText } from './time_text';
 
@@ -131,6 +132,8 @@ const PLAN_SEEDS: PlanSeed[] = [
   { id: '523', userId: reader.id, actId: '310', begin: 'challenge', history: 'nnnnnnn' },
   { id: '531', userId: painter.id, actId: '308', begin: 'challenge', history: '', fill: 'today' },
   { id: '532', userId: painter.id, actId: '311', begin: 'challenge', history: 'nnnnn-' },
+  // Missed yesterday, with a pet whose revive skill is still charging and no coupon.
+  { id: '541', userId: BIG_USER.id, actId: '308', begin: 'challenge', history: '', fill: 'dayBefore' },
 ];
 
 /** The seeded check-in posts of a user in an activity, newest first. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { IndexActivePage } from '@/ui/page/index_active_page';
 import { IndexSquarePage } from '@/ui/page/index_square_page';
+import { SignPage } from '@/ui/page/sign/sign_page';
 import './home_slots.css';
 
 // The tab pages of the home shell whose features land with later work. Each is the one place to swap
@@ -35,7 +36,7 @@ export function FreeActiveAddOnePageSlot(): ReactElement {
 
 /** Slot 3: the check-in tab `SignPage`. */
 export function SignPageSlot(): ReactElement {
-  return <SlotEmptyView title="打卡" />;
+  return <SignPage />;
 }
 
 /** Slot 4: the mine tab `MinePage`. */
