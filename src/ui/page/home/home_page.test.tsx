@@ -45,6 +45,11 @@ vi.mock('@/ui/page/index_square_page', async () => {
   const { createElement } = await import('react');
   return { IndexSquarePage: () => createElement('div', { className: 'home-slot__bar' }, '广场') };
 });
+// The plans tab loads its own lists; here it stands as slot 3's bar alone.
+vi.mock('@/ui/page/sign/sign_page', async () => {
+  const { createElement } = await import('react');
+  return { SignPage: () => createElement('div', { className: 'home-slot__bar' }, '打卡') };
+});
 const pet = vi.hoisted(() => ({ open: null as unknown as Mock<() => Promise<ResponseUtil>> }));
 vi.mock('@/data/api/pet/pet_net_handle', () => ({
   openPetApi: () => pet.open(),

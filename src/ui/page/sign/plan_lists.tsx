@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
-import { IonContent } from '@ionic/react';
 import type { Observable } from 'rxjs';
 import { mainBloc } from '@/bloc/main_bloc';
 import type { ListMap } from '@/bloc/paged_list';
 import { planSignBloc } from '@/bloc/plan_sign_bloc';
 import { useStream } from '@/bloc/use_stream';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { signedInUserId } from '@/bloc/session';
 import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';
 import { ListPage } from '@/ui/widget/list_page';
-import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { routes } from '@/routes';
+import { LIST_LOADING_VIEW } from './list_loading';
 import { PlanCard, pictureOffset, type PlanActionKind, type PlanTagKind } from './plan_card';
 import './plan_lists.css';
 
@@ -141,11 +140,7 @@ export function PlanListPage({ kind }: { kind: PlanListKind }) {
     <ListPage<PlanSignModel>
       className="plan-list-page"
       map={map}
-      loadingView={
-        <IonContent>
-          <LoadingDataView />
-        </IonContent>
-      }
+      loadingView={LIST_LOADING_VIEW}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       keyOf={(p) => p.id ?? ''}

@@ -63,8 +63,8 @@ function PlanHeader({ plan }: { plan: PlanSignModel }) {
         className="revive-plan__picture"
       />
       <div className="revive-plan__text">
-        <div className="revive-plan__title">{plan.title}</div>
-        <button type="button" className="revive-plan__tag" onClick={(e) => e.stopPropagation()}>
+        <div className="plan-title--two">{plan.title}</div>
+        <button type="button" className="plan-outline-button" onClick={(e) => e.stopPropagation()}>
           待复活
         </button>
         <PlanProgress plan={plan} />

@@ -1,16 +1,16 @@
 import { memo, useCallback } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { mainBloc } from '@/bloc/main_bloc';
 import { planSignBloc } from '@/bloc/plan_sign_bloc';
 import { useStream } from '@/bloc/use_stream';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { signedInUserId } from '@/bloc/session';
 import type { PlanSignModel } from '@/model/plan_sign_model';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { ListPage } from '@/ui/widget/list_page';
-import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { PageBar } from '@/ui/widget/page_bar';
 import { listPictureUrl } from '@/util/picture_url';
 import { routes } from '@/routes';
+import { LIST_LOADING_VIEW } from './list_loading';
 import { PlanProgress } from './plan_card';
 import './plan_torevive_page.css';
 
@@ -40,10 +40,10 @@ const ToReviveCard = memo(function ToReviveCard({ plan }: { plan: PlanSignModel 
           className="torevive-card__picture"
         />
         <div className="torevive-card__text">
-          <div className="torevive-card__title">{plan.title}</div>
+          <div className="plan-title--two">{plan.title}</div>
           <button
             type="button"
-            className="torevive-card__revive"
+            className="plan-outline-button"
             onClick={(e) => {
               e.stopPropagation();
               void routes.planSignRevive.open({ plan });
@@ -72,11 +72,7 @@ export function PlanTorevivePage() {
       <ListPage<PlanSignModel>
         className="torevive-page__list"
         map={map}
-        loadingView={
-          <IonContent>
-            <LoadingDataView />
-          </IonContent>
-        }
+        loadingView={LIST_LOADING_VIEW}
         onRefresh={refreshToRevive}
         onLoadMore={onLoadMore}
         keyOf={(p) => p.id ?? ''}

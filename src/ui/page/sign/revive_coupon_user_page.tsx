@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { ListMap } from '@/bloc/paged_list';
@@ -7,11 +7,11 @@ import { reviveCouponBloc } from '@/bloc/revive_coupon_bloc';
 import { useStream } from '@/bloc/use_stream';
 import type { ReviveCouponUserModel } from '@/model/revive_coupon_user_model';
 import { ListPage } from '@/ui/widget/list_page';
-import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { TabbedPages, type TabbedPage } from '@/ui/widget/tabbed_pages';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { BackButton } from '@/view/widget/back_button';
 import { routes } from '@/routes';
+import { LIST_LOADING_VIEW } from './list_loading';
 import { CouponCard } from './coupon_card';
 import './revive_coupon_user_page.css';
 
@@ -64,11 +64,7 @@ function CouponListPage({ list }: { list: CouponList }) {
     <ListPage<ReviveCouponUserModel>
       className="coupon-list-page"
       map={map}
-      loadingView={
-        <IonContent>
-          <LoadingDataView />
-        </IonContent>
-      }
+      loadingView={LIST_LOADING_VIEW}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       keyOf={(c) => c.id ?? ''}
@@ -96,14 +92,14 @@ export function ReviveCouponUserPage() {
           </IonButtons>
           <IonTitle className="revive-coupon-page__title">复活券</IonTitle>
           <IonButtons slot="end">
-            <IonButton
-              fill="clear"
+            <button
+              type="button"
+              className="revive-coupon-page__close"
               aria-label="关闭"
-              style={{ color: '#212121' }}
               onClick={() => NavigatorUtil.popUntil(routes.home.name)}
             >
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
+              <IonIcon icon={close} />
+            </button>
           </IonButtons>
         </IonToolbar>
       </IonHeader>

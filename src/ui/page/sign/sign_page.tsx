@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { activeBloc } from '@/bloc/active_bloc';
 import { mainBloc } from '@/bloc/main_bloc';
-import { signedInUserId } from '@/bloc/user_bloc/session_store';
+import { signedInUserId } from '@/bloc/session';
 import { TabbedPages, type TabbedPage } from '@/ui/widget/tabbed_pages';
 import { routes } from '@/routes';
 import { PlanListPage } from './plan_lists';
