@@ -117,10 +117,30 @@ export class UserBloc extends DataValidators(BlocBase) {
    * state. `loading` is the sign-in page's loading dialog, closed here. Completes with the answer of
    * the login record, or none when the sign-in failed or no record was sent.
    */
-  readonly login = sharePending(
-    (mobile: string, code: string, loading?: LoginLoading | null): Promise<ResponseUtil | undefined> =>
-      signIn(this, mobile, code, loading ?? null),
-  );
+  readonly login = (mobile: string, code: string, loading?: LoginLoading | null): Promise<ResponseUtil | undefined> => {
+    // A second tap while the code is being checked is the same sign-in.
+    if (this.signInPending && !this.signInReloading) return this.signInPending;
+    // A sign-in started while the previous one still reloads the user state waits for it, so that
+    // neither is dropped and their reloads never interleave.
+    const previous = this.signInPending;
+    this.signInReloading = false;
+    const run: Promise<ResponseUtil | undefined> = (async () => {
+      if (previous) await previous.catch(() => undefined);
+      return signIn(this, mobile, code, loading ?? null, () => {
+        if (this.signInPending === run) this.signInReloading = true;
+      });
+    })().finally(() => {
+      if (this.signInPending !== run) return;
+      this.signInPending = null;
+      this.signInReloading = false;
+    });
+    this.signInPending = run;
+    return run;
+  };
+
+  private signInPending: Promise<ResponseUtil | undefined> | null = null;
+  /** The pending sign-in has installed its session and is reloading the user state. */
+  private signInReloading = false;
 
   /** Asks "确定退出账号吗？" and, on "确认", signs out and closes the page that offered it. */
   logout(): void {

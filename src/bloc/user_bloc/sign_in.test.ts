@@ -223,6 +223,33 @@ describe('login', () => {
     expect(toasts).toEqual(['登录成功']);
   });
 
+  it('makes a sign-in started during the reloads of the previous one wait for them, then signs in', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    registerSessionDependents({
+      ...dependents,
+      idolsContentMoreList: async () => {
+        events.push('followed posts');
+        await held;
+      },
+    });
+    const tokenRequests = () => harness.paths().filter((p) => p === '/auth/oauth/token').length;
+    const first = bloc.login(bee.phone, await sendCode(bee.phone), loading);
+    await vi.waitFor(() => expect(events).toContain('followed posts'));
+
+    const second = { close: vi.fn<() => void>() };
+    const signedInAgain = bloc.login(USERS.runner.phone, await sendCode(USERS.runner.phone), second);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(tokenRequests()).toBe(1);
+    release();
+    await Promise.all([first, signedInAgain]);
+
+    expect(tokenRequests()).toBe(2);
+    expect(global.userModel?.attUserId).toBe(USERS.runner.id);
+    expect(second.close).toHaveBeenCalled();
+    expect(toasts).toEqual(['登录成功', '登录成功']);
+  });
+
   it('off the phone sends no login record and clears both inputs', async () => {
     await usePlatform('web');
     const mobile: unknown[] = [];

@@ -51,6 +51,8 @@ export async function signIn(
   mobile: string,
   code: string,
   loading: LoginLoading | null,
+  /** Told when the session is installed and the reloads begin. */
+  onReloading: () => void = () => {},
 ): Promise<ResponseUtil | undefined> {
   const smsCode = code.slice(0, 6);
   const smsId = Global.getInstance().smsId;
@@ -77,6 +79,7 @@ export async function signIn(
   await loading?.close();
   NavigatorUtil.popUntil('/HomePage');
   void ToastUtil.show('登录成功');
+  onReloading();
 
   const reloads: [string, () => unknown][] = [
     [
