@@ -164,9 +164,11 @@ describe('SimpleAppUpgradeWidget', () => {
     expect(onDownloadStatus).toHaveBeenLastCalledWith(DownloadStatus.error, expect.any(Error));
     expect(closeDialog).not.toHaveBeenCalled();
     expect(channel.methods()).not.toContain('install');
+    expect(screen.getByRole('alert')).toHaveTextContent('下载失败');
 
     fireEvent.click(screen.getByRole('button', { name: '马上升级' }));
     await waitFor(() => expect(held.download).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

@@ -78,6 +78,8 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
   const { descriptionLines, forceUpdate, upgradeFillColors } = props;
   const [env] = useState(() => props.environment ?? defaultUpgradeEnvironment());
   const [progress, setProgress] = useState(0);
+  // A failed or stalled download says so, and "马上升级" starts it again.
+  const [failed, setFailed] = useState(false);
   // Read and written by handlers only: the status guards against a second download and is not
   // something the dialog shows.
   const status = useRef<DownloadStatus | null>(null);
@@ -113,6 +115,7 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
       return;
     }
     updateDownloadStatus(DownloadStatus.start);
+    setFailed(false);
     try {
       const path = packagePath(await UpgradeChannel.apkDownloadPath);
       await env.download(url, path, (received, total) => {
@@ -128,6 +131,7 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
     } catch (error) {
       console.log(textOf(error));
       setProgress(0);
+      setFailed(true);
       updateDownloadStatus(DownloadStatus.error, error);
     }
   };
@@ -182,6 +186,11 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
           马上升级
         </button>
       </div>
+      {failed && (
+        <div className="app-upgrade__failed" role="alert">
+          下载失败，请点击“马上升级”重试
+        </div>
+      )}
       {progress > 0 && (
         <div className="app-upgrade__progress">
           <LiquidLinearProgressIndicator value={progress} valueColor={LIGHT_BLUE_ACCENT} borderRadius={20} />

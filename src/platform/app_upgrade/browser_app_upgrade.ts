@@ -25,7 +25,7 @@ export const browserAppUpgrade = {
     open(settings.appDownloadPage);
     return null;
   },
-  async savePackage(): Promise<void> {
+  async writePackagePiece(): Promise<void> {
     throw new Error('a browser has no folder for packages');
   },
 } satisfies AppUpgradePlatform;

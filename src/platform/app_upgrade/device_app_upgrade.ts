@@ -17,8 +17,7 @@ const channel = registerPlugin<NativeUpgradeChannel>(UPGRADE_CHANNEL);
 // The plugin is loaded on first use so that browser builds never evaluate it.
 const files = () => import('@capacitor/filesystem').then((m) => m.Filesystem);
 
-function base64Of(data: ArrayBuffer): string {
-  const bytes = new Uint8Array(data);
+function base64Of(bytes: Uint8Array): string {
   let text = '';
   // In slices: one call with every byte as an argument overflows the stack for a package.
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -37,7 +36,11 @@ export const deviceAppUpgrade = {
     return (await channel.getInstallMarket(args)).markets ?? [];
   },
   toMarket: (args: { marketPackageName: string; marketClassName: string }) => channel.toMarket(args),
-  async savePackage(path: string, data: ArrayBuffer) {
-    await (await files()).writeFile({ path, data: base64Of(data), recursive: true });
+  // The plugin takes base64 text: one piece at a time, never the whole package.
+  async writePackagePiece(path: string, piece: Uint8Array, first: boolean) {
+    const filesystem = await files();
+    const data = base64Of(piece);
+    if (first) await filesystem.writeFile({ path, data, recursive: true });
+    else await filesystem.appendFile({ path, data });
   },
 } satisfies AppUpgradePlatform;

@@ -16,6 +16,9 @@ export interface UpgradeChannelMethods {
 }
 
 export interface AppUpgradePlatform extends UpgradeChannelMethods {
-  /** Writes a downloaded package to `path`; not a channel method, the file comes before the install. */
-  savePackage(path: string, data: ArrayBuffer): Promise<void>;
+  /**
+   * Writes a piece of a downloaded package to `path`: the first piece starts the file anew, later
+   * ones are appended. Not a channel method: the file comes before the install.
+   */
+  writePackagePiece(path: string, piece: Uint8Array, first: boolean): Promise<void>;
 }

@@ -21,7 +21,8 @@ export function fakeAppUpgrade({
     getInstallMarket: (args: { packages: string[] }) => answer('getInstallMarket', markets, args),
     toMarket: (args: { marketPackageName: string; marketClassName: string }) =>
       answer('toMarket', null, args),
-    savePackage: (path: string, data: ArrayBuffer) => answer('savePackage', undefined, path, data.byteLength),
+    writePackagePiece: (path: string, piece: Uint8Array, first: boolean) =>
+      answer('writePackagePiece', undefined, path, piece.byteLength, first),
   } satisfies AppUpgradePlatform & ReturnType<typeof recorder>;
   return channel;
 }
