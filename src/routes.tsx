@@ -134,7 +134,10 @@ export const routes = {
     '/ActiveContentByUserPage',
     async () => (await import('@/ui/page/user_page')).ActiveContentByUserPage,
   ),
-  followedList: page('/FollowedListPage', async () => (await import('@/ui/page/follow_list')).FollowedListPage),
+  followedList: page(
+    '/FollowedListPage',
+    async () => (await import('@/ui/page/follow_list')).FollowedListPage,
+  ),
   fansList: page('/FansListPage', async () => (await import('@/ui/page/follow_list')).FansListPage),
   contentMyList: page(
     '/ContentMyListPage',
@@ -176,6 +179,12 @@ export const routes = {
     async () => (await import('@/ui/page/mine/feedback/feedback_detail_page')).FeedbackDetailPage,
   ),
   feedbackAdd: soon('FeedbackAddPage', '投诉与建议'),
+
+  // Common screens. The location page closes with a `LocationChoice`.
+  location: page(
+    '/LocationPage',
+    async () => (await import('@/ui/page/location/location_page')).LocationPage,
+  ),
 
   // Pets.
   petIndex: soon('/PetIndexPage', '我的宠物'),

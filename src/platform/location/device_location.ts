@@ -1,5 +1,5 @@
 import { locationServiceOver } from './located';
-import { PositionError, type Coordinates, type LocationService } from './types';
+import { PositionError, type Coordinates, type LocationPermission, type LocationService } from './types';
 
 // The plugin is loaded on first use so that browser builds never evaluate it.
 const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
@@ -17,4 +17,13 @@ async function devicePosition(): Promise<Coordinates> {
   return { longitude: p.coords.longitude, latitude: p.coords.latitude };
 }
 
-export const deviceLocation = locationServiceOver(devicePosition) satisfies LocationService;
+function stateOf(s: { location: string; coarseLocation: string }): LocationPermission {
+  if (granted(s)) return 'granted';
+  return s.location === 'denied' && s.coarseLocation === 'denied' ? 'denied' : 'prompt';
+}
+
+export const deviceLocation = locationServiceOver(devicePosition, {
+  check: async () => stateOf(await (await plugin()).checkPermissions()),
+  request: async () =>
+    stateOf(await (await plugin()).requestPermissions({ permissions: ['location', 'coarseLocation'] })),
+}) satisfies LocationService;

@@ -29,8 +29,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+const allowed = { check: async () => 'granted' as const, request: async () => 'granted' as const };
+
 function agreed(position: () => Promise<Coordinates>) {
-  const service = locationServiceOver(position);
+  const service = locationServiceOver(position, allowed);
   service.updatePrivacyShow(true, true);
   service.updatePrivacyAgree(true);
   return service;
@@ -39,7 +41,7 @@ function agreed(position: () => Promise<Coordinates>) {
 describe('one location', () => {
   it('is refused, without asking for a position, until the privacy statement and consent were declared', async () => {
     const position = vi.fn(async () => HANGZHOU);
-    const service = locationServiceOver(position);
+    const service = locationServiceOver(position, allowed);
     service.updatePrivacyShow(true, true);
     await expect(service.locateOnce()).resolves.toMatchObject({
       errorCode: LocationErrorCode.privacyNotAgreed,
@@ -70,6 +72,17 @@ describe('one location', () => {
     await expect(agreed(() => Promise.reject(error)).locateOnce()).resolves.toMatchObject({
       errorCode: code,
     });
+  });
+});
+
+describe('the permission', () => {
+  it('reads as "prompt" when it cannot be read, and as refused when asking fails', async () => {
+    const service = locationServiceOver(async () => HANGZHOU, {
+      check: () => Promise.reject(new Error('no permissions API')),
+      request: () => Promise.reject(new Error('plugin gone')),
+    });
+    await expect(service.permission()).resolves.toBe('prompt');
+    await expect(service.requestPermission()).resolves.toBe('denied');
   });
 });
 

@@ -7,9 +7,16 @@ import {
   LocationErrorCode,
   PositionError,
   type Coordinates,
+  type LocationPermission,
   type LocationResult,
   type LocationService,
 } from './types';
+
+/** How a platform reads and asks for the location permission. */
+export interface PermissionSource {
+  check(): Promise<LocationPermission>;
+  request(): Promise<LocationPermission>;
+}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -42,10 +49,15 @@ export async function reverseGeocodeCity(longitude: number, latitude: number): P
  * locate before them, and asks the web service for the city, since no location SDK is linked to
  * name it.
  */
-export function locationServiceOver(position: () => Promise<Coordinates>): LocationService {
+export function locationServiceOver(
+  position: () => Promise<Coordinates>,
+  permissions: PermissionSource,
+): LocationService {
   let shown = false;
   let agreed = false;
   return {
+    permission: () => permissions.check().catch(() => 'prompt' as const),
+    requestPermission: () => permissions.request().catch(() => 'denied' as const),
     updatePrivacyShow(hasContains, hasShow) {
       shown = hasContains && hasShow;
     },

@@ -21,7 +21,14 @@ export interface LocationFailure {
 
 export type LocationResult = LocationFix | LocationFailure;
 
+/** Whether the app may locate: allowed, refused, or not asked yet. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface LocationService {
+  /** The permission as it stands, without asking the user. */
+  permission(): Promise<LocationPermission>;
+  /** Asks the user where the platform lets the app ask; answers the permission after that. */
+  requestPermission(): Promise<LocationPermission>;
   /** The app's privacy policy includes the location terms (`hasContains`) and was shown (`hasShow`). */
   updatePrivacyShow(hasContains: boolean, hasShow: boolean): void;
   /** The user agreed to the privacy policy. */

@@ -6,6 +6,8 @@ declare global {
   interface Window {
     /** End-to-end builds only: opens a page by its route name. */
     openTestRoute?: (name: string) => void;
+    /** What the page last opened that way closed with. */
+    testRouteResult?: unknown;
   }
 }
 
@@ -13,5 +15,10 @@ declare global {
 export function installTestRoutes(): void {
   const workbench = lazyPage(async () => (await import('./picture_workbench_page')).PictureWorkbenchPage);
   defineRoute('/PictureWorkbenchPage', workbench.build, workbench.preload);
-  window.openTestRoute = (name) => void NavigatorUtil.pushNamed(name);
+  window.openTestRoute = (name) => {
+    window.testRouteResult = undefined;
+    void NavigatorUtil.pushNamed(name).then((res) => {
+      window.testRouteResult = res.success ? res.data : null;
+    });
+  };
 }

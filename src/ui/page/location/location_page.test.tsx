@@ -1,0 +1,77 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { startLocationStandIn } from '../../../../server/location_testing';
+import { Global } from '@/common/global';
+import { overrideLocationService } from '@/platform/location';
+import { routes } from '@/routes';
+import { fakeLocation } from '@/testing/fakes/fake_location';
+import { navigatorStack } from '@/util/router/navigator_util';
+import { StackNavigator } from '@/util/router/stack_navigator';
+
+const base = vi.hoisted(() => ({ url: '' }));
+vi.mock('@/common/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/settings')>();
+  return {
+    settings: {
+      ...real.settings,
+      get locationBase() {
+        return base.url;
+      },
+    },
+  };
+});
+
+let standIn: Awaited<ReturnType<typeof startLocationStandIn>>;
+beforeAll(async () => {
+  standIn = await startLocationStandIn();
+  base.url = standIn.baseUrl;
+  await routes.location.preload();
+}, 30000);
+afterAll(() => standIn.close());
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  navigatorStack.reset(<div>打卡</div>);
+  render(<StackNavigator />);
+});
+afterEach(() => overrideLocationService(null));
+
+describe('LocationPage', () => {
+  it('stores the fix before it searches, so a first visit lists the places around it', async () => {
+    Global.getInstance().setLatAndLont(116.397428, 39.90923);
+    const location = fakeLocation({
+      errorCode: null,
+      city: '杭州市',
+      longitude: 120.15507,
+      latitude: 30.274084,
+    });
+    overrideLocationService(location);
+    const chosen = routes.location.open();
+    expect(await screen.findByText('请选择位置')).toBeInTheDocument();
+    const row = await screen.findByText('武林小区');
+    expect(screen.getByText('不显示位置')).toBeInTheDocument();
+    expect(Global.getInstance().longitude).toBe(120.15507);
+    await act(async () => fireEvent.click(row));
+    const res = await chosen;
+    expect(res.data).toMatchObject({ city: '杭州市', name: '武林小区', type: 0 });
+    expect((res.data as { address: string }).address.startsWith('浙江省杭州市')).toBe(true);
+  });
+
+  it('without the permission shows where to switch it on, never locates, and still lets the user choose no place', async () => {
+    const location = fakeLocation(undefined, { now: 'prompt', afterAsking: 'denied' });
+    overrideLocationService(location);
+    const chosen = routes.location.open();
+    expect(await screen.findByText('请点击 系统设置>隐私>定位服务，开启位置服务')).toBeInTheDocument();
+    expect(location.methods()).toEqual(['permission', 'requestPermission']);
+    await act(async () => fireEvent.click(screen.getByText('不显示位置')));
+    await expect(chosen).resolves.toMatchObject({ success: true, data: { type: 1 } });
+  });
+
+  it('after a failed fix offers to locate again', async () => {
+    const location = fakeLocation({ errorCode: 1, errorInfo: 'timeout' });
+    overrideLocationService(location);
+    void routes.location.open();
+    const retry = await screen.findByText('定位失败，点击重试');
+    await act(async () => fireEvent.click(retry));
+    expect(location.methods().filter((m) => m === 'locateOnce')).toHaveLength(2);
+  });
+});
