@@ -28,6 +28,8 @@ function soon<A extends object = NoArgs>(name: string, title: string): Route<A> 
 /** The arguments of pages not built yet. */
 export interface ActiveDetailArgs {
   id: Id;
+  /** Where it was opened from: 2 is the search page, to which its back arrow returns by name. */
+  from?: number;
 }
 export interface PubcontentDetailArgs {
   id: Id;
@@ -105,7 +107,10 @@ export const routes = {
   activeDetail: soon<ActiveDetailArgs>('/ActiveDetailPage', '活动详情'),
   typeTwoFirst: soon<TypeTwoFirstArgs>('/TypeTwoFirstPage', '圈子分类'),
   circleIndex: soon<CircleIndexArgs>('/CircleIndexPage', '圈圈'),
-  searchIndex: soon('/SearchIndexPage', '搜索'),
+  searchIndex: page(
+    '/SearchIndexPage',
+    async () => (await import('@/ui/page/search/search_index_page')).SearchIndexPage,
+  ),
   freeActiveAddOne: soon('/FreeActiveAddOnePage', '发布挑战'),
 
   // Plans, check-ins, revivals and revive coupons.
