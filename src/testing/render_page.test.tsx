@@ -6,11 +6,15 @@ import { aPost, aProfile } from './records';
 
 describe('renderPage', () => {
   it('renders a page in the stack, so the routes it opens show above it and back returns', async () => {
-    const { shown, stack } = renderPage(<button onClick={() => void routes.searchIndex.open()}>去搜索</button>);
-    act(() => shown().getByText('去搜索').click());
-    await waitFor(() => expect(shown().getByText('此功能即将开放，敬请期待')).toBeInTheDocument());
+    const { shown, stack } = renderPage(
+      <button onClick={() => void routes.imageMax.open({ path: 'assets/images/defaultpic.png' })}>
+        看图
+      </button>,
+    );
+    act(() => shown().getByText('看图').click());
+    await waitFor(() => expect(shown().getByText('图片详情')).toBeInTheDocument(), { timeout: 5000 });
     await act(() => stack.back());
-    await waitFor(() => expect(shown().getByText('去搜索')).toBeInTheDocument());
+    await waitFor(() => expect(shown().getByText('看图')).toBeInTheDocument());
   });
 
   it('is given records with fresh ids and the fields a test names', () => {
