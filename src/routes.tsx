@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { UPDATE_AGREEMENT_ROUTE } from '@/bloc/main_bloc/launch_decision';
+import type { CustomerModel } from '@/model/customer_model';
 import type { Id } from '@/model/json_reader';
 import type { PlanSignModel } from '@/model/plan_sign_model';
 import type { TypeModel } from '@/model/type_model';
@@ -53,6 +54,25 @@ export interface PlanArgs {
 export interface CircleIndexArgs {
   id: Id;
   moment: string;
+}
+
+export interface UpdateMobileArgs {
+  /** The number bound now; the page pops with the new one after a change. */
+  mobile: string | null;
+}
+export interface EditUserArgs {
+  /** The very record the "我的" tab shows: accepted changes are written into it. */
+  profile: CustomerModel;
+}
+export interface EditUserCodeArgs {
+  code: string | null;
+}
+export interface EditHeadptArgs {
+  headpt: string | null;
+}
+export interface UserActiveManageArgs {
+  /** 0 when opened from the "我的" tab: back closes only the page. */
+  from: number;
 }
 
 export const routes = {
@@ -194,6 +214,36 @@ export const routes = {
   // Pets.
   petIndex: soon('/PetIndexPage', '我的宠物'),
   adoptPet: soon('/AdoptPetPage', '领养宠物'),
+
+  // The account: the "我的" tab's pages, settings, safety and deletion.
+  guideMore: page('/GuideMorePage', async () => (await import('@/ui/page/guide/guide_more_page')).GuideMorePage),
+  customerSystemSet: page(
+    '/CustomerSystemSetPage',
+    async () => (await import('@/ui/page/mine/settings/customer_system_set_page')).CustomerSystemSetPage,
+  ),
+  accountSafe: page(
+    '/AccountSafePage',
+    async () => (await import('@/ui/page/mine/account/account_safe_page')).AccountSafePage,
+  ),
+  accountLogoffOne: page(
+    '/AccountLogoffOne',
+    async () => (await import('@/ui/page/mine/account/account_logoff_one')).AccountLogoffOne,
+  ),
+  accountLogoffTwo: page(
+    '/AccountLogoffTwo',
+    async () => (await import('@/ui/page/mine/account/account_logoff_two')).AccountLogoffTwo,
+  ),
+  updateMobile: soon<UpdateMobileArgs>('/UpdateMobilePage', '更换手机号'),
+  editUser: soon<EditUserArgs>('/EditUserPage', '编辑资料'),
+  editUserCode: soon<EditUserCodeArgs>('/EditUserCodePage', '修改zur'),
+  editHeadpt: soon<EditHeadptArgs>('/EditHeadptPage', '头像'),
+
+  // The user's own lists, which the "我的" tab opens.
+  reviveCouponUser: soon('/ReviveCouponUserPage', '我的兜兜'),
+  userActiveManage: soon<UserActiveManageArgs>('/UserActiveManagePage', '活动管理'),
+  mineUserActivePart: soon('/MineUserActivePartPage', '参与活动'),
+  petSquare: soon('/PetSquarePage', '宠物广场'),
+  feedbackList: soon('/FeedbackPage', '投诉与建议'),
 };
 
 /** The pages of a returning user's first screen: their code loads while the launch picture shows. */

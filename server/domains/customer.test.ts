@@ -4,6 +4,9 @@ import { latestAgreement } from '../store/common';
 import { USERS } from '../store/fixtures';
 import { launchTable } from '../store/launch_records';
 import { messagesOf } from '../store/messages';
+import { petOfUser } from '../store/pets';
+import { planTable } from '../store/plans';
+import { posts } from '../store/posts';
 import { issueTokens, sessions, userOfAccessToken } from '../store/session';
 import { lastSmsCode, sendSmsCode } from '../store/sms_codes';
 import { Store } from '../store/table';
@@ -231,14 +234,18 @@ describe('the customer and follow routes', () => {
     expect(getUser(s.ctx.store, bee.id)).toBeDefined();
   });
 
-  it('deletes an account with its tokens, follows and messages', async () => {
+  it('deletes an account with its tokens, follows, messages, pet, plans and posts', async () => {
     const refresh = issueTokens(s.ctx.store, official.id).refreshToken;
+    expect(petOfUser(s.ctx.store, official.id)).toBeDefined();
     expect(await get('/api/v1/customer/logOff', {}, official.id)).toMatchObject({ success: true });
     expect(getUser(s.ctx.store, official.id)).toBeUndefined();
     expect(userOfAccessToken(s.ctx.store, tokens[official.id])).toBeNull();
     expect(sessions(s.ctx.store).refresh.has(refresh)).toBe(false);
     expect(isFollowing(s.ctx.store, bee.id, official.id)).toBe(false);
     expect(messagesOf(s.ctx.store, official.id)).toEqual([]);
+    expect(petOfUser(s.ctx.store, official.id)).toBeUndefined();
+    expect(planTable(s.ctx.store).plans.filter((p) => p.userId === official.id)).toEqual([]);
+    expect([...posts(s.ctx.store).rows.values()].filter((p) => p.authorId === official.id)).toEqual([]);
     expect((await profile(bee.id, bee.id)).focusnum).toBe(2);
     expect(await get('/api/v1/customer/selectCustomerByID', { userId: official.id })).toMatchObject({
       code: 404,

@@ -22,7 +22,28 @@ import {
   userByPhone,
   type UserRow,
 } from '../store/users';
+import { coupons } from '../store/coupons';
+import { petTable } from '../store/pets';
+import { planTable } from '../store/plans';
+import { posts } from '../store/posts';
+import type { Store } from '../store/table';
 import { ownPagedList } from './own_lists';
+
+/** What a deleted account leaves behind of its own: its pet and bag, coupons, plans and posts. */
+function removeUserData(store: Store, userId: string): void {
+  const pets = petTable(store);
+  pets.pets = pets.pets.filter((p) => p.userId !== userId);
+  pets.house = pets.house.filter((h) => h.userId !== userId);
+  pets.opened.delete(userId);
+  const plans = planTable(store);
+  const ownPlans = new Set(plans.plans.filter((p) => p.userId === userId).map((p) => p.id));
+  plans.plans = plans.plans.filter((p) => p.userId !== userId);
+  plans.signs = plans.signs.filter((sign) => !ownPlans.has(sign.planId));
+  const ownCoupons = coupons(store);
+  ownCoupons.splice(0, ownCoupons.length, ...ownCoupons.filter((c) => c.userId !== userId));
+  const postRows = posts(store).rows;
+  for (const [id, row] of postRows) if (row.authorId === userId) postRows.delete(id);
+}
 
 const ID = /^\d{1,20}$/;
 
@@ -136,6 +157,7 @@ export const customer: DomainModule = (app, ctx) => {
     );
     if (running) return send(reply, fail(400, '当前帐号存在进行中的活动，无法注销'));
     removeMessagesOf(ctx.store, userId);
+    removeUserData(ctx.store, userId);
     removeUser(ctx.store, userId);
     revokeUser(ctx.store, userId);
     return send(reply, ok(undefined, '注销成功'));

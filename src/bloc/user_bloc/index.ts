@@ -23,7 +23,7 @@ import type { Id } from '@/model/json_reader';
 import type { UserModel } from '@/model/user_model';
 import './participants';
 import { sessionStore } from './session_store';
-import { confirmSignOut, signIn, type LoginLoading } from './sign_in';
+import { confirmSignOut, endSession, reloadAsGuest, signIn, type LoginLoading } from './sign_in';
 import { recoverSession } from './session_refresh';
 
 export type { LoginLoading } from './sign_in';
@@ -145,6 +145,15 @@ export class UserBloc extends DataValidators(BlocBase) {
   /** Asks "确定退出账号吗？" and, on "确认", signs out and closes the page that offered it. */
   logout(): void {
     confirmSignOut(this);
+  }
+
+  /**
+   * Ends the session of an account the server has deleted: everything a sign-out clears goes, without
+   * asking; the guest's first lists load behind whatever page opens next.
+   */
+  async endDeletedSession(): Promise<void> {
+    await endSession(this);
+    void reloadAsGuest();
   }
 
   /** The stored session row, or none. */

@@ -353,6 +353,19 @@ describe('logout', () => {
     expect(bloc.followListMap.list ?? []).toEqual([]);
   });
 
+  it('after a deletion clears what a sign-out clears, without asking and without closing a page', async () => {
+    await signedIn();
+    const asked = vi.mocked(showConfirmDialog).mock.calls.length;
+    await bloc.endDeletedSession();
+    expect(vi.mocked(showConfirmDialog).mock.calls.length).toBe(asked);
+    expect(isSignedIn()).toBe(false);
+    expect(global.userModel).toBeNull();
+    expect(global.customerModel).toBeNull();
+    expect(global.petModel).toBeNull();
+    expect(await DBManage.internal().userDao.queryAll()).toBeNull();
+    expect(events).not.toContain('pop');
+  });
+
   it('cancelled changes nothing', async () => {
     await signedIn();
     const row = global.userModel;

@@ -142,11 +142,11 @@ export function confirmSignOut(bloc: UserBloc): void {
 }
 
 /**
- * Signs out. Every step runs even when one before it fails: the session, the profile, the pet and
- * the user's lists all go, and the flag goes off, whatever the database or the network do. The page
- * that offered it closes, unless the session ended by itself (`leavePage` false).
+ * Ends the local session: every step runs even when one before it fails, so the session, the
+ * profile, the pet and the user's lists all go, and the flag goes off, whatever the database does.
+ * The device's preferences stay.
  */
-export async function signOut(bloc: UserBloc, { leavePage = true }: { leavePage?: boolean } = {}): Promise<void> {
+export async function endSession(bloc: UserBloc): Promise<void> {
   sessionStore.takeOver();
   const global = Global.getInstance();
   // No session first: whatever a listener of the flag sends from here on goes out as a guest.
@@ -162,10 +162,21 @@ export async function signOut(bloc: UserBloc, { leavePage = true }: { leavePage?
   });
   await attempt('deleting the stored session', () => sessionStore.clear());
   await attempt('turning the flag off', () => setSignedIn(false));
-  await attempt(
-    'loading the recommended posts as a guest',
-    dependent('recomPubcontentList', (load) => load()),
-  );
+}
+
+/** What a guest sees afresh once the session ended: the recommended posts and no unread mail. */
+export async function reloadAsGuest(): Promise<void> {
+  await attempt('loading the recommended posts as a guest', dependent('recomPubcontentList', (load) => load()));
   await attempt('checking for unread messages', () => messageBloc.checkMessageRead());
+}
+
+/**
+ * Signs out. Every step runs even when one before it fails: the session, the profile, the pet and
+ * the user's lists all go, and the flag goes off, whatever the database or the network do. The page
+ * that offered it closes, unless the session ended by itself (`leavePage` false).
+ */
+export async function signOut(bloc: UserBloc, { leavePage = true }: { leavePage?: boolean } = {}): Promise<void> {
+  await endSession(bloc);
+  await reloadAsGuest();
   if (leavePage) NavigatorUtil.pop();
 }

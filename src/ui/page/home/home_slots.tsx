@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { IndexActivePage } from '@/ui/page/index_active_page';
 import { IndexSquarePage } from '@/ui/page/index_square_page';
 import { SignPage } from '@/ui/page/sign/sign_page';
+import { MinePage } from '@/ui/page/mine/mine_page';
 import './home_slots.css';
 
 // The tab pages of the home shell whose features land with later work. Each is the one place to swap
@@ -41,5 +42,5 @@ export function SignPageSlot(): ReactElement {
 
 /** Slot 4: the mine tab `MinePage`. */
 export function MinePageSlot(): ReactElement {
-  return <SlotEmptyView title="我的" />;
+  return <MinePage />;
 }

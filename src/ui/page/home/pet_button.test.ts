@@ -34,7 +34,20 @@ function harness(over: Partial<PetButtonDeps> = {}) {
     toast: (t) => events.push(`toast ${t}`),
     ...over,
   };
-  return { events, tap: createPetButton(deps), setProfile: (p: CustomerModel | null) => (held = p) };
+  const loading = () => {
+    events.push('loading shown');
+    return {
+      close: async () => {
+        events.push('loading closed');
+      },
+    };
+  };
+  return {
+    events,
+    tap: createPetButton(deps),
+    tapWithLoading: createPetButton(deps, { loading }),
+    setProfile: (p: CustomerModel | null) => (held = p),
+  };
 }
 
 let clock = 0;
@@ -99,5 +112,25 @@ describe('the pet button', () => {
     answer.resolve(new ResponseUtil(true, 200, ''));
     await first;
     expect(h.events).toEqual(['open pet', 'saved isPet=true', 'adopt']);
+  });
+
+  it.each<[string, Partial<PetButtonDeps>, CustomerModel, string[]]>([
+    [
+      'closes its loading dialog before the chosen page opens',
+      { getDefaultPet: async () => withPet },
+      profile({ isPet: true }),
+      ['loading shown', 'loading closed', 'pet home'],
+    ],
+    [
+      'closes its loading dialog and opens nothing after a refused switch',
+      { openPet: async () => new ResponseUtil(false, 400, '宠物功能暂未开放') },
+      profile({ isPet: false }),
+      ['loading shown', 'toast 宠物功能暂未开放', 'loading closed'],
+    ],
+  ])('with a loading dialog, %s', async (_case, over, held, expected) => {
+    const h = harness(over);
+    h.setProfile(held);
+    await h.tapWithLoading();
+    expect(h.events).toEqual(expected);
   });
 });

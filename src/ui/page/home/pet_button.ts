@@ -1,5 +1,6 @@
 import { createTapGuard } from '@/common/super/tap_guard';
 import { inFlight } from '@/common/super/in_flight';
+import type { LoadingHandle } from '@/common/super/loading';
 import { NET_ERROR_CODE, type ResponseUtil } from '@/data/response_util';
 import type { CustomerModel } from '@/model/customer_model';
 import type { Id } from '@/model/json_reader';
@@ -53,13 +54,39 @@ export async function petAction(deps: PetButtonDeps): Promise<void> {
   deps.openAdopt();
 }
 
+export interface PetButtonOptions {
+  /**
+   * A loading dialog shown while the requests run; it is closed by its own handle before the chosen
+   * page opens, so it never stays beneath that page.
+   */
+  loading?: () => LoadingHandle;
+}
+
 /**
  * The pet button's tap: within 2 seconds of the previous tap (let through or not) only "稍稍等会哦"
  * shows; a tap while the last one's requests still run sends nothing more.
  */
-export function createPetButton(deps: PetButtonDeps): () => Promise<void> {
+export function createPetButton(deps: PetButtonDeps, { loading }: PetButtonOptions = {}): () => Promise<void> {
   const guard = createTapGuard(PET_TAP_WINDOW_MS, PET_TAP_TOAST, deps.toast);
-  const act = inFlight(() => petAction(deps));
+  const act = inFlight(async () => {
+    if (!loading) return petAction(deps);
+    let next: (() => void) | null = null;
+    const later = (open: () => void) => () => {
+      next = open;
+    };
+    const dialog = loading();
+    try {
+      await petAction({
+        ...deps,
+        openLogin: later(deps.openLogin),
+        openPetIndex: later(deps.openPetIndex),
+        openAdopt: later(deps.openAdopt),
+      });
+    } finally {
+      await dialog.close();
+    }
+    (next as (() => void) | null)?.();
+  });
   return async () => {
     if (!guard.allow()) return;
     await act();

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { reachHome, shown, signInWithCode } from './helpers';
+
+/** The "我的" tab of the home shell. */
+async function openMineTab(page: Page) {
+  await shown(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click();
+}
+
+test('signed out, the tab offers the sign-in, shows zeros, gates its entries and keeps the switch', async ({ page }) => {
+  await reachHome(page);
+  await openMineTab(page);
+  const tab = shown(page).locator('.mine-page');
+  await expect(tab.getByText('登录/注册')).toBeVisible();
+  for (const label of ['关注', '粉丝', '获赞', '发布活动', '参与活动', '我的点滴']) {
+    await expect(tab.getByRole('button', { name: `0 ${label}` })).toBeVisible();
+  }
+  await tab.getByRole('button', { name: '0 粉丝' }).click();
+  await expect(shown(page).getByText('手机登录')).toBeVisible();
+  await shown(page).getByLabel('关闭').click();
+  await tab.getByText('我的收藏').click();
+  await expect(shown(page).getByText('手机登录')).toBeVisible();
+  await shown(page).getByLabel('关闭').click();
+
+  const toggle = tab.locator('ion-toggle');
+  await expect(toggle).not.toHaveJSProperty('checked', true);
+  await toggle.click();
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await page.screenshot({ path: 'test-results/mine-guest.png' });
+  await page.reload();
+  await openMineTab(page);
+  await expect(shown(page).locator('.mine-page ion-toggle')).toHaveJSProperty('checked', true);
+});
+
+/** Signs in from the tab's "登录/注册" and waits for the profile. */
+async function signInFromTab(page: Page, phone: string) {
+  await reachHome(page);
+  await openMineTab(page);
+  await shown(page).getByText('登录/注册').click();
+  await signInWithCode(page, phone);
+  await expect(shown(page).getByText('编辑资料')).toBeVisible();
+}
+
+test('signed in, the tab shows the profile and opens the lists; settings signs out after the question', async ({ page }) => {
+  // A seeded user with counts of every kind.
+  await signInFromTab(page, '13800000003');
+  const tab = shown(page).locator('.mine-page');
+  await expect(tab.getByText('读书的小鹿')).toBeVisible();
+  await expect(tab.getByText('zur: reader_lu')).toBeVisible();
+  await expect(tab.getByText('我的', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/mine-signed-in.png' });
+
+  for (const [entry, title] of [
+    ['我的收藏', '我的收藏'],
+    ['我的点赞', '我的点赞'],
+    ['消息通知', '全部消息'],
+  ]) {
+    await tab.getByText(entry, { exact: true }).click();
+    await expect(shown(page).getByText(title).first()).toBeVisible();
+    await shown(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(tab).toBeVisible();
+  }
+  await tab.getByRole('button', { name: /发布活动$/ }).click();
+  await expect(shown(page).getByText('活动管理')).toBeVisible();
+  await shown(page).getByRole('button', { name: '返回' }).first().click();
+
+  await tab.getByLabel('设置').click();
+  const settings = shown(page);
+  await expect(settings.getByText('设置', { exact: true })).toBeVisible();
+  for (const row of ['帐号与安全', '帮助与客服', '投诉与建议', '隐私保护指引', '版本检查', '个性化推荐设置', '退出帐号']) {
+    await expect(settings.getByText(row, { exact: true })).toBeVisible();
+  }
+  await settings.getByText('投诉与建议').click();
+  await expect(shown(page).getByText('投诉与建议')).toBeVisible();
+  await shown(page).getByRole('button', { name: '返回' }).first().click();
+
+  await shown(page).getByText('退出帐号').click();
+  await expect(page.getByText('确定退出账号吗？')).toBeVisible();
+  await page.getByRole('button', { name: '暂不' }).click();
+  await expect(page.getByText('确定退出账号吗？')).toHaveCount(0);
+  await expect(shown(page).getByText('退出帐号')).toBeVisible();
+
+  await shown(page).getByText('退出帐号').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(shown(page).getByText('登录/注册')).toBeVisible();
+  await expect(shown(page).getByText('读书的小鹿')).toHaveCount(0);
+});
+
+const DECLARATION =
+  '我确定要注销，我已知悉注销会清空帐户包括但不限于点滴、打卡活动、关注列表、粉丝列表、宠物等数据，因此可能造成的任何损失由本人自行承担。';
+
+test('an account is deleted after the declaration, and the same number signs in as a new account', async ({ page }) => {
+  const phone = '13977700001';
+  await signInFromTab(page, phone);
+  const firstCode = (await shown(page).getByText(/^zur: /).textContent()) ?? '';
+
+  await shown(page).getByLabel('设置').click();
+  await shown(page).getByText('帐号与安全').click();
+  await expect(shown(page).getByText('139****0001')).toBeVisible();
+  await shown(page).getByText('帐户注销').click();
+  await expect(shown(page).getByText('申请注销前请认真阅读并充分理解以下说明！')).toBeVisible();
+  await shown(page).getByText('继续注销').click();
+
+  const field = shown(page).getByLabel('申明内容');
+  await field.fill(`${DECLARATION} `);
+  await shown(page).getByText('继续注销').click();
+  await expect(page.getByText('内容不一致，请重新输入')).toBeVisible();
+  await field.fill(DECLARATION);
+  await page.clock.install();
+  await shown(page).getByText('继续注销').click();
+  await expect(page.getByText('稍稍等会哦')).toBeVisible();
+  await page.clock.runFor(2100);
+  await shown(page).getByText('继续注销').click();
+
+  await expect(shown(page).getByText('手机登录')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page).getByText('登录/注册')).toBeVisible();
+
+  await shown(page).getByText('登录/注册').click();
+  await signInWithCode(page, phone);
+  await expect(shown(page).getByText(/^zur: /)).toBeVisible();
+  expect(await shown(page).getByText(/^zur: /).textContent()).not.toBe(firstCode);
+});
