@@ -50,6 +50,11 @@ vi.mock('@/ui/page/sign/sign_page', async () => {
   const { createElement } = await import('react');
   return { SignPage: () => createElement('div', { className: 'home-slot__bar' }, '打卡') };
 });
+// And the mine tab.
+vi.mock('@/ui/page/mine/mine_page', async () => {
+  const { createElement } = await import('react');
+  return { MinePage: () => createElement('div', { className: 'home-slot__bar' }, '我的') };
+});
 const pet = vi.hoisted(() => ({ open: null as unknown as Mock<() => Promise<ResponseUtil>> }));
 vi.mock('@/data/api/pet/pet_net_handle', () => ({
   openPetApi: () => pet.open(),
