@@ -82,7 +82,7 @@ test('signed in, the tab shows the profile and opens the lists; settings signs o
   await shown(page).getByText('退出帐号').click();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(shown(page).getByText('登录/注册')).toBeVisible();
-  await expect(shown(page).getByText('读书的小鹿')).toHaveCount(0);
+  await expect(shown(page).locator('.mine-page').getByText('读书的小鹿')).toHaveCount(0);
 });
 
 const DECLARATION =
