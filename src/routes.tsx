@@ -243,7 +243,6 @@ export const routes = {
   userActiveManage: soon<UserActiveManageArgs>('/UserActiveManagePage', '活动管理'),
   mineUserActivePart: soon('/MineUserActivePartPage', '参与活动'),
   petSquare: soon('/PetSquarePage', '宠物广场'),
-  feedbackList: soon('/FeedbackPage', '投诉与建议'),
 };
 
 /** The pages of a returning user's first screen: their code loads while the launch picture shows. */
