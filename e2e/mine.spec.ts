@@ -70,7 +70,7 @@ test('signed in, the tab shows the profile and opens the lists; settings signs o
     await expect(settings.getByText(row, { exact: true })).toBeVisible();
   }
   await settings.getByText('投诉与建议').click();
-  await expect(shown(page).getByText('投诉与建议')).toBeVisible();
+  await expect(shown(page).getByText('我的反馈', { exact: true })).toBeVisible();
   await shown(page).getByRole('button', { name: '返回' }).first().click();
 
   await shown(page).getByText('退出帐号').click();
