@@ -239,7 +239,6 @@ export const routes = {
   editHeadpt: soon<EditHeadptArgs>('/EditHeadptPage', '头像'),
 
   // The user's own lists, which the "我的" tab opens.
-  reviveCouponUser: soon('/ReviveCouponUserPage', '我的兜兜'),
   userActiveManage: soon<UserActiveManageArgs>('/UserActiveManagePage', '活动管理'),
   mineUserActivePart: soon('/MineUserActivePartPage', '参与活动'),
   petSquare: soon('/PetSquarePage', '宠物广场'),
