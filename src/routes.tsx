@@ -37,11 +37,6 @@ export interface PubcontentDetailArgs {
   /** The row of the list the post was opened from. */
   index?: number;
 }
-export interface ReportAddArgs {
-  goalId: Id;
-  /** 0 an activity, 1 a post. */
-  goalType: number;
-}
 export interface TypeTwoFirstArgs {
   id: Id;
   type: string;
@@ -154,7 +149,8 @@ export const routes = {
 
   // Posts, users and follows.
   pubcontentDetail: soon<PubcontentDetailArgs>('/PubcontentDetailPage', '点滴详情'),
-  reportAdd: soon<ReportAddArgs>('/ReportAddPage', '举报'),
+  // Opened with `{ goalId, goalType }`: the reported activity's or post's id and REPORT_GOAL's kind.
+  reportAdd: page('/ReportAddPage', async () => (await import('@/ui/page/mine/feedback/report_add_page')).ReportAddPage),
   activeContentByUser: page(
     '/ActiveContentByUserPage',
     async () => (await import('@/ui/page/user_page')).ActiveContentByUserPage,
@@ -203,7 +199,10 @@ export const routes = {
     'FeedbackDetailPage',
     async () => (await import('@/ui/page/mine/feedback/feedback_detail_page')).FeedbackDetailPage,
   ),
-  feedbackAdd: soon('FeedbackAddPage', '投诉与建议'),
+  feedbackAdd: page(
+    'FeedbackAddPage',
+    async () => (await import('@/ui/page/mine/feedback/feedback_add_page')).FeedbackAddPage,
+  ),
 
   // Common screens. The location page closes with a `LocationChoice`.
   location: page(

@@ -3,6 +3,10 @@ import { readId, readInt, readText, type Id, type Json } from '@/model/json_read
 /** Feedback types of the feedback form. */
 export const FEEDBACK_TYPE = { complaint: 0, suggestion: 1 } as const;
 
+/** What a report is about, as the server files it (`goalType`). */
+export const REPORT_GOAL = { active: 0, post: 1, comment: 2 } as const;
+export type ReportGoalType = (typeof REPORT_GOAL)[keyof typeof REPORT_GOAL];
+
 /** One feedback item of the signed-in user. */
 export class FeedbackModel {
   id: Id | null = null;

@@ -1,5 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { feedbackBloc } from '@/bloc/feedback_bloc';
 import { useStream } from '@/bloc/use_stream';
@@ -40,7 +49,12 @@ function PictureGrid({ pictures }: { pictures: string[] }) {
 const FeedbackItem = memo(function FeedbackItem({ item }: { item: FeedbackModel }) {
   const pictures = feedbackPictures(item.picture);
   return (
-    <div className="feedback-item" role="button" tabIndex={0} onClick={() => void routes.feedbackDetail.open({ item })}>
+    <div
+      className="feedback-item"
+      role="button"
+      tabIndex={0}
+      onClick={() => void routes.feedbackDetail.open({ item })}
+    >
       <div className="feedback-item__line">
         <span className="feedback-item__label">内容：</span>
         <span className="feedback-item__content">{item.content}</span>
@@ -96,7 +110,11 @@ export function FeedbackListPage() {
           </IonButtons>
           <IonTitle className="form-bar__title">我的反馈</IonTitle>
           <IonButtons slot="end">
-            <IonButton fill="clear" className="form-bar__action" onClick={() => void routes.feedbackAdd.open()}>
+            <IonButton
+              fill="clear"
+              className="form-bar__action"
+              onClick={() => void routes.feedbackAdd.open()}
+            >
               我要反馈
             </IonButton>
           </IonButtons>

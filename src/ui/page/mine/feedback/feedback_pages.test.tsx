@@ -50,8 +50,15 @@ describe('FeedbackListPage', () => {
     expect(screen.getByText('投诉')).toBeInTheDocument();
     expect(screen.getByText('建议')).toBeInTheDocument();
     const grids = [...container.querySelectorAll<HTMLElement>('.feedback-item__grid')];
-    expect(grids.map((g) => [g.style.gridTemplateColumns, g.querySelectorAll('img[alt=""]:not([aria-hidden])').length]))
-      .toEqual([['repeat(2, 1fr)', 4], ['repeat(3, 1fr)', 1]]);
+    expect(
+      grids.map((g) => [
+        g.style.gridTemplateColumns,
+        g.querySelectorAll('img[alt=""]:not([aria-hidden])').length,
+      ]),
+    ).toEqual([
+      ['repeat(2, 1fr)', 4],
+      ['repeat(3, 1fr)', 1],
+    ]);
     expect(grids[0].querySelector<HTMLImageElement>('img:not([aria-hidden])')?.src).toBe(`${pic('a')}-scale`);
     fireEvent.click(screen.getByText('有人发广告'));
     expect(opened).toHaveBeenCalledWith('FeedbackDetailPage', { item: complaint });
@@ -78,7 +85,9 @@ describe('FeedbackDetailPage', () => {
 
   it('shows one picture at half width without a viewer', () => {
     const { container } = render(<FeedbackDetailPage item={feedback({ picture: pic('a') })} />);
-    const picture = container.querySelector('.feedback-detail__single img:not([aria-hidden])') as HTMLImageElement;
+    const picture = container.querySelector(
+      '.feedback-detail__single img:not([aria-hidden])',
+    ) as HTMLImageElement;
     expect(picture.src).toBe(`${pic('a')}-detail`);
     fireEvent.click(picture);
     expect(opened).not.toHaveBeenCalled();
@@ -98,11 +107,15 @@ describe('FeedbackDetailPage', () => {
   });
 
   it('shows the reply and its time only when there is one', () => {
-    const { unmount } = render(<FeedbackDetailPage item={feedback({ result: '', updateTime: '2024-04-06 10:00:00' })} />);
+    const { unmount } = render(
+      <FeedbackDetailPage item={feedback({ result: '', updateTime: '2024-04-06 10:00:00' })} />,
+    );
     expect(screen.queryByText('平台回复：')).toBeNull();
     expect(screen.queryByText('回复时间：')).toBeNull();
     unmount();
-    render(<FeedbackDetailPage item={feedback({ result: '已经在计划中了', updateTime: '2024-04-06 10:00:00' })} />);
+    render(
+      <FeedbackDetailPage item={feedback({ result: '已经在计划中了', updateTime: '2024-04-06 10:00:00' })} />,
+    );
     expect(screen.getByText('平台回复：')).toBeInTheDocument();
     expect(screen.getByText('已经在计划中了')).toBeInTheDocument();
     expect(screen.getByText('2024-04-06 10:00:00')).toBeInTheDocument();

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { feedbackBloc } from '@/bloc/feedback_bloc';
+import { ToastUtil } from '@/view/toast';
+import { dropKeyboardOutsideFields, FormBar } from '../form_parts';
+import { PicturePreview } from './picture_preview';
+import type { FormPictures } from './use_form_pictures';
+import { MIDDLE } from './use_picture_form';
+
+export interface PictureFormPageProps {
+  title: string;
+  pictures: FormPictures;
+  /** Whether "发送" is black and sends; while not, a tap only shows `incompleteText`. */
+  complete: boolean;
+  incompleteText: string;
+  send: () => unknown;
+  /** The form's fields. */
+  children: ReactNode;
+}
+
+/**
+ * The page of a form with pictures in its two modes: the form with "发送", or the preview of the
+ * pictures just picked with its close cross and "下一步".
+ */
+export function PictureFormPage({
+  title,
+  pictures,
+  complete,
+  incompleteText,
+  send,
+  children,
+}: PictureFormPageProps) {
+  if (pictures.isShow) {
+    return (
+      <IonPage className="form-page">
+        <FormBar
+          title={title}
+          action="下一步"
+          actionEnabled
+          onAction={pictures.confirm}
+          leading="close"
+          onLeading={pictures.discard}
+        />
+        <IonContent>
+          <PicturePreview pictures={pictures} confirmed={() => feedbackBloc.imagePaths.length} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const onSend = () => {
+    if (complete) void send();
+    else void ToastUtil.show(incompleteText, MIDDLE);
+  };
+
+  return (
+    <IonPage className="form-page">
+      <FormBar title={title} action="发送" actionEnabled={complete} onAction={onSend} />
+      <IonContent>
+        <div className="form-page__body" onClick={dropKeyboardOutsideFields}>
+          {children}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
