@@ -29,7 +29,7 @@ function soon<A extends object = NoArgs>(name: string, title: string): Route<A> 
 /** The arguments of pages not built yet. */
 export interface ActiveDetailArgs {
   id: Id;
-  /** Where it was opened from: 2 is the search page, to which its back arrow returns by name. */
+  /** Where it was opened from: 1 a list whose back arrow simply returns to it, 2 the search page, to which its back arrow returns by name. */
   from?: number;
 }
 export interface PubcontentDetailArgs {
@@ -111,7 +111,8 @@ export const routes = {
   // Feedback for anyone, signed in or not.
   troubleFeedback: page(
     '/UnnormalCustomerFeedbackPage',
-    async () => (await import('@/ui/page/mine/feedback/unnormal_customer_feedback_page')).UnnormalCustomerFeedbackPage,
+    async () =>
+      (await import('@/ui/page/mine/feedback/unnormal_customer_feedback_page')).UnnormalCustomerFeedbackPage,
   ),
 
   // Activities and circles.
@@ -120,8 +121,14 @@ export const routes = {
     async () => (await import('@/ui/page/active_circle/activetypes/new_active_more_page')).NewActiveMorePage,
   ),
   activeDetail: soon<ActiveDetailArgs>('/ActiveDetailPage', '活动详情'),
-  typeTwoFirst: soon<TypeTwoFirstArgs>('/TypeTwoFirstPage', '圈子分类'),
-  circleIndex: soon<CircleIndexArgs>('/CircleIndexPage', '圈圈'),
+  typeTwoFirst: page<TypeTwoFirstArgs>(
+    '/TypeTwoFirstPage',
+    async () => (await import('@/ui/page/active_circle/activetypes/type_two_first_page')).TypeTwoFirstPage,
+  ),
+  circleIndex: page<CircleIndexArgs>(
+    '/CircleIndexPage',
+    async () => (await import('@/ui/page/active_circle/circle/circle_index_page')).CircleIndexPage,
+  ),
   searchIndex: page(
     '/SearchIndexPage',
     async () => (await import('@/ui/page/search/search_index_page')).SearchIndexPage,

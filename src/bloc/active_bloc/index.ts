@@ -95,6 +95,11 @@ export class ActiveBloc extends DataValidators(BlocBase) {
     return this.lists.byMoment.stream;
   }
 
+  /** The circle whose activities the shared list holds now. */
+  get activeByMomentKey(): string | undefined {
+    return this.lists.byMoment.loadedKey;
+  }
+
   get activePartMap(): ListMap<ActiveModel> {
     return this.lists.part.map;
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SnapPages } from './snap_pages';
 import './tabbed_pages.css';
 
 export interface TabbedPage {
@@ -21,34 +22,12 @@ export interface TabbedPagesProps {
  */
 export function TabbedPages({ pages, initialIndex = 0, className }: TabbedPagesProps) {
   const [current, setCurrent] = useState(initialIndex);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
-  const row = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  if (!built.has(current)) setBuilt(new Set([...built, current]));
-
-  useEffect(() => {
-    const el = row.current;
-    if (el && el.clientWidth > 0) el.scrollLeft = initialIndex * el.clientWidth;
-    // Only the first position; later moves come from taps and swipes.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     const tab = bar.current?.children[current] as HTMLElement | undefined;
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [current]);
-
-  const select = (index: number) => {
-    setCurrent(index);
-    const el = row.current;
-    if (el) el.scrollTo?.({ left: index * el.clientWidth, behavior: 'auto' });
-  };
-
-  const onScroll = () => {
-    const el = row.current;
-    if (!el || el.clientWidth === 0) return;
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== current && index >= 0 && index < pages.length) setCurrent(index);
-  };
 
   return (
     <div className={`tabbed-pages${className ? ` ${className}` : ''}`}>
@@ -60,25 +39,19 @@ export function TabbedPages({ pages, initialIndex = 0, className }: TabbedPagesP
             role="tab"
             aria-selected={i === current}
             className={`tabbed-pages__tab${i === current ? ' tabbed-pages__tab--selected' : ''}`}
-            onClick={() => select(i)}
+            onClick={() => setCurrent(i)}
           >
             {p.title}
           </button>
         ))}
       </div>
-      <div ref={row} className="tabbed-pages__row" onScroll={onScroll}>
-        {pages.map((p, i) => (
-          <div
-            key={p.title}
-            className="tabbed-pages__page"
-            role="tabpanel"
-            aria-hidden={i !== current ? true : undefined}
-            inert={i !== current ? true : undefined}
-          >
-            {built.has(i) ? p.page() : null}
-          </div>
-        ))}
-      </div>
+      <SnapPages
+        className="tabbed-pages__row"
+        pageClassName="tabbed-pages__page"
+        current={current}
+        onSettle={setCurrent}
+        pages={pages.map((p) => ({ key: p.title, page: p.page }))}
+      />
     </div>
   );
 }

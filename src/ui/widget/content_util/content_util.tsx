@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { ListMap } from '@/bloc/paged_list';
 import { useStream } from '@/bloc/use_stream';
-import { NET_ERROR_CODE } from '@/data/response_util';
 import type { PubcontentModel } from '@/model/pubcontent_model';
-import { FOOTER_LOADED_TEXT, ListPage, SUCCESS_CODE } from '@/ui/widget/list_page';
+import { FOOTER_LOADED_TEXT, ListPage, shownListMap } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { ShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
 import { L } from '@/util/log/log_util';
-import { useIsTopPage } from '@/util/router/stack_navigator';
+import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { ActionRow, MenuButton } from './card_actions';
 import { contentSource, hasMenu, type ContentIds, type ContentType } from './content_types';
 import { PostCard } from './post_card';
@@ -44,11 +43,7 @@ export function shownContentMap(
   map: ListMap<PubcontentModel> | undefined,
   failure: 'any' | 'network',
 ): ListMap<PubcontentModel> | undefined {
-  if (!map || failure === 'any') return map;
-  const code = map.code ?? null;
-  const refused = code !== null && code !== SUCCESS_CODE && code !== NET_ERROR_CODE;
-  if (refused && (map.list ?? []).length === 0) return { ...map, list: [], code: SUCCESS_CODE };
-  return map;
+  return shownListMap(map, failure);
 }
 
 /**
@@ -95,15 +90,7 @@ export function ContentUtil({
     await source.loadMore();
   }, [source]);
 
-  const isTop = useIsTopPage();
-  const wasTop = useRef(isTop);
-  useEffect(() => {
-    const back = isTop && !wasTop.current;
-    wasTop.current = isTop;
-    if (!back || !source.loadedFor) return;
-    const holder = source.loadedFor();
-    if (holder !== undefined && holder !== source.wanted) void source.refresh();
-  }, [isTop, source]);
+  useReloadOnTop(source.loadedFor, source.wanted, () => source.refresh());
 
   const canShare = clients.qq || clients.wechat;
   const onShare = useCallback(

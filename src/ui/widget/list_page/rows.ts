@@ -1,4 +1,5 @@
 import type { ListMap } from '@/bloc/paged_list';
+import { NET_ERROR_CODE } from '@/data/response_util';
 
 /** The rows a list page shows, decided from its list's published map and its own load state. */
 export type ListRow<T> =
@@ -13,6 +14,19 @@ export type ListRow<T> =
   | { kind: 'end'; key: 'footer' };
 
 export const SUCCESS_CODE = 200;
+
+/**
+ * What a list shows for its map when only a failure in transport shows the failure page ('network'):
+ * after any other refused answer it keeps its rows, or shows its empty view. With 'any' every failure
+ * shows the failure page.
+ */
+export function shownListMap<T, M extends ListMap<T>>(map: M | undefined, failure: 'any' | 'network'): M | undefined {
+  if (!map || failure === 'any') return map;
+  const code = map.code ?? null;
+  const refused = code !== null && code !== SUCCESS_CODE && code !== NET_ERROR_CODE;
+  if (refused && (map.list ?? []).length === 0) return { ...map, list: [], code: SUCCESS_CODE };
+  return map;
+}
 
 export interface RowState<T> {
   map: ListMap<T> | undefined;
