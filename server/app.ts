@@ -127,7 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
     const badFields = fieldProblem(req.query) ?? (req.method === 'GET' ? null : fieldProblem(req.body));
     if (badFields) return send(reply, fail(400, badFields));
-    switch (replays.check(Number(timestamp), nonce, signature, clock())) {
+    switch (replays.check(Number(timestamp), nonce, signature, `${req.method} ${routeOf(req)}`, clock())) {
       case 'stale':
         return send(reply, fail(400, '请求已过期，请校准时间后重试'));
       case 'replayed':

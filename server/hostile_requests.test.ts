@@ -133,13 +133,15 @@ describe('hostile requests', () => {
     expect(await raw(path, options)).toMatchObject(refusal);
   });
 
-  it('accepts a request once: its replay is refused, another request with the same nonce is not', async () => {
+  it('accepts a request once: its replay is refused, other requests with the same nonce are not', async () => {
     const timestamp = Date.now();
     const first = headersOf({ timestamp, nonce: '42' });
     expect(await raw('/api/v1/__probe', {}, first)).toMatchObject({ body: { success: true } });
     expect(await raw('/api/v1/__probe', {}, first)).toMatchObject(refused(400, '重复的请求'));
     const other = { query: 'current=2', timestamp, nonce: '42' };
     expect(await raw('/api/v1/__probe', other)).toMatchObject({ body: { success: true } });
+    // Requests without parameters sign the same text: the address tells them apart.
+    expect(await raw('/api/v1/my/myQuarnel', {}, first)).toMatchObject(refused(401, '请求未授权'));
   });
 
   it('spends a refresh token on use and ends the access token issued with it', async () => {

@@ -14,10 +14,10 @@ export type ReplayVerdict = 'ok' | 'stale' | 'replayed';
 
 /**
  * Remembers the requests seen within the timestamp window. A request is known by its timestamp,
- * nonce and signature: a replay repeats all three, while two different requests that happen to draw
- * one nonce in one millisecond differ in their signature. (The signature needs no secret, so anyone
- * able to change a request can as well draw a fresh nonce: counting the nonce alone would refuse
- * honest requests and stop no one.)
+ * nonce, signature and address: a replay repeats them all, while two different requests that happen
+ * to draw one nonce in one millisecond differ in their signature or their address. (The signature
+ * needs no secret, so anyone able to change a request can as well draw a fresh nonce: counting the
+ * nonce alone would refuse honest requests and stop no one.)
  */
 export class ReplayGuard {
   private readonly seen = new Map<string, number>();
@@ -25,10 +25,10 @@ export class ReplayGuard {
 
   constructor(private readonly windowMs = TIMESTAMP_WINDOW_MS) {}
 
-  check(timestamp: number, nonce: string, signature: string, now = Date.now()): ReplayVerdict {
+  check(timestamp: number, nonce: string, signature: string, address: string, now = Date.now()): ReplayVerdict {
     if (!Number.isSafeInteger(timestamp) || Math.abs(now - timestamp) > this.windowMs) return 'stale';
     this.sweep(now);
-    const key = `${timestamp}:${nonce}:${signature}`;
+    const key = `${timestamp}:${nonce}:${signature}:${address}`;
     if (this.seen.has(key)) return 'replayed';
     this.seen.set(key, timestamp);
     return 'ok';
