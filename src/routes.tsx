@@ -218,8 +218,17 @@ export const routes = {
   ),
 
   // Pets.
-  petIndex: soon('/PetIndexPage', '我的宠物'),
-  adoptPet: soon('/AdoptPetPage', '领养宠物'),
+  petIndex: page('/PetIndexPage', async () => (await import('@/ui/page/pet/pet_index_page')).PetIndexPage),
+  adoptPet: page('/AdoptPetPage', async () => (await import('@/ui/page/pet/adopt_pet_page')).AdoptPetPage),
+  // From the pet home with `{ closesBeneath: 1 }`: leaving the square leaves the pet home too.
+  petSquare: page('/PetSquarePage', async () => (await import('@/ui/page/pet/pet_square_page')).PetSquarePage),
+  // With the pet home's own pet record, which a rename changes for both.
+  petSystem: page('/PetSystemPage', async () => (await import('@/ui/page/pet/pet_system_page')).PetSystemPage),
+  petWarehouse: page(
+    '/PetWarehousePage',
+    async () => (await import('@/ui/page/pet/pet_warehouse_page')).PetWarehousePage,
+  ),
+  petEggIntro: page('/PetEggIntroPage', async () => (await import('@/ui/page/pet/pet_egg_intro_page')).PetEggIntroPage),
 
   // The account: the "我的" tab's pages, settings, safety and deletion.
   guideMore: page('/GuideMorePage', async () => (await import('@/ui/page/guide/guide_more_page')).GuideMorePage),
@@ -247,7 +256,6 @@ export const routes = {
   // The user's own lists, which the "我的" tab opens.
   userActiveManage: soon<UserActiveManageArgs>('/UserActiveManagePage', '活动管理'),
   mineUserActivePart: soon('/MineUserActivePartPage', '参与活动'),
-  petSquare: soon('/PetSquarePage', '宠物广场'),
 };
 
 /** The pages of a returning user's first screen: their code loads while the launch picture shows. */

@@ -7,7 +7,8 @@ import { getUser } from '../store/users';
 const base = '/api/v1/pet';
 
 // Seeded pets: the first user's 701 at home at level 10, the runner's 702 out looking for food, the
-// reader's 703 one feeding short of level 10; the painter has none.
+// reader's 703 one feeding short of level 10, the official's 704 at home with 4 g of food; the painter
+// has none.
 describe('the pet routes', () => {
   const standIn = standInWithSeededUsers();
   type Who = SeededUser;
@@ -43,13 +44,17 @@ describe('the pet routes', () => {
     ['an item that is no food', 'bee', 701, 73, '口粮不足咯'],
     ['a pet that has gone out', 'runner', 702, 71, '宠物饿跑了，赶紧找回吧'],
     ["another user's pet", 'runner', 701, 71, '宠物不存在'],
+    ['less food than a portion', 'official', 704, 71, '口粮不足咯'],
   ] as const)('refuses feeding with %s', async (_case, who, petId, thingsId, msg) => {
     expect(await get(who, 'feeding', { petId, thingsId })).toMatchObject({ success: false, msg });
   });
 
-  it('shows the pets that are out on the square and calls the own one home', async () => {
+  it('shows the own pet first on the square, then those out, and calls the own one home', async () => {
     const square = (await get('runner', 'getSquarePet', { customerId: USERS.runner.id })).data;
-    expect(square.map((p: { id: number }) => p.id)).toEqual([702, 704]);
+    expect(square.map((p: { id: number }) => p.id)).toEqual([702, 701, 703, 704]);
+    expect((await get('bee', 'getSquarePet', { customerId: USERS.bee.id })).data.map((p: { id: number }) => p.id)).toEqual([
+      701, 702, 703, 704,
+    ]);
     expect(await post('bee', 'backHouse', { petId: 702 })).toMatchObject({ success: false });
     expect(await post('runner', 'backHouse', { petId: 702 })).toMatchObject({ success: true });
     expect((await petOf('runner')).status).toBe(1);
@@ -57,7 +62,7 @@ describe('the pet routes', () => {
       (await get('runner', 'getSquarePet', { customerId: USERS.runner.id })).data.map(
         (p: { id: number }) => p.id,
       ),
-    ).toEqual([704]);
+    ).toEqual([702, 701, 703, 704]);
   });
 
   it('adopts one pet per user, with a first portion of food', async () => {

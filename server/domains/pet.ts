@@ -79,11 +79,17 @@ export const pet: DomainModule = (app, ctx) => {
     return send(reply, ok(undefined, '宠物已回家'));
   });
 
-  // The pets out looking for food, the asker's own first.
+  // The playground: the asker's own pet first, whether out or at home, then the others' pets, those
+  // out looking for food before those at home.
   app.get(`${base}/getSquarePet`, auth, async (req, reply) => {
     const userId = userOf(req);
-    const out = petTable(ctx.store).pets.filter((p) => p.status !== 1);
-    const square = [...out.filter((p) => p.userId === userId), ...out.filter((p) => p.userId !== userId)];
+    const pets = petTable(ctx.store).pets;
+    const others = pets.filter((p) => p.userId !== userId);
+    const square = [
+      ...pets.filter((p) => p.userId === userId),
+      ...others.filter((p) => p.status !== 1),
+      ...others.filter((p) => p.status === 1),
+    ];
     return send(reply, ok(square.slice(0, SQUARE_SIZE).map(json)));
   });
 

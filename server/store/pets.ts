@@ -123,7 +123,8 @@ function seedPets(store: Store): PetTable {
     pet('702', runner.id, '小花', '52', 0, 3, 350, [egg(0, 0, '713'), revive(0, 0, '714')]),
     // One feeding short of level 10, where the egg wakes.
     pet('703', reader.id, '豆豆', '53', 1, 9, scoreLimit(9) - FEED_SCORE, [egg(0, 0, '715'), revive(0, 0, '716')]),
-    pet('704', official.id, '阿黄', '51', 0, 5, 1200, [egg(0, 0, '717'), revive(1, 2, '718')]),
+    // At home with less food than a feeding needs.
+    pet('704', official.id, '阿黄', '51', 1, 5, 1200, [egg(0, 0, '717'), revive(1, 2, '718')]),
     // At home, its revive skill active but not charged: it cannot revive a plan yet.
     pet('705', BIG_USER.id, '大熊', '52', 1, 4, 700, [egg(0, 0, '719'), revive(1, 3, '720')]),
   ];

@@ -10,7 +10,11 @@ import {
   getDefaultFoodNumberApi,
   getDefaultPetByCustomerApi,
   getStorehouseListApi,
+  updatePetNameApi,
+  usePetThingsApi as spendPetThingsApi,
 } from '@/data/api/pet/pet_net_handle';
+import { petEggRewardApi } from '@/data/api/market_active/pet_egg_net_handle';
+import type { PetEggRewardModel } from '@/model/pet_egg_reward_model';
 import type { ResponseUtil } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
 import { PetModel } from '@/model/pet_model';
@@ -129,6 +133,50 @@ export class PetBloc extends BlocBase {
   readonly feedingPet: (petId: Id, thingsId: Id) => Promise<PetModel> = sharePending((petId, thingsId) =>
     this.feed(petId, thingsId),
   );
+
+  /**
+   * Uses a bag entry on the pet (a skill book teaches it the revive skill). A pet that comes back is
+   * kept with its skills in `Global` and published, so the pet home and the revival pages see it.
+   */
+  async spendPetThings(houseDetailId: Id): Promise<ResponseUtil<PetModel>> {
+    const signedIn = this.feedTurns.take();
+    const res = await spendPetThingsApi(houseDetailId);
+    if (res.success && res.obj && signedIn()) {
+      this.petTurns.end();
+      const pet = stamp(res.obj, res);
+      this.keep(pet);
+      this.publishPet(pet);
+    }
+    return res;
+  }
+
+  /**
+   * Renames `pet` on the server; on success the record itself takes the name (the pages that were
+   * handed it show it), and the current pet is published again with it so the pet home redraws.
+   */
+  async renamePet(pet: PetModel, name: string): Promise<ResponseUtil> {
+    const res = await updatePetNameApi(name, pet.id ?? '');
+    if (!res.success) return res;
+    pet.name = name;
+    const current = this.petModel;
+    if (current && current.id === pet.id) {
+      const renamed = Object.assign(new PetModel(), current, { name });
+      this.keep(renamed);
+      this.publishPet(renamed);
+    }
+    return res;
+  }
+
+  /**
+   * Smashes the pet's ready skill egg. A tap while a hatch is under way sends nothing and shares its
+   * answer. On success the pet is loaded again (its egg spent) and so is the food, which a prize may
+   * have added to.
+   */
+  readonly hatchEgg: (petId: Id) => Promise<ResponseUtil<PetEggRewardModel>> = sharePending(async (petId) => {
+    const res = await petEggRewardApi(petId);
+    if (res.success) void Promise.all([this.getDefaultPetByCustomer(), this.getDefaultFoodNumber()]);
+    return res;
+  });
 
   /** Forgets the pet, the food and the bag of the user who signed out (`Global` is cleared by sign-out). */
   reset(): void {

@@ -58,7 +58,14 @@ async function present(text: string, options: ToastOptions): Promise<void> {
   void toast.onDidDismiss().then(() => {
     if (current === toast) current = null;
   });
-  await toast.present();
+  // A toast only tells: taps go through it to the page (the pet home's buttons sit where it shows).
+  const letTapsThrough = () =>
+    toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper')?.style.setProperty('pointer-events', 'none');
+  letTapsThrough();
+  const presented = toast.present();
+  letTapsThrough();
+  await presented;
+  letTapsThrough();
 }
 
 export class ToastUtil {

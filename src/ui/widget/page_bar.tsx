@@ -9,16 +9,18 @@ export interface PageBarProps {
   backColor: string;
   backSize?: number;
   titleStyle?: CSSProperties;
+  /** Runs instead of closing the page. */
+  onBack?: () => void;
 }
 
 /** A page's white top bar: the back arrow that closes the page, and the centred title. */
-export function PageBar({ title, backColor, backSize = 20, titleStyle }: PageBarProps) {
+export function PageBar({ title, backColor, backSize = 20, titleStyle, onBack }: PageBarProps) {
   const vars = { '--page-bar-back': backColor, '--page-bar-back-size': `${backSize}px` } as CSSProperties;
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="page-bar" style={vars}>
         <IonButtons slot="start">
-          <BackButton color={backColor} />
+          <BackButton color={backColor} onBack={onBack} />
         </IonButtons>
         <IonTitle className="page-bar__title" style={titleStyle}>
           {title}
