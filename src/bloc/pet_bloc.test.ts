@@ -146,6 +146,52 @@ describe('PetBloc against the stand-in', () => {
     });
   });
 
+  describe('what changes the pet elsewhere', () => {
+    it('publishes the pet that learnt from a skill book, with its revive skill kept in Global', async () => {
+      harness.installSession(USERS.runner.id);
+      const events = watch(bloc);
+      const res = await bloc.spendPetThings('756');
+      expect(res.success).toBe(true);
+      expect(events).toEqual(['pet 702 score 350']);
+      expect(global.petModel).toBe(bloc.petModel);
+      expect(global.petSkillModel).toMatchObject({ id: '714', status: 1 });
+    });
+
+    it('leaves the pet as it was when the use is refused', async () => {
+      const events = watch(bloc);
+      expect(await bloc.spendPetThings('752')).toMatchObject({ success: false, msg: '已学会复活技能' });
+      expect(events).toEqual([]);
+      expect(global.petModel?.id).toBe('earlier');
+    });
+
+    it('renames the given record and publishes the current pet again under the new name', async () => {
+      const shown = (await bloc.getDefaultPetByCustomer())!;
+      let published: PetModel | null = null;
+      bloc.petDefaultStream.subscribe((p) => (published = p));
+      expect((await bloc.renamePet(shown, '阿旺')).success).toBe(true);
+      expect(shown.name).toBe('阿旺');
+      expect(published).not.toBe(shown);
+      expect(published).toMatchObject({ id: '701', name: '阿旺' });
+      expect(global.petModel?.name).toBe('阿旺');
+
+      expect((await bloc.renamePet(shown, '   ')).success).toBe(false);
+      expect(shown.name).toBe('阿旺');
+    });
+
+    it('hatches once for taps made while a hatch is under way, then reloads the pet and the food', async () => {
+      await bloc.getDefaultPetByCustomer();
+      const events = watch(bloc);
+      const [first, second] = await Promise.all([bloc.hatchEgg('701'), bloc.hatchEgg('701')]);
+      expect(second).toBe(first);
+      expect(first.obj).toMatchObject({ rewardName: '宠物粮食50g', rewardType: 2 });
+      expect(harness.paths().filter((p) => p.endsWith('/partHatchActivity'))).toHaveLength(1);
+      await vi.waitFor(() => expect(events).toContain('food 250 true'));
+      await vi.waitFor(() =>
+        expect(bloc.petModel?.petSkillsList.find((k) => k?.skillCode === '1001')).toMatchObject({ processStatus: 0 }),
+      );
+    });
+  });
+
   it.each<[string, () => void, Partial<PetWarehouseThingsModel>]>([
     [
       'the default food with the amount held',

@@ -5,7 +5,7 @@ import { backHouseApi, getSquarePetApi } from '@/data/api/pet/pet_net_handle';
 import type { Id } from '@/model/json_reader';
 import type { PetModel } from '@/model/pet_model';
 import { FrameController, GifPlayer } from '@/ui/widget/gif_player';
-import { NavigatorUtil, navigatorStack } from '@/util/router/navigator_util';
+import { navigatorStack } from '@/util/router/navigator_util';
 import { usePage, useWillPop } from '@/util/router/stack_navigator';
 import { PageBar } from '@/ui/widget/page_bar';
 import { IMAGES, SQUARE_RUNS, homeKindKey, petPicture, type HomeKindKey } from './pet_pictures';
@@ -58,14 +58,15 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
   const [controllers] = useState(newControllers);
   const page = usePage();
   // The pages beneath at the time the square opened: exactly those close with it.
+  const stack = page?.stack ?? navigatorStack;
   const [beneath] = useState(() => {
-    const entries = navigatorStack.pages;
+    const entries = stack.pages;
     const at = page ? entries.findIndex((e) => e.id === page.id) : -1;
     return at < 0 ? [] : entries.slice(Math.max(at - closesBeneath, 0), at).map((e) => e.id);
   });
 
   const closeBeneath = () => {
-    for (const id of beneath) navigatorStack.remove(id);
+    for (const id of beneath) stack.remove(id);
   };
   useWillPop(() => {
     closeBeneath();
@@ -107,7 +108,7 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
         titleStyle={{ color: '#000', fontSize: 17 }}
         onBack={() => {
           closeBeneath();
-          NavigatorUtil.pop();
+          stack.pop();
         }}
       />
       <IonContent scrollY={false}>
