@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { reachHome, shown, signInWithCode, STAND_IN } from './helpers';
+import { reachHome, resetStandIn, shown, signInWithCode } from './helpers';
 
 // The pet journeys of seeded users: the painter has no pet, the first user's pet is at home with its
 // egg ready, the runner's pet has run away, the official's pet is at home with 4 g of food.
@@ -11,9 +11,10 @@ const OFFICIAL = '13800000005';
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post(`${STAND_IN}/__control/reset`)).ok()).toBe(true);
-  // A weekday morning in Shanghai; the clock runs on by itself and the tests step it where they wait.
-  await page.clock.install({ time: new Date('2026-12-21T09:00:00+08:00') });
+  await resetStandIn();
+  // The clock starts at the real time (the stand-in refuses requests stamped far from its own), runs on
+  // by itself, and the tests step it where they wait.
+  await page.clock.install({ time: Date.now() });
 });
 
 const petButton = (page: Page) => shown(page).getByRole('button', { name: '宠物', exact: true });
@@ -83,10 +84,10 @@ test('the pet home: walk-in, feeding and its guards, a chat line, the egg, the b
   await expect(shown(page).getByText('(L10) 50%').first()).toBeVisible();
   await expect(shown(page).getByText('190g').first()).toBeVisible();
 
-  // A tap on the pet: a morning line in a bubble, gone after 3 seconds.
+  // A tap on the pet: the line of the hour in a bubble, gone after 3 seconds.
   await shown(page).getByRole('button', { name: '和宠物说话' }).click();
   const bubble = shown(page).getByRole('dialog', { name: '宠物说' });
-  await expect(bubble).toContainText(/主人/);
+  await expect(bubble).toHaveText(/\S{5,}/);
   await page.clock.runFor(3100);
   await expect(bubble).toHaveCount(0);
 

@@ -185,13 +185,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     return { accessTtlMs: table.accessTtlMs };
   });
 
-  // Test control: back to the seeded data, so a journey starts from known pets, lists and sessions.
-  app.post('/__control/reset', async (req, reply) => {
-    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.ip)) return reply.code(403).send({ ok: false });
-    ctx.store.reset();
-    return { ok: true };
-  });
-
   for (const register of domains) register(app, ctx);
   return { app, ctx };
 }

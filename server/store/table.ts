@@ -11,12 +11,6 @@ export class Store {
     return this.tables.get(name) as T;
   }
 
-  /** Back to the seeds: every table is seeded again when next asked for. */
-  reset(): void {
-    this.tables.clear();
-    this.counters.clear();
-  }
-
   /** Next id of a kind, as decimal text, counting up from `start` (ids of seeded rows stay below it). */
   nextId(kind: string, start: bigint): string {
     const next = this.counters.get(kind) ?? start;

@@ -35,7 +35,7 @@ describe('PetSquarePage', () => {
   ])('leaving by its arrow closes %i page(s) beneath it as well', async (closesBeneath, left) => {
     signIn(USERS.runner.id);
     const stack = await openSquare(closesBeneath);
-    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    fireEvent.click(document.querySelector('.stack-page--active ion-header ion-button')!);
     await waitFor(() => expect(stack.pages.map((p) => p.name)).toEqual(left));
   });
 
