@@ -48,11 +48,13 @@ async function signIn(page: Page, phone: string) {
   await signInWithCode(page, phone);
 }
 
-test('signed in, a complaint with two pictures, one cropped square, lists in 我的反馈 with its pictures in order', async ({
+test('signed in, 投诉与建议 in the settings: a complaint with two pictures, one cropped square, lists in 我的反馈 with its pictures in order', async ({
   page,
 }) => {
   await signIn(page, '13800138601');
-  await page.evaluate(() => window.openTestRoute?.('/FeedbackPage'));
+  await shown(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click();
+  await shown(page).locator('.mine-page').getByLabel('设置').click();
+  await shown(page).getByText('投诉与建议', { exact: true }).click();
   await expect(shown(page).getByText('我的反馈', { exact: true })).toBeVisible();
   await expect(shown(page).getByText('暂无数据')).toBeVisible();
   await shown(page).getByText('我要反馈', { exact: true }).click();
