@@ -1,12 +1,17 @@
 import { useState } from 'react';
 import { addFeedBackApi } from '@/data/api/safe_report/safe_report_handle';
 import { FEEDBACK_TYPE } from '@/model/feedback_model';
-import { ContactField, DescriptionField, FormDivider, FormLabel, RadioRow } from './form_parts';
+import {
+  ContactField,
+  DescriptionField,
+  FormDivider,
+  FormLabel,
+  MIN_DESCRIPTION,
+  RadioRow,
+} from './form_parts';
 import { PictureFormPage } from './form_pictures/picture_form_page';
 import { PictureGrid } from './form_pictures/picture_grid';
 import { usePictureForm } from './form_pictures/use_picture_form';
-
-export const MIN_DESCRIPTION = 5;
 
 /**
  * "投诉与建议": a suggestion or a complaint of the signed-in user, with up to six pictures and an

@@ -7,6 +7,9 @@ import './form_parts.css';
 
 export { dropKeyboard };
 
+/** Characters a form's description needs at the least, counted in UTF-16 code units as typed. */
+export const MIN_DESCRIPTION = 5;
+
 /** A tap beside the fields of a form closes the keyboard. */
 export function dropKeyboardOutsideFields(event: { target: EventTarget | null }): void {
   if (!(event.target instanceof HTMLElement) || !event.target.closest('input, textarea, .keyboard-bar')) {

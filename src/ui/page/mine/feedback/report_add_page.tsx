@@ -4,11 +4,17 @@ import { addFeedBackApi, getTipOffListApi } from '@/data/api/safe_report/safe_re
 import type { ReportGoalType } from '@/model/feedback_model';
 import type { Id } from '@/model/json_reader';
 import type { ReportChildModel } from '@/model/report_child_model';
-import { ContactField, DescriptionField, FormDivider, FormLabel, RadioRow } from './form_parts';
+import {
+  ContactField,
+  DescriptionField,
+  FormDivider,
+  FormLabel,
+  MIN_DESCRIPTION,
+  RadioRow,
+} from './form_parts';
 import { PictureFormPage } from './form_pictures/picture_form_page';
 import { PictureGrid, useConfirmedPictures } from './form_pictures/picture_grid';
 import { MIDDLE, usePictureForm } from './form_pictures/use_picture_form';
-import { MIN_DESCRIPTION } from './feedback_add_page';
 
 /** The arguments of the report form's route (`routes.reportAdd`). */
 export interface ReportAddArgs {

@@ -13,10 +13,10 @@ import {
   FormDivider,
   FormLabel,
   KeyboardBar,
+  MIN_DESCRIPTION,
   useFieldFocus,
 } from './form_parts';
 
-export const MIN_CONTENT = 5;
 export const CONTACT_LENGTH = 11;
 export const THANKS_TEXT = '感谢你的反馈！我们将认真阅读并尽快处理。';
 export const SEND_FAILED_TEXT = '对不起，dod打瞌睡失败了，请重试';
@@ -33,7 +33,7 @@ export function UnnormalCustomerFeedbackPage() {
   const contentFocus = useFieldFocus();
   const contactFocus = useFieldFocus();
   // Lengths in UTF-16 code units, as typed.
-  const allowed = content.length >= MIN_CONTENT && contact.length === CONTACT_LENGTH;
+  const allowed = content.length >= MIN_DESCRIPTION && contact.length === CONTACT_LENGTH;
 
   // One record per tap: a tap while a send is under way sends nothing more.
   const [send] = useInFlight(async () => {

@@ -44,16 +44,24 @@ describe('sendFormWithPictures', () => {
 
   const failures: [string, UploadResult, ResponseUtil, number][] = [
     ['a picture fails to upload', { ok: false, msg: '对不起', uploaded: ['http://s/a.png'] }, accepted, 0],
-    ['the server refuses the record', { ok: true, addresses: ['http://s/a.png'] }, new ResponseUtil(false, 9999, '网络异常'), 1],
+    [
+      'the server refuses the record',
+      { ok: true, addresses: ['http://s/a.png'] },
+      new ResponseUtil(false, 9999, '网络异常'),
+      1,
+    ],
   ];
-  it.each(failures)('keeps every picture and reports failure when %s', async (_case, result, answer, records) => {
-    const held = [picture(), picture()];
-    const send = vi.fn(async () => answer);
-    const afterAccepted = vi.fn(async () => {});
-    const ok = await sendFormWithPictures({ paths: held, upload: async () => result, send, afterAccepted });
-    expect(ok).toBe(false);
-    expect(send).toHaveBeenCalledTimes(records);
-    expect(afterAccepted).not.toHaveBeenCalled();
-    expect(held.map((p) => localPictures.has(p))).toEqual([true, true]);
-  });
+  it.each(failures)(
+    'keeps every picture and reports failure when %s',
+    async (_case, result, answer, records) => {
+      const held = [picture(), picture()];
+      const send = vi.fn(async () => answer);
+      const afterAccepted = vi.fn(async () => {});
+      const ok = await sendFormWithPictures({ paths: held, upload: async () => result, send, afterAccepted });
+      expect(ok).toBe(false);
+      expect(send).toHaveBeenCalledTimes(records);
+      expect(afterAccepted).not.toHaveBeenCalled();
+      expect(held.map((p) => localPictures.has(p))).toEqual([true, true]);
+    },
+  );
 });

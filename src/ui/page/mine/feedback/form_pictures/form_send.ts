@@ -19,7 +19,12 @@ export interface FormSend {
  * nothing is reported without what the user attached, and the form keeps everything for another try.
  * Once accepted, the pictures of this send are freed from the device; anything picked meanwhile stays.
  */
-export async function sendFormWithPictures({ paths, upload, send, afterAccepted }: FormSend): Promise<boolean> {
+export async function sendFormWithPictures({
+  paths,
+  upload,
+  send,
+  afterAccepted,
+}: FormSend): Promise<boolean> {
   const snapshot = [...paths];
   const uploaded = await upload(snapshot);
   if (!uploaded.ok) return false;

@@ -39,7 +39,9 @@ function dropSent(sent: readonly string[]): void {
 export function usePictureForm({ record, thanksToast, failureToast }: PictureFormOptions) {
   const base = useSuperState();
   const pictures = useFormPictures();
-  const [uploader] = useState(() => new PictureUploader({ folder: PICTURE_FOLDER, failureText: SEND_FAILED_TEXT }));
+  const [uploader] = useState(
+    () => new PictureUploader({ folder: PICTURE_FOLDER, failureText: SEND_FAILED_TEXT }),
+  );
   // The pictures of the send under way: leaving the form meanwhile must not free them.
   const sending = useRef<readonly string[] | null>(null);
 
