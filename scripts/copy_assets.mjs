@@ -2,6 +2,7 @@
 import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { writeCityList } from './city_list.mjs';
 
 const require = createRequire(import.meta.url);
 const wasm = join(dirname(require.resolve('sql.js-wasm/package.json')), 'dist', 'sql-wasm.wasm');
@@ -14,3 +15,6 @@ mkdirSync('public/assets/country_selector/i18n', { recursive: true });
 for (const file of readdirSync(countryNames).filter((f) => f.endsWith('.json'))) {
   copyFileSync(join(countryNames, file), join('public/assets/country_selector/i18n', file));
 }
+
+// The city picker's provinces and cities.
+writeCityList();

@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import { useGlobal } from '@/common/global_provider';
+import { Global } from '@/common/global';
+import { LocationErrorCode, locationService } from '@/platform/location';
+import { settingsHint } from '@/ui/page/location/location_choice';
+import { LoadingSpinner } from '@/ui/widget/loading_spinner';
+import { L } from '@/util/log/log_util';
+import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
+import { u } from '@/view/base/units';
+import {
+  cityNameByIndex,
+  findIndexs,
+  provinceNameByIndex,
+  provinceOfCity,
+  type CityData,
+  type CityResult,
+} from './city_data';
+import './city_picker.css';
+
+type Notice = 'waiting' | 'hint' | 'permission' | null;
+
+const close = (result: CityResult | null) =>
+  NavigatorUtil.pop(result ? new PopParam(true, result) : undefined);
+
+/** Stores a fix's city and coordinates in Global; a fix without a city changes nothing. */
+async function locate(alive: () => boolean, onDenied: () => void): Promise<void> {
+  const fix = await locationService().locateOnce();
+  if (!alive()) return;
+  if (fix.errorCode === LocationErrorCode.permissionDenied) return onDenied();
+  if (fix.errorCode !== null || fix.city === '') return;
+  const global = Global.getInstance();
+  global.setLocationCity(fix.city);
+  global.setLatAndLont(fix.longitude, fix.latitude);
+}
+
+/**
+ * The bottom panel of the city picker: "取消" and "确定", the row of the located city (a tap takes
+ * it), and the linked province and city wheels.
+ */
+export function CityPicker({ data, initial }: { data: CityData; initial: CityResult }) {
+  const global = useGlobal();
+  const [at, setAt] = useState(() => {
+    const [province, city] = findIndexs(data, initial.province, initial.city);
+    return { province, city };
+  });
+  const [denied, setDenied] = useState(false);
+  const [notice, setNotice] = useState<Notice>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const service = locationService();
+      let permission = await service.permission();
+      if (permission !== 'granted') permission = await service.requestPermission();
+      if (!alive.current || permission !== 'granted') return;
+      await locate(
+        () => alive.current,
+        () => setDenied(true),
+      );
+    })().catch((error: unknown) => L.e(`city picker location: ${String(error)}`));
+    return () => {
+      // Results that arrive after the picker has closed change nothing.
+      alive.current = false;
+    };
+  }, []);
+
+  const provinceChanged = (province: number) => setAt({ province, city: 0 });
+  const cityChanged = (city: number) => setAt((now) => ({ ...now, city }));
+
+  const confirm = () =>
+    close({
+      province: provinceNameByIndex(data, at.province),
+      city: cityNameByIndex(data, at.province, at.city),
+    });
+
+  const shortcut = async () => {
+    const held = global.locationCity;
+    if (held !== '') {
+      return close({
+        province: provinceOfCity(data, held, provinceNameByIndex(data, at.province)),
+        city: held,
+      });
+    }
+    if ((await locationService().permission()) !== 'granted') return setNotice('permission');
+    setNotice(denied ? 'hint' : 'waiting');
+    await locate(
+      () => alive.current,
+      () => setDenied(true),
+    );
+  };
+
+  const askAgain = async () => {
+    setNotice(null);
+    if ((await locationService().requestPermission()) === 'granted') void shortcut();
+  };
+
+  const cities = data.provinceList[at.province]?.cityList ?? [];
+
+  return (
+    <div className="city-picker__barrier" onClick={() => close(null)}>
+      <div className="city-picker" role="dialog" aria-label="选择城市" onClick={(e) => e.stopPropagation()}>
+        <div className="city-picker__bar">
+          <button type="button" onClick={() => close(null)}>
+            取消
+          </button>
+          <button type="button" onClick={confirm}>
+            确定
+          </button>
+        </div>
+        <button type="button" className="city-picker__located" onClick={() => void shortcut()}>
+          <IonIcon icon={locationOutline} />
+          <span>{global.locationCity || '请点击获取位置'}</span>
+        </button>
+        <IonPicker className="city-picker__wheels">
+          <IonPickerColumn
+            aria-label="省份"
+            color="dark"
+            value={at.province}
+            onIonChange={(e) => provinceChanged(Number(e.detail.value))}
+          >
+            {data.provinceList.map((p, i) => (
+              <IonPickerColumnOption key={p.name} value={i}>
+                {p.name}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+          <IonPickerColumn
+            key={at.province}
+            aria-label="城市"
+            color="dark"
+            value={at.city}
+            onIonChange={(e) => cityChanged(Number(e.detail.value))}
+          >
+            {cities.map((c, i) => (
+              <IonPickerColumnOption key={c.name} value={i}>
+                {c.name}
+              </IonPickerColumnOption>
+            ))}
+          </IonPickerColumn>
+        </IonPicker>
+        {notice && (
+          <div className="city-picker__notice" onClick={() => setNotice(null)}>
+            <div
+              className="city-picker__notice-box"
+              onClick={(e) => notice === 'permission' && e.stopPropagation()}
+            >
+              {notice === 'waiting' && (
+                <>
+                  <LoadingSpinner />
+                  <span>正在获取位置信息，请稍后...</span>
+                </>
+              )}
+              {notice === 'hint' && (
+                <span style={{ fontSize: u(43) }}>{settingsHint(global.androidInfo?.brand)}</span>
+              )}
+              {notice === 'permission' && (
+                <>
+                  <span>选择位置功能需你同意：</span>
+                  <span className="city-picker__highlight">{'   系统获取"定位"权限，否则无法定位。'}</span>
+                  <div className="city-picker__actions">
+                    <button type="button" onClick={() => setNotice(null)}>
+                      取消
+                    </button>
+                    <button type="button" onClick={() => void askAgain()}>
+                      前往设置
+                    </button>
+                  </div>
+                </>
+              )}
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
