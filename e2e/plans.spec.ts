@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { deflateSync, crc32 } from 'node:zlib';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { reachHome, shown, signInWithCode, STAND_IN } from './helpers';
 
 // The seeded returning user and the seeded user whose pet's revive skill is still charging.
@@ -81,4 +82,132 @@ test("a revive skill that is not charged shows its progress and cannot be used",
   await expect(shown(page).getByText('(当前进度值42%，不可用)')).toBeVisible();
   await expect(shown(page).getByRole('button', { name: '宠物复活技能' })).toBeDisabled();
   await expect(shown(page).getByText('暂无可用复活券')).toBeVisible();
+});
+
+/** A PNG of one colour, drawn here so the journey needs no picture files. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body) >>> 0, body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The ongoing plan that still has today's check-in to do, and its editor opened. */
+async function openCheckIn(page: Page): Promise<string> {
+  const open = shown(page)
+    .locator('.tabbed-pages__page:not([aria-hidden]) .plan-card')
+    .filter({ has: page.getByRole('button', { name: '打卡', exact: true }) })
+    .first();
+  const title = await open.locator('.plan-card__title').innerText();
+  await open.getByRole('button', { name: '打卡', exact: true }).click();
+  await expect(shown(page).getByLabel('内容')).toBeVisible();
+  return title;
+}
+
+const submitCheckIn = (page: Page) => shown(page).locator('.check-in-bar__submit').click();
+
+test('a check-in with a text and two pictures; a failed upload sends nothing and keeps the pictures', async ({
+  page,
+}) => {
+  await openPlansTab(page, BEE);
+  const title = await openCheckIn(page);
+  // Only the title filled in from the plan: nothing to publish yet.
+  await expect(shown(page).getByLabel('标题')).toHaveValue(title);
+  await submitCheckIn(page);
+  await expect(page.getByText('请输入内容或上传图片')).toBeVisible();
+
+  await shown(page).getByLabel('内容').fill('今天读了三十页');
+  await shown(page).getByLabel('添加图片').click();
+  await expect(shown(page).getByText('完成(0/6)')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByLabel('从相册选择').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'wide.png', mimeType: 'image/png', buffer: png(400, 200, [200, 40, 40]) },
+    { name: 'tall.png', mimeType: 'image/png', buffer: png(200, 300, [40, 40, 200]) },
+  ]);
+  await shown(page).getByText('完成(2/6)').click();
+  await expect(shown(page).getByText('记录精彩瞬间')).toBeVisible();
+  await expect(shown(page).getByAltText('预览图片2')).toBeVisible();
+  await shown(page).getByText('下一步').click();
+  await expect(shown(page).getByAltText('打卡图片2')).toBeVisible();
+
+  const checkIns: string[] = [];
+  page.on('request', (r) => r.url().includes('signInByNormal') && checkIns.push(r.postData() ?? ''));
+  // The first picture goes up; every try of the second fails.
+  let uploads = 0;
+  await page.route(`${STAND_IN}/upload**`, (route) =>
+    ++uploads >= 2 ? route.abort('connectionrefused') : route.continue(),
+  );
+  await submitCheckIn(page);
+  await expect(page.getByText('打卡失败，请重试')).toBeVisible();
+  expect(checkIns).toHaveLength(0);
+  await expect(shown(page).getByAltText('打卡图片1')).toBeVisible();
+  await expect(shown(page).getByAltText('打卡图片2')).toBeVisible();
+
+  await page.unroute(`${STAND_IN}/upload**`);
+  await submitCheckIn(page);
+  await expect(page.getByText('打卡成功')).toBeVisible();
+  expect(checkIns).toHaveLength(1);
+  const sent = new URLSearchParams(checkIns[0]);
+  expect(sent.get('pic')?.split(',')).toHaveLength(2);
+  expect(sent.get('ratio')).toBe('0.5,1.5');
+  expect(sent.get('title')).toBe(title);
+  // A new home shell on the plans tab, where the plan is checked in.
+  await expect(shown(page).getByRole('tab', { name: '全部' })).toBeVisible();
+  await expect(card(page, title).getByRole('button', { name: '已打卡' })).toBeVisible();
+});
+
+/** A second device of the same user, signed in on its own. */
+async function secondDevice(browser: Browser, phone: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const other = await context.newPage();
+  await openPlansTab(other, phone);
+  return other;
+}
+
+test('a text with a review word waits for review; a second check-in the same day is refused', async ({
+  page,
+  browser,
+}) => {
+  await openPlansTab(page, BEE);
+  await openCheckIn(page);
+  await shown(page).getByLabel('内容').fill('早上读书');
+
+  const other = await secondDevice(browser, BEE);
+  await openCheckIn(other);
+  await shown(other).getByLabel('内容').fill('加我微信一起打卡');
+  await submitCheckIn(other);
+  await expect(shown(other).getByText('点滴待审核')).toBeVisible();
+  await expect(shown(other).getByText("前往查看:'我的 > 我的点滴 > 审核中'")).toBeVisible();
+  await shown(other).getByRole('button', { name: '关闭' }).click();
+  await expect(shown(other).getByRole('tab', { name: '全部' })).toBeVisible();
+  await other.context().close();
+
+  await submitCheckIn(page);
+  await expect(page.getByText('今天已经打过卡了，明天再来吧')).toBeVisible();
+  await expect(shown(page).getByLabel('内容')).toHaveValue('早上读书');
 });

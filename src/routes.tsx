@@ -134,13 +134,18 @@ export const routes = {
     async () => (await import('@/ui/page/search/search_index_page')).SearchIndexPage,
   ),
   freeActiveAddOne: soon('/FreeActiveAddOnePage', '发布挑战'),
+  // The circle picker closes with the chosen circle's "momentIds", "oneType", "twoType" and "moment".
+  activeTypeOne: soon('/ActiveTypeOnePage', '选择圈圈'),
 
   // Plans, check-ins, revivals and revive coupons.
   activePlanDetail: page<PlanArgs>(
     '/ActivePlanDetailPage',
     async () => (await import('@/ui/page/sign/active_plan_detail_page')).ActivePlanDetailPage,
   ),
-  planSign: soon<PlanArgs>('/PlanSignPage', '打卡'),
+  planSign: page<PlanArgs>(
+    '/PlanSignPage',
+    async () => (await import('@/ui/page/sign/plan_sign_page')).PlanSignPage,
+  ),
   planSignRevive: page<PlanArgs>(
     '/PlanSignRevivePage',
     async () => (await import('@/ui/page/sign/plan_sign_revive_page')).PlanSignRevivePage,

@@ -125,6 +125,12 @@ export class PlanSignBloc extends BlocBase {
     return paths;
   }
 
+  /** Empties the check-in pictures (a new list) and publishes it. */
+  clearImagePaths(): void {
+    this.imagePaths = [];
+    this.publishPictures();
+  }
+
   /** Forgets the plans and the chosen pictures of the user who signed out. */
   reset(): void {
     for (const list of [this.all, ...Object.values(this.byStatus), this.rescue]) list.reset();

@@ -1,0 +1,330 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { planSignBloc } from '@/bloc/plan_sign_bloc';
+import { signedInUserId } from '@/bloc/session';
+import { useStream } from '@/bloc/use_stream';
+import { userBloc } from '@/bloc/user_bloc';
+import { Global } from '@/common/global';
+import { showLoading, useInFlight, useTapGuard } from '@/common/super';
+import { PictureUploader } from '@/data/api/upload/picture_uploader';
+import type { ResponseUtil } from '@/data/response_util';
+import { CircleModel } from '@/model/circle_model';
+import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';
+import { locationService } from '@/platform/location';
+import { ImageCropUtil } from '@/ui/widget/image_crop_util';
+import { compressPicture } from '@/util/picture/compress';
+import { localPictures } from '@/util/picture/local_pictures';
+import { NavigatorUtil } from '@/util/router/navigator_util';
+import { u } from '@/view/base/units';
+import { ToastUtil } from '@/view/toast';
+import { routes } from '@/routes';
+import {
+  _onUpload,
+  circlesOf,
+  clearCheckInPictures,
+  placeFromAnswer,
+  PLAN_PICTURE_FOLDER,
+  showsPlace,
+  UPLOAD_FAILURE_TEXT,
+  type ChosenPlace,
+} from './check_in';
+import { MAX_PICTURES, PictureArea } from './picture_area';
+import { PicturePreview } from './picture_preview';
+import { openReviewDialog } from './review_dialog';
+import './plan_sign_page.css';
+
+const MAX_CIRCLES = 3;
+const CONTENT_MAX = 500;
+
+/** Locates the device once; the city and coordinates serve the rest of the app, not the check-in. */
+async function locateDevice(): Promise<void> {
+  const result = await locationService()
+    .locateOnce()
+    .catch(() => null);
+  if (!result || result.errorCode !== null) return;
+  const global = Global.getInstance();
+  if (result.city) global.setLocationCity(result.city);
+  global.setLatAndLont(result.longitude, result.latitude);
+}
+
+/** Acts on the check-in's answer behind its loading dialog, which it closes by its own handle. */
+async function afterCheckIn(res: ResponseUtil, close: () => Promise<void>): Promise<void> {
+  const userId = signedInUserId();
+  if (res.code === 200 || res.code === 201) {
+    clearCheckInPictures();
+    if (res.code === 200) {
+      void ToastUtil.show('打卡成功');
+      await planSignBloc.planSignByStatusMoreList({ status: PlanStatus.ongoing });
+      await planSignBloc.planSignByStatusMoreList({ status: PlanStatus.succeeded });
+    } else {
+      await planSignBloc.planSignByStatusMoreList({});
+      await planSignBloc.planSignByStatusMoreList({ status: PlanStatus.ongoing });
+    }
+    if (userId !== null) void userBloc.getCustomerByID(userId);
+    await close();
+    if (res.code === 200) void routes.home.open({ index: 3 });
+    else openReviewDialog();
+    return;
+  }
+  await close();
+  if (res.code === 501 || res.code === 502) void ToastUtil.show(res.msg, { duration: 5000, bottom: u(450) });
+  else void ToastUtil.show('打卡失败，请重试');
+}
+
+/** The day's check-in of one plan: a post with a title, a text, pictures, circles and a place. */
+export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
+  const [title, setTitle] = useState(plan.title ?? '');
+  const [content, setContent] = useState('');
+  const [hasTitle, setHasTitle] = useState(false);
+  const [hasContent, setHasContent] = useState(false);
+  const [circles, setCircles] = useState(() => circlesOf(plan));
+  const [place, setPlace] = useState<ChosenPlace | null>(null);
+  const [previewing, setPreviewing] = useState(false);
+  const [previewPaths, setPreviewPaths] = useState<string[]>([]);
+  const [current, setCurrent] = useState(0);
+  const pictures = useStream(planSignBloc.planPicListStream, [...planSignBloc.imagePaths]) ?? [];
+  const guard = useTapGuard(1000, '稍稍等会哦');
+  const [uploader] = useState(
+    () => new PictureUploader({ folder: PLAN_PICTURE_FOLDER, failureText: UPLOAD_FAILURE_TEXT }),
+  );
+  // Each pick or discard starts a new turn: compressions of an older turn are dropped.
+  const turn = useRef(0);
+  const preview = useRef<string[]>([]);
+  useEffect(() => {
+    preview.current = previewPaths;
+  });
+
+  useEffect(() => {
+    void locateDevice();
+    const turns = turn;
+    const previewed = preview;
+    return () => {
+      // The pictures belong to this editor: none carries over to another plan's.
+      turns.current++;
+      for (const path of previewed.current) localPictures.delete(path);
+      clearCheckInPictures();
+    };
+  }, []);
+
+  const pick = async (held: number) => {
+    const room = MAX_PICTURES - held;
+    if (room < 1) return;
+    const mine = ++turn.current;
+    const chosen = await ImageCropUtil.multiImage(room);
+    if (!chosen || chosen.length === 0 || mine !== turn.current) {
+      for (const path of chosen ?? []) localPictures.delete(path);
+      if (mine === turn.current) setPreviewing(previewPaths.length > 0);
+      return;
+    }
+    setPreviewing(true);
+    for (const path of chosen) {
+      if (mine !== turn.current) {
+        localPictures.delete(path);
+        continue;
+      }
+      const small = await compressPicture(path, { scale: 0.7, quality: 0.7 });
+      localPictures.delete(path);
+      if (!small) continue;
+      if (mine !== turn.current) localPictures.delete(small);
+      else setPreviewPaths((list) => [...list, small]);
+    }
+  };
+
+  const discardPreview = () => {
+    turn.current++;
+    for (const path of previewPaths) localPictures.delete(path);
+    setPreviewPaths([]);
+    setCurrent(0);
+    setPreviewing(false);
+  };
+
+  const acceptPreview = () => {
+    turn.current++;
+    planSignBloc.planPicpaths(previewPaths);
+    setPreviewPaths([]);
+    setCurrent(0);
+    setPreviewing(false);
+  };
+
+  const deletePreviewed = () => {
+    if (current < 0 || current >= previewPaths.length) return;
+    localPictures.delete(previewPaths[current]);
+    setPreviewPaths(previewPaths.filter((_, i) => i !== current));
+    if (current > 0) setCurrent(current - 1);
+  };
+
+  const cropPreviewed = async () => {
+    if (current < 0 || current >= previewPaths.length) return;
+    const path = previewPaths[current];
+    const cropped = await ImageCropUtil.cropImage(path);
+    if (cropped === path) return;
+    localPictures.delete(path);
+    setPreviewPaths((list) => list.map((p) => (p === path ? cropped : p)));
+  };
+
+  const addCircle = () =>
+    guard.run(async () => {
+      const res = await routes.activeTypeOne.open();
+      const map = res.data as Record<string, unknown> | null | undefined;
+      if (!res.success || typeof map !== 'object' || map === null || map.momentIds == null) return;
+      const circle = new CircleModel();
+      circle.id = String(map.momentIds as string | number);
+      circle.oneType = typeof map.oneType === 'string' ? map.oneType : null;
+      circle.twoType = typeof map.twoType === 'string' ? map.twoType : null;
+      circle.moment = typeof map.moment === 'string' ? map.moment : null;
+      setCircles((list) => (list.some((c) => c.id === circle.id) ? list : [...list, circle]));
+    });
+
+  const choosePlace = () =>
+    guard.run(async () => {
+      const res = await routes.location.open();
+      const chosen = res.success ? placeFromAnswer(res.data) : null;
+      if (chosen) setPlace(chosen);
+    });
+
+  const [submit] = useInFlight(async () => {
+    const loading = showLoading();
+    let res: ResponseUtil;
+    try {
+      res = await _onUpload({ plan, title, content, place, circles, uploader });
+    } catch {
+      await loading.close();
+      void ToastUtil.show('打卡失败，请重试');
+      return;
+    }
+    await afterCheckIn(res, () => loading.close());
+  });
+
+  const ready = pictures.length > 0 || hasTitle || hasContent;
+  const onSubmit = () => {
+    if (!ready) {
+      void ToastUtil.show('请输入内容或上传图片', { duration: 4000, bottom: u(400) });
+      return;
+    }
+    void submit();
+  };
+
+  const close = () => {
+    clearCheckInPictures();
+    NavigatorUtil.pop();
+  };
+
+  const bar = (
+    <div className="check-in-bar">
+      <button
+        type="button"
+        className="check-in-bar__close"
+        aria-label="关闭"
+        onClick={previewing ? discardPreview : close}
+      >
+        ×
+      </button>
+      <div className="check-in-bar__title">打卡</div>
+      {previewing ? (
+        <button type="button" className="check-in-bar__next" onClick={acceptPreview}>
+          下一步
+        </button>
+      ) : (
+        <button
+          type="button"
+          className={`check-in-bar__submit${ready ? ' check-in-bar__submit--ready' : ''}`}
+          onClick={onSubmit}
+        >
+          打卡
+        </button>
+      )}
+    </div>
+  );
+
+  if (previewing) {
+    return (
+      <IonPage className="check-in-page check-in-page--preview">
+        {bar}
+        <div className="check-in-page__preview">
+          <PicturePreview
+            paths={previewPaths}
+            index={current}
+            onIndex={setCurrent}
+            onDelete={deletePreviewed}
+            onCrop={() => void cropPreviewed()}
+            onAdd={() => void pick(pictures.length)}
+          />
+        </div>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="check-in-page">
+      {bar}
+      <IonContent className="check-in-page__form">
+        <input
+          className="check-in-field"
+          aria-label="标题"
+          placeholder="加个标题会有更多点赞哦～"
+          enterKeyHint="next"
+          value={title}
+          onChange={(e) => {
+            const text = e.target.value.replace(/\n/g, '');
+            setTitle(text);
+            setHasTitle(text !== '');
+          }}
+        />
+        <div className="check-in-content">
+          <textarea
+            className="check-in-field check-in-field--content"
+            aria-label="内容"
+            placeholder="分享你的心得体会，让更多懂你的蜜友找到你，陪伴你"
+            rows={7}
+            maxLength={CONTENT_MAX}
+            value={content}
+            onChange={(e) => {
+              setContent(e.target.value);
+              setHasContent(e.target.value !== '');
+            }}
+          />
+          <div className="check-in-content__count">
+            {content.length}/{CONTENT_MAX}
+          </div>
+        </div>
+        <PictureArea onAdd={(held) => void pick(held)} />
+        <div
+          className={`check-in-row${circles.length < MAX_CIRCLES ? ' check-in-row--tappable' : ''}`}
+          role="button"
+          tabIndex={0}
+          onClick={circles.length < MAX_CIRCLES ? () => void addCircle() : undefined}
+        >
+          <span className="check-in-row__label">选择圈圈</span>
+          <div className={`check-in-circles${circles.length === 1 ? ' check-in-circles--one' : ''}`}>
+            {circles.map((circle, i) => (
+              <div key={circle.id} className="check-in-circle">
+                {i > 0 && (
+                  <button
+                    type="button"
+                    className="check-in-circle__remove"
+                    aria-label={`移除${circle.moment ?? ''}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      setCircles((list) => list.filter((c) => c.id !== circle.id));
+                    }}
+                  >
+                    ⊗
+                  </button>
+                )}
+                <span className="check-in-circle__text">
+                  {circle.oneType}-{circle.twoType}-{circle.moment}
+                </span>
+              </div>
+            ))}
+          </div>
+          {circles.length < MAX_CIRCLES && <span className="check-in-row__arrow">›</span>}
+        </div>
+        <div className="check-in-row check-in-row--tappable" role="button" tabIndex={0} onClick={() => void choosePlace()}>
+          <span className="check-in-row__label">你的位置</span>
+          <span className="check-in-row__place">{showsPlace(place) ? place.name : '标记位置让更多人关注你'}</span>
+          <span className="check-in-row__arrow">›</span>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Global } from '@/common/global';
+import { ResponseUtil } from '@/data/response_util';
+import { PlanSignModel } from '@/model/plan_sign_model';
+import { UserModel } from '@/model/user_model';
+import { overrideLocationService } from '@/platform/location';
+import { deferred } from '@/testing/deferred';
+import { fakeLocation } from '@/testing/fakes/fake_location';
+import { stubRoutes } from '@/testing/route_stubs';
+import { NavigatorUtil } from '@/util/router/navigator_util';
+import { ToastUtil } from '@/view/toast';
+
+vi.mock('@/common/super/loading', () => import('@/testing/fake_loading'));
+
+const api = vi.hoisted(() => ({ checkIns: [] as unknown[][], answer: null as unknown, lists: [] as unknown[] }));
+vi.mock('@/data/api/business/plan_sign_net_handle', async (original) => ({
+  ...(await original<object>()),
+  signInByNormalApi: (...args: unknown[]) => {
+    api.checkIns.push(args);
+    return api.answer;
+  },
+  planSignByStatusListApi: (_page: number, status: number | null = null) => {
+    api.lists.push(status);
+    return Promise.resolve(new ResponseUtil(true, 200, 'ok', []));
+  },
+}));
+vi.mock('@/bloc/user_bloc', () => ({ userBloc: { getCustomerByID: async () => null } }));
+const picking = vi.hoisted(() => ({ compress: null as null | Promise<string | null> }));
+vi.mock('@/ui/widget/image_crop_util', () => ({
+  ImageCropUtil: { multiImage: async () => ['blob:picked'], viewImage: async () => {}, cropImage: async (p: string) => p },
+}));
+vi.mock('@/util/picture/compress', () => ({ compressPicture: () => picking.compress }));
+
+const { PlanSignPage } = await import('.');
+const { planSignBloc } = await import('@/bloc/plan_sign_bloc');
+const { dialogs } = await import('@/testing/fake_loading');
+
+const plan = (circles: number) =>
+  PlanSignModel.fromJson({
+    id: 503,
+    title: '30天读完一本书',
+    momentList: Array.from({ length: circles }, (_, i) => ({
+      id: 5 + i,
+      moment: `圈${i + 1}`,
+      oneType: '学习',
+      twoType: '阅读',
+    })),
+  });
+
+let toasts: string[];
+beforeEach(() => {
+  api.checkIns.length = 0;
+  api.lists.length = 0;
+  dialogs.length = 0;
+  toasts = [];
+  overrideLocationService(fakeLocation());
+  vi.spyOn(ToastUtil, 'show').mockImplementation(async (text) => void toasts.push(String(text)));
+  const user = new UserModel();
+  user.attUserId = '1000001';
+  Global.getInstance().saveUserModel(user);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  planSignBloc.clearImagePaths();
+  Global.getInstance().saveUserModel(null);
+});
+
+const submit = () => userEvent.click(document.querySelector('.check-in-bar__submit') as HTMLElement);
+
+describe('the check-in editor', () => {
+  it('asks for something to publish, then sends once per tap run and opens the plans tab after success', async () => {
+    const opened = stubRoutes();
+    render(<PlanSignPage plan={plan(1)} />);
+    expect(await screen.findByLabelText('标题')).toHaveValue('30天读完一本书');
+    await submit();
+    expect(toasts).toEqual(['请输入内容或上传图片']);
+
+    await userEvent.type(screen.getByLabelText('内容'), '读了三十页');
+    const answer = deferred<ResponseUtil>();
+    api.answer = answer.promise;
+    await submit();
+    await submit();
+    answer.resolve(new ResponseUtil(true, 200, '打卡成功'));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/HomePage', { index: 3 }));
+    expect(api.checkIns).toHaveLength(1);
+    expect(toasts).toContain('打卡成功');
+    expect(api.lists).toEqual([1, 3]);
+    expect(dialogs.every((d) => d.closed)).toBe(true);
+    // The device's place went to the app's state, not into the check-in.
+    expect(Global.getInstance().locationCity).toBe('杭州市');
+  });
+
+  it("shows the server's refusal and keeps what was written", async () => {
+    stubRoutes();
+    api.answer = Promise.resolve(new ResponseUtil(false, 502, '活动还未开始，暂不能打卡'));
+    render(<PlanSignPage plan={plan(1)} />);
+    await userEvent.type(await screen.findByLabelText('内容'), '早起');
+    await submit();
+    await vi.waitFor(() => expect(toasts).toEqual(['活动还未开始，暂不能打卡']));
+    expect(screen.getByLabelText('内容')).toHaveValue('早起');
+    expect(dialogs.every((d) => d.closed)).toBe(true);
+  });
+
+  it('keeps the first circle, removes the others, and offers the picker below three circles only', async () => {
+    const opened = stubRoutes();
+    render(<PlanSignPage plan={plan(3)} />);
+    expect(await screen.findByText('学习-阅读-圈1')).toBeInTheDocument();
+    expect(screen.queryByLabelText('移除圈1')).toBeNull();
+    await userEvent.click(screen.getByText('选择圈圈'));
+    expect(opened).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByLabelText('移除圈3'));
+    expect(screen.queryByText('学习-阅读-圈3')).toBeNull();
+    await userEvent.click(screen.getByText('选择圈圈'));
+    expect(opened).toHaveBeenCalledWith('/ActiveTypeOnePage', undefined);
+  });
+
+  it('drops a compression still running when the preview is closed, and leaves no pictures to the next editor', async () => {
+    stubRoutes();
+    const compressed = deferred<string | null>();
+    picking.compress = compressed.promise;
+    const { unmount } = render(<PlanSignPage plan={plan(1)} />);
+    await userEvent.click(await screen.findByLabelText('添加图片'));
+    expect(await screen.findByText('记录精彩瞬间')).toBeInTheDocument();
+    await userEvent.click(screen.getByLabelText('关闭'));
+    await act(async () => compressed.resolve('blob:small'));
+    expect(screen.queryByText('记录精彩瞬间')).toBeNull();
+    expect(planSignBloc.imagePaths).toEqual([]);
+
+    planSignBloc.planPicpaths(['blob:kept']);
+    vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => {});
+    unmount();
+    expect(planSignBloc.imagePaths).toEqual([]);
+  });
+});
