@@ -1,6 +1,5 @@
-import { deflateSync, crc32 } from 'node:zlib';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { reachHome, shown, signInWithCode, STAND_IN } from './helpers';
+import { png, reachHome, shown, signInWithCode, STAND_IN } from './helpers';
 
 // The seeded returning user and the seeded user whose pet's revive skill is still charging.
 const BEE = '13800000001';
@@ -84,29 +83,6 @@ test("a revive skill that is not charged shows its progress and cannot be used",
   await expect(shown(page).getByText('暂无可用复活券')).toBeVisible();
 });
 
-/** A PNG of one colour, drawn here so the journey needs no picture files. */
-function png(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body) >>> 0, body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** The ongoing plan that still has today's check-in to do, and its editor opened. */
 async function openCheckIn(page: Page): Promise<string> {
