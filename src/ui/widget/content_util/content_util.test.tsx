@@ -9,7 +9,8 @@ import { Global } from '@/common/global';
 import { GlobalProvider } from '@/common/global_provider';
 import { UserModel } from '@/model/user_model';
 import { stubRoutes } from '@/testing/route_stubs';
-import { NavigatorUtil } from '@/util/router/navigator_util';
+import { navigatorStack, NavigatorUtil } from '@/util/router/navigator_util';
+import { StackNavigator } from '@/util/router/stack_navigator';
 import { ContentUtil } from './content_util';
 
 const server = vi.hoisted(() => ({
@@ -69,8 +70,10 @@ function postJson(fields: Record<string, unknown> = {}) {
   };
 }
 
+// The lists stand on a page of the app's stack, so that the menu's dialogs open above them.
 function show(...lists: ReactElement[]) {
-  return render(<GlobalProvider global={Global.getInstance()}>{lists}</GlobalProvider>);
+  void navigatorStack.pushAndRemoveAll(<GlobalProvider global={Global.getInstance()}>{lists}</GlobalProvider>);
+  return render(<StackNavigator />);
 }
 
 const card = (root: HTMLElement, title: string) =>
@@ -161,7 +164,7 @@ describe('the post list', () => {
     server.hideAnswer = true;
     await userEvent.click(screen.getByText('不看此内容'));
     await vi.waitFor(() => expect(view.queryAllByText('不想看')).toEqual([]));
-    expect(screen.queryByText('举报反馈：')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText('举报反馈：')).toBeNull());
     expect(view.getByText('留下')).toBeInTheDocument();
     expect(pubcontentBloc.contentByUserListMap.list).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { ActionRow, MenuButton } from './card_actions';
 import { contentSource, hasMenu, type ContentIds, type ContentType } from './content_types';
 import { PostCard } from './post_card';
 import { pictureCount } from './picture_layout';
-import { PostMenu } from './post_menu';
+import { openPostMenu } from './post_menu';
 import { openPubcontentDetail } from './post_routes';
 
 export interface ContentUtilProps extends ContentIds {
@@ -78,7 +78,6 @@ export function ContentUtil({
 
   const [clients, checkClients] = useInstalledClients();
   const [sharing, setSharing] = useState<PubcontentModel | null>(null);
-  const [menuFor, setMenuFor] = useState<PubcontentModel | null>(null);
 
   const onRefresh = useCallback(async () => {
     L.i('首次加载');
@@ -106,14 +105,14 @@ export function ContentUtil({
     (post: PubcontentModel, index: number) => (
       <PostCard
         post={post}
-        menu={withMenu ? <MenuButton onTap={() => setMenuFor(post)} /> : undefined}
+        menu={withMenu ? <MenuButton onTap={() => openPostMenu(post, () => void onRefresh())} /> : undefined}
         actions={<ActionRow post={post} canShare={canShare} onShare={onShare} />}
         onOpen={() => {
           if (post.id !== null) void openPubcontentDetail(post.id, index);
         }}
       />
     ),
-    [withMenu, canShare, onShare],
+    [withMenu, canShare, onShare, onRefresh],
   );
 
   return (
@@ -139,13 +138,6 @@ export function ContentUtil({
           picCount={pictureCount(sharing.pic)}
           clients={clients}
           onClose={() => setSharing(null)}
-        />
-      )}
-      {menuFor && (
-        <PostMenu
-          post={menuFor}
-          onClose={() => setMenuFor(null)}
-          onAuthorBlocked={() => void onRefresh()}
         />
       )}
     </>

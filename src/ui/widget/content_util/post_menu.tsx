@@ -1,22 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState } from 'react';
 import { removePost } from '@/bloc/post_state';
 import { addUnlikeGoalApi, addUnlikeUserApi } from '@/data/api/safe_report/safe_report_handle';
 import type { PubcontentModel } from '@/model/pubcontent_model';
-import { OverlayLayer } from '@/ui/widget/overlay_layer';
+import { StackDialog } from '@/view/dialog/stack_dialog';
+import { navigatorStack, NavigatorUtil } from '@/util/router/navigator_util';
+import { usePage } from '@/util/router/stack_navigator';
 import { openPostReport } from './post_routes';
 import './post_menu.css';
 
 /** Goal types of a hidden item: a post, a comment, a reply. */
 export const HIDE_GOAL = { post: 1, comment: 2, reply: 3 } as const;
-
-export interface PostMenuProps {
-  post: PubcontentModel;
-  onClose: () => void;
-  /** After the author was blocked: the list loads its first page again. */
-  onAuthorBlocked: () => void;
-}
 
 function Line({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -27,62 +21,78 @@ function Line({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-/**
- * The card's report-and-block menu: a report goes to the report form; blocking the author or hiding
- * the post takes effect once the server accepts it, and a refusal leaves both dialogs open.
- */
-export function PostMenu({ post, onClose, onAuthorBlocked }: PostMenuProps) {
-  const [blocking, setBlocking] = useState(false);
-  const id = post.id;
+/** Closes this dialog, only while it is the top of the stack, so that no page beneath is popped. */
+function useCloseSelf(): () => void {
+  const page = usePage();
+  return () => {
+    if (page && navigatorStack.top?.id === page.id) NavigatorUtil.pop();
+  };
+}
 
+interface BlockDialogProps {
+  post: PubcontentModel;
+  closeMenu: () => void;
+  onAuthorBlocked: () => void;
+}
+
+/** "屏蔽": blocking the author or hiding the post, each once the server accepts it. */
+function BlockDialog({ post, closeMenu, onAuthorBlocked }: BlockDialogProps) {
+  const close = useCloseSelf();
+  const both = () => {
+    close();
+    closeMenu();
+  };
   const blockAuthor = async () => {
     const authorId = post.customer?.id;
     if (!authorId) return;
-    const res = await addUnlikeUserApi(authorId);
-    if (!res.success) return;
+    if (!(await addUnlikeUserApi(authorId)).success) return;
     onAuthorBlocked();
-    onClose();
+    both();
   };
-
   const hidePost = async () => {
-    if (id === null) return;
-    const res = await addUnlikeGoalApi(HIDE_GOAL.post, id);
-    if (!res.success) return;
+    if (post.id === null) return;
+    if (!(await addUnlikeGoalApi(HIDE_GOAL.post, post.id)).success) return;
     // Every list and page drops the post, not only this one.
-    removePost(id);
-    onClose();
+    removePost(post.id);
+    both();
   };
-
   return (
-    <>
-      <OverlayLayer kind="dialog" label="举报反馈" onClose={onClose}>
-        <div className="post-menu">
-          <div className="post-menu__heading">举报反馈：</div>
-          <Line
-            text="涉嫌违法/色情、功能建议等"
-            onTap={() => {
-              // The report form opens over the page; the menu is done with.
-              onClose();
-              if (id !== null) void openPostReport(id);
-            }}
-          />
-          <Line text="屏蔽作者、此类内容" onTap={() => setBlocking(true)} />
-        </div>
-      </OverlayLayer>
-      {blocking && (
-        <OverlayLayer kind="dialog" label="屏蔽" onClose={() => setBlocking(false)}>
-          <div className="post-menu">
-            <div className="post-menu__bar">
-              <button type="button" className="post-menu__back" onClick={() => setBlocking(false)}>
-                &lt;返回
-              </button>
-              <span className="post-menu__title">屏蔽</span>
-            </div>
-            <Line text="不看此作者" onTap={() => void blockAuthor()} />
-            <Line text="不看此内容" onTap={() => void hidePost()} />
-          </div>
-        </OverlayLayer>
-      )}
-    </>
+    <StackDialog label="屏蔽" className="post-menu">
+      <div className="post-menu__bar">
+        <button type="button" className="post-menu__back" onClick={close}>
+          &lt;返回
+        </button>
+        <span className="post-menu__title">屏蔽</span>
+      </div>
+      <Line text="不看此作者" onTap={() => void blockAuthor()} />
+      <Line text="不看此内容" onTap={() => void hidePost()} />
+    </StackDialog>
   );
+}
+
+function PostMenu({ post, onAuthorBlocked }: Omit<BlockDialogProps, 'closeMenu'>) {
+  const close = useCloseSelf();
+  return (
+    <StackDialog label="举报反馈" className="post-menu">
+      <div className="post-menu__heading">举报反馈：</div>
+      {/* The report form opens over the menu, which is there again when the form closes. */}
+      <Line text="涉嫌违法/色情、功能建议等" onTap={() => post.id !== null && void openPostReport(post.id)} />
+      <Line
+        text="屏蔽作者、此类内容"
+        onTap={() =>
+          void NavigatorUtil.pushDialog(
+            <BlockDialog post={post} closeMenu={close} onAuthorBlocked={onAuthorBlocked} />,
+          )
+        }
+      />
+    </StackDialog>
+  );
+}
+
+/**
+ * Opens a card's report-and-block menu. A refused block leaves both dialogs open; an accepted one
+ * closes them, the second first.
+ */
+export function openPostMenu(post: PubcontentModel, onAuthorBlocked: () => void): void {
+  void NavigatorUtil.pushDialog(<PostMenu post={post} onAuthorBlocked={onAuthorBlocked} />);
 }
