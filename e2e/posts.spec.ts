@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { reachHome, shown, signInWithCode } from './helpers';
+import { fault, reachHome, resetStandIn, shown, signInWithCode } from './helpers';
 
 // The bee of the seeds: follows the runner and the reader, likes several posts.
 const BEE = '13800000001';
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
 
 // Feeds kept in tabs that are not shown stay in the page, hidden.
 const cards = (page: Page, text?: string) => shown(page).locator('article.post-card:visible', text ? { hasText: text } : {});
@@ -94,4 +98,135 @@ test('the followed feed asks for a sign-in, then lists the followed users; unfol
   await shown(page).getByRole('button', { name: '返回' }).first().click();
   await expect(shown(page).locator('.follow-strip').getByText('读书的小鹿')).toBeVisible();
   await expect(shown(page).locator('.follow-strip').getByText('晨跑的阿杰')).toHaveCount(0);
+});
+
+const count = async (locator: ReturnType<Page['locator']>) => Number((await locator.textContent())?.replace(/\D/g, ''));
+
+test('a post opened from the square: like and collection at once, a comment at the top with the count following', async ({ page }) => {
+  await signIn(page);
+  await openSquare(page);
+  const onCard = card(page, '读《活着》有感');
+  const likes = await count(onCard.getByRole('button', { name: /点赞/ }));
+  const comments = await count(onCard.getByLabel('评论数'));
+  await onCard.getByText('读《活着》有感').click();
+  await expect(shown(page).locator('.post-detail__nickname')).toHaveText('读书的小鹿');
+  const controls = shown(page).locator('.post-detail__controls');
+  await controls.getByRole('button', { name: '点赞' }).click();
+  await expect(controls.getByRole('button', { name: '取消点赞' })).toHaveText(String(likes + 1));
+  await controls.getByRole('button', { name: '收藏' }).click();
+  await expect(controls.getByRole('button', { name: '取消收藏' })).toBeVisible();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+
+  await expect(shown(page).getByText(`(${comments})条`)).toBeVisible();
+  await shown(page).getByText('写评论').click();
+  const field = shown(page).getByPlaceholder('说点。。。');
+  await expect(field).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: '发布' })).toBeDisabled();
+  await field.fill('写得真好，我也读过');
+  await shown(page).getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('评论成功')).toBeVisible();
+  await expect(shown(page).getByText(`(${comments + 1})条`)).toBeVisible();
+  await expect(shown(page).locator('.comment-item').first()).toContainText('写得真好，我也读过');
+
+  await shown(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(onCard.getByRole('button', { name: '取消点赞' })).toHaveText(String(likes + 1));
+  await expect(onCard.getByLabel('评论数')).toHaveText(String(comments + 1));
+});
+
+test('an own comment is deleted after the confirmation, and the count goes down', async ({ page }) => {
+  await signIn(page);
+  await openSquare(page);
+  await card(page, '九宫格速写合集').getByText('九宫格速写合集').click();
+  const own = shown(page).locator('.comment-item', { hasText: '画得太好了，求教程' });
+  await expect(own).toBeVisible();
+  const before = await count(shown(page).locator('.post-detail__comment-count'));
+  await own.getByRole('button', { name: '删除' }).click();
+  await expect(shown(page).getByText('确认删除吗？')).toBeVisible();
+  await shown(page).getByRole('button', { name: '确认删除' }).click();
+  await expect(shown(page).locator('.comment-item', { hasText: '画得太好了，求教程' })).toHaveCount(0);
+  await expect(shown(page).locator('.post-detail__comment-count')).not.toHaveText(`(${before})条`);
+});
+
+test('a comment opens its replies titled with their count; a reply raises it, and the chip follows', async ({ page }) => {
+  await signIn(page);
+  await openSquare(page);
+  await card(page, '晨跑第13天').getByText('晨跑第13天').click();
+  const comment = shown(page).locator('.comment-item', { hasText: '配速不错！明天一起跑？' });
+  const chip = comment.locator('.comment-item__chip');
+  const replies = await count(chip);
+  await comment.getByText('配速不错！明天一起跑？').click();
+  await expect(shown(page).getByText(`${replies}条回复`)).toBeVisible();
+  await shown(page).getByText('写评论').click();
+  await shown(page).getByPlaceholder('回复 晨跑的阿杰').fill('我也来');
+  await shown(page).getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('回复成功')).toBeVisible();
+  await expect(shown(page).getByText(`${replies + 1}条回复`)).toBeVisible();
+
+  // A report of a reply, from its cross.
+  await shown(page).locator('.comment-item', { hasText: '不见不散' }).getByRole('button', { name: '举报' }).click();
+  await expect(shown(page).getByText('不想看到此回复')).toBeVisible();
+  await shown(page).locator('.report-dialog__row').first().click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.getByText('提交成功')).toBeHidden();
+  await shown(page).locator('.stack-dialog').click({ position: { x: 5, y: 5 } });
+
+  await shown(page).getByRole('button', { name: '关闭' }).click();
+  await expect(comment.locator('.comment-item__chip')).toHaveText(`${replies + 1}条回复`);
+
+  // And one of a comment, from its cross.
+  await comment.getByRole('button', { name: '举报' }).click();
+  await expect(shown(page).getByText('不想看到此评论')).toBeVisible();
+  await shown(page).locator('.report-dialog__row').first().click();
+  await expect(page.getByText('提交成功').last()).toBeVisible();
+});
+
+test('a post that cannot load shows the failure page, and a tap loads it', async ({ page }) => {
+  await signIn(page);
+  await openSquare(page);
+  await fault('500', '/api/v1/community/pubcontent/selPubcontentByID,/api/v1/comment');
+  await card(page, '读《活着》有感').getByText('读《活着》有感').click();
+  await expect(shown(page).locator('.post-detail__failed')).toBeVisible();
+  await fault('off');
+  await shown(page).locator('.post-detail__failed').click();
+  await expect(shown(page).locator('.post-detail__nickname')).toHaveText('读书的小鹿');
+  await expect(shown(page).locator('.comment-item').first()).toBeVisible();
+});
+
+test('a picture of a post opens the viewer at the tapped picture, and a double tap zooms', async ({ page }) => {
+  await reachHome(page);
+  await openSquare(page);
+  await card(page, '九宫格速写合集').getByText('九宫格速写合集').click();
+  const pictures = shown(page).locator('.post-detail__picture');
+  await expect(pictures).toHaveCount(9);
+  await pictures.nth(2).click();
+  const active = shown(page).locator('.swiper-slide-active');
+  await expect(active).toHaveAttribute('data-index', '2');
+  await expect(active.locator('img.pic-detail__picture')).toHaveAttribute('src', /-og$/);
+  await active.locator('.pic-detail__zoom').dblclick();
+  await expect(active).toHaveClass(/swiper-slide-zoomed/);
+});
+
+const openTestRoute = (page: Page, name: string) =>
+  page.evaluate((route) => (window as unknown as { openTestRoute: (n: string) => void }).openTestRoute(route), name);
+
+test('own posts, those under review, liked and collected posts reach their lists', async ({ page }) => {
+  await signIn(page);
+  await openTestRoute(page, '/ContentMyListPage');
+  await expect(shown(page).getByText('我的点滴')).toBeVisible();
+  await expect(card(page, '喝水八杯第一天')).toBeVisible();
+  await expect(card(page, '喝水八杯第一天').getByRole('button', { name: '举报或屏蔽' })).toHaveCount(0);
+  await shown(page).getByRole('tab', { name: '审核中' }).click();
+  const review = card(page, '下雨天改成了室内跑步机');
+  await expect(review).toBeVisible();
+  await expect(review.getByRole('button', { name: /点赞/ })).toHaveCount(0);
+  await shown(page).getByRole('button', { name: '关闭' }).click();
+
+  await openTestRoute(page, '/PraiseContentListPage');
+  await expect(shown(page).getByText('我的点赞')).toBeVisible();
+  await expect(card(page, '英语早读圈上线啦')).toBeVisible();
+  await shown(page).getByRole('button', { name: '返回' }).first().click();
+
+  await openTestRoute(page, '/CollectContentListPage');
+  await expect(shown(page).getByText('我的收藏')).toBeVisible();
+  await expect(card(page, '九宫格速写合集')).toBeVisible();
 });

@@ -32,11 +32,6 @@ export interface ActiveDetailArgs {
   /** Where it was opened from: 1 a list whose back arrow simply returns to it, 2 the search page, to which its back arrow returns by name. */
   from?: number;
 }
-export interface PubcontentDetailArgs {
-  id: Id;
-  /** The row of the list the post was opened from. */
-  index?: number;
-}
 export interface TypeTwoFirstArgs {
   id: Id;
   type: string;
@@ -160,7 +155,14 @@ export const routes = {
   ),
 
   // Posts, users and follows.
-  pubcontentDetail: soon<PubcontentDetailArgs>('/PubcontentDetailPage', '点滴详情'),
+  pubcontentDetail: page(
+    '/PubcontentDetailPage',
+    async () => (await import('@/ui/page/pubcontent/pubcontent_detail')).PubcontentDetailPage,
+  ),
+  recommentList: page(
+    '/RecommentListPage',
+    async () => (await import('@/ui/page/pubcontent/recomment')).RecommentListPage,
+  ),
   // Opened with `{ goalId, goalType }`: the reported activity's or post's id and REPORT_GOAL's kind.
   reportAdd: page('/ReportAddPage', async () => (await import('@/ui/page/mine/feedback/report_add_page')).ReportAddPage),
   activeContentByUser: page(

@@ -71,6 +71,15 @@ export class CommentBloc extends DataValidators(BlocBase) {
   get reCommentPageMap(): ListMap<CommentModel> {
     return this.replies.map;
   }
+  /** The post whose comments the shared list holds now. */
+  get commentListKey(): Id | undefined {
+    return this.comments.loadedKey;
+  }
+  /** The top comment whose replies the shared list holds now. */
+  get replyListKey(): Id | undefined {
+    return this.replies.loadedKey;
+  }
+
   /** The number of replies under the top comment, from each page that brought replies. */
   get reCommentTotalStream(): Observable<number> {
     return this.replyTotal.stream;

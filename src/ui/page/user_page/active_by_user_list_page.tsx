@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { activeBloc } from '@/bloc/active_bloc';
 import { useStream } from '@/bloc/use_stream';
 import type { ActiveModel } from '@/model/active_model';
@@ -6,9 +6,9 @@ import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
 import { ActivePicture } from '@/ui/page/active_circle/active_picture';
 import { ListPage } from '@/ui/widget/list_page';
+import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { listPictureUrl } from '@/util/picture_url';
-import { useIsTopPage } from '@/util/router/stack_navigator';
 
 const STATUS_BADGE: Record<number, string> = { 1: '报名中', 2: '进行中' };
 
@@ -41,14 +41,7 @@ export function ActiveByUserListPage({ userId }: { userId: Id }) {
   const map = useStream(activeBloc.activePartStream, activeBloc.activePartMap);
   const refresh = useCallback(() => activeBloc.userActivePartList({ userId }), [userId]);
   const more = useCallback(() => activeBloc.userActivePartList({ userId, loadMore: true }), [userId]);
-  const isTop = useIsTopPage();
-  const wasTop = useRef(isTop);
-  useEffect(() => {
-    const back = isTop && !wasTop.current;
-    wasTop.current = isTop;
-    const holder = activeBloc.activePartListKey;
-    if (back && holder !== undefined && holder !== userId) void refresh();
-  }, [isTop, userId, refresh]);
+  useReloadOnTop(() => activeBloc.activePartListKey, userId, refresh);
   const renderItem = useCallback((active: ActiveModel) => <ActiveRow active={active} />, []);
   return (
     <ListPage
