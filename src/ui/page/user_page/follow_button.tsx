@@ -2,9 +2,9 @@ import { toggleFollow, useFollow } from '@/bloc/post_state';
 import { pubcontentBloc } from '@/bloc/pubcontent_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
-import { isSignedIn, signedInUserId } from '@/bloc/session';
+import { signedInUserId } from '@/bloc/session';
 import type { Id } from '@/model/json_reader';
-import { routes } from '@/routes';
+import { passSignIn } from '@/ui/widget/sign_in_gate';
 import { followedByList } from './follow_flag';
 
 /**
@@ -29,10 +29,7 @@ export function FollowButton({ userId }: { userId: Id }) {
   const followMap = useStream(userBloc.followListStream, userBloc.followListMap);
   const following = useFollow(userId, followedByList(userId, followMap));
   const onTap = async () => {
-    if (!isSignedIn()) {
-      void routes.login.open();
-      return;
-    }
+    if (!passSignIn()) return;
     const outcome = await toggleFollow(userId, following);
     if (outcome.ok) await afterFollowChange();
   };

@@ -3,9 +3,9 @@ import { closeOutline, heart, heartOutline, shareSocialOutline } from 'ionicons/
 import type { MouseEvent } from 'react';
 import { togglePostLike, usePost } from '@/bloc/post_state';
 import { userBloc } from '@/bloc/user_bloc';
-import { isSignedIn, signedInUserId } from '@/bloc/session';
+import { signedInUserId } from '@/bloc/session';
 import type { PubcontentModel } from '@/model/pubcontent_model';
-import { openLogin } from './post_routes';
+import { passSignIn } from '@/ui/widget/sign_in_gate';
 
 export const COMMENT_ICON = 'assets/images/xtxiaoxi.png';
 
@@ -16,10 +16,7 @@ const shownCount = (n: number | null | undefined) => Math.max(0, n ?? 0);
  * instead; an accepted change reloads the user's profile, whose counts it moves.
  */
 export async function likePost(post: PubcontentModel): Promise<void> {
-  if (!isSignedIn()) {
-    void openLogin();
-    return;
-  }
+  if (!passSignIn()) return;
   const outcome = await togglePostLike(post);
   const userId = signedInUserId();
   if (outcome.ok && userId !== null) void userBloc.getCustomerByID(userId);
@@ -81,11 +78,7 @@ export function MenuButton({ onTap }: { onTap: () => void }) {
       aria-label="举报或屏蔽"
       onClick={(e) => {
         e.stopPropagation();
-        if (!isSignedIn()) {
-          void openLogin();
-          return;
-        }
-        onTap();
+        if (passSignIn()) onTap();
       }}
     >
       <IonIcon icon={closeOutline} />

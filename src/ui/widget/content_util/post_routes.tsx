@@ -3,7 +3,6 @@ import { routes } from '@/routes';
 
 // The pages a post card opens, each through its entry in the route table.
 
-export const openLogin = () => routes.login.open();
 export const openPubcontentDetail = (id: Id, index?: number) => routes.pubcontentDetail.open({ id, index });
 /** The report form for a post. */
 export const openPostReport = (id: Id) => routes.reportAdd.open({ goalId: id, goalType: 1 });

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { commentBloc } from '@/bloc/comment_bloc';
-import { isSignedIn, signedInUserId } from '@/bloc/session';
+import { signedInUserId } from '@/bloc/session';
 import { countComments, countReplies } from '@/bloc/post_state';
 import type { CommentModel } from '@/model/comment_model';
 import type { PubcontentModel } from '@/model/pubcontent_model';
@@ -8,6 +8,7 @@ import type { ReportChildModel } from '@/model/report_child_model';
 import { routes } from '@/routes';
 import { hideGoal, openDeleteDialog, openReportDialog, type DeleteGuard } from '@/ui/widget/comment_actions';
 import { CommentItem } from '@/ui/widget/comment_item';
+import { signedInOr } from '@/ui/widget/sign_in_gate';
 import { likeComment } from './comment_likes';
 
 export const NO_COMMENTS_TEXT = '暂无评论，快来抢dod的沙发吧';
@@ -34,13 +35,6 @@ export function CommentRow({ comment, context }: { comment: CommentModel; contex
   const id = comment.id;
   const mine = signedInUserId() !== null && comment.customer?.id === signedInUserId();
   const replies = comment.replynumber ?? 0;
-  const needUser = (then: () => void) => () => {
-    if (!isSignedIn()) {
-      void routes.login.open();
-      return;
-    }
-    then();
-  };
   return (
     <CommentItem
       comment={comment}
@@ -59,7 +53,7 @@ export function CommentRow({ comment, context }: { comment: CommentModel; contex
           </button>
         ) : null
       }
-      onOpen={needUser(() => void openReplies(comment, post))}
+      onOpen={signedInOr(() => void openReplies(comment, post))}
       onLike={() => void likeComment(comment)}
       onDelete={() =>
         openDeleteDialog({
@@ -71,7 +65,7 @@ export function CommentRow({ comment, context }: { comment: CommentModel; contex
           },
         })
       }
-      onReport={needUser(() => {
+      onReport={signedInOr(() => {
         if (id === null) return;
         openReportDialog({
           reasons,

@@ -3,7 +3,7 @@ import { IonButtons, IonHeader, IonIcon, IonPage, IonToolbar, IonButton } from '
 import { createOutline, shareSocialOutline } from 'ionicons/icons';
 import { commentBloc } from '@/bloc/comment_bloc';
 import { countComments, useVisibleComments } from '@/bloc/post_state';
-import { isSignedIn, signedInUserId } from '@/bloc/session';
+import { signedInUserId } from '@/bloc/session';
 import { useStream } from '@/bloc/use_stream';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import type { Id } from '@/model/json_reader';
@@ -15,6 +15,7 @@ import { COMMENT_ICON, pictureCount } from '@/ui/widget/content_util';
 import { ListPage } from '@/ui/widget/list_page';
 import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { ShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
+import { passSignIn, signedInOr } from '@/ui/widget/sign_in_gate';
 import { BackButton } from '@/view/widget/back_button';
 import { ToastUtil } from '@/view/toast';
 import { NO_COMMENTS_TEXT, useCommentRow, type CommentRowContext } from './comment_section';
@@ -81,20 +82,10 @@ export function PubcontentDetailPage({ id }: PubcontentDetailPageProps) {
     void refreshComments();
   };
 
-  const openWriting = () => {
-    if (!isSignedIn()) {
-      void routes.login.open();
-      return;
-    }
-    setWriting(true);
-  };
+  const openWriting = signedInOr(() => setWriting(true));
 
   const send = async () => {
-    if (!isSignedIn()) {
-      void routes.login.open();
-      return;
-    }
-    if (!post || sending) return;
+    if (!passSignIn() || !post || sending) return;
     setSending(true);
     try {
       const res = await commentBloc.commentAdd(id);

@@ -1,19 +1,16 @@
 import { toggleFollow, togglePostCollect } from '@/bloc/post_state';
-import { isSignedIn, signedInUserId } from '@/bloc/session';
+import { signedInUserId } from '@/bloc/session';
 import { userBloc } from '@/bloc/user_bloc';
 import type { PubcontentModel } from '@/model/pubcontent_model';
-import { routes } from '@/routes';
 import { afterFollowChange } from '@/ui/page/user_page/follow_button';
+import { passSignIn } from '@/ui/widget/sign_in_gate';
 
 /**
  * Collects or takes back the collection of the post, shown at once and rolled back when refused (the
  * server's message shows for a collection). Signed out it opens the login page instead.
  */
 export async function collectPost(post: PubcontentModel): Promise<void> {
-  if (!isSignedIn()) {
-    void routes.login.open();
-    return;
-  }
+  if (!passSignIn()) return;
   const outcome = await togglePostCollect(post);
   const me = signedInUserId();
   if (outcome.ok && me !== null) void userBloc.getCustomerByID(me);
@@ -23,10 +20,7 @@ export async function collectPost(post: PubcontentModel): Promise<void> {
 export async function followAuthor(post: PubcontentModel): Promise<void> {
   const authorId = post.customer?.id;
   if (!authorId) return;
-  if (!isSignedIn()) {
-    void routes.login.open();
-    return;
-  }
+  if (!passSignIn()) return;
   const outcome = await toggleFollow(authorId, post.isFollow === 1);
   if (outcome.ok) await afterFollowChange();
 }

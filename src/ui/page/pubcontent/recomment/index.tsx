@@ -15,6 +15,7 @@ import { CommentAvatar, CommentItem, CommentLike, commentTime } from '@/ui/widge
 import { ListPage } from '@/ui/widget/list_page';
 import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
+import { passSignIn, signedInOr } from '@/ui/widget/sign_in_gate';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { useWillPop } from '@/util/router/stack_navigator';
 import { ToastUtil } from '@/view/toast';
@@ -89,20 +90,9 @@ export function RecommentListPage({ comment: top, post }: RecommentListPageProps
     return false;
   });
 
-  const needUser = (then: () => void) => () => {
-    if (!isSignedIn()) {
-      void routes.login.open();
-      return;
-    }
-    then();
-  };
 
   const send = async (to: CommentModel | null) => {
-    if (!isSignedIn()) {
-      void routes.login.open();
-      return;
-    }
-    if (sending) return;
+    if (!passSignIn() || sending) return;
     setSending(true);
     try {
       const answered = to ?? top;
@@ -141,7 +131,7 @@ export function RecommentListPage({ comment: top, post }: RecommentListPageProps
           text={replyText(reply, topId)}
           timeSuffix=" 回复"
           canDelete={me !== null && reply.customer?.id === me}
-          onOpen={needUser(() => setSheet({ to: reply }))}
+          onOpen={signedInOr(() => setSheet({ to: reply }))}
           onLike={() => void likeComment(reply)}
           onDelete={() =>
             openDeleteDialog({
@@ -154,7 +144,7 @@ export function RecommentListPage({ comment: top, post }: RecommentListPageProps
               },
             })
           }
-          onReport={needUser(() => {
+          onReport={signedInOr(() => {
             if (id === null) return;
             openReportDialog({
               reasons,
@@ -184,7 +174,7 @@ export function RecommentListPage({ comment: top, post }: RecommentListPageProps
       <div className="comment-item__foot">
         <span className="comment-item__time">{commentTime(top.createTime)}</span>
         <span className="recomment__top-like">
-          <CommentLike comment={shownTop} onTap={needUser(() => void likeComment(shownTop))} />
+          <CommentLike comment={shownTop} onTap={signedInOr(() => void likeComment(shownTop))} />
         </span>
       </div>
     </div>
@@ -223,7 +213,7 @@ export function RecommentListPage({ comment: top, post }: RecommentListPageProps
         <CommentInput text={text} onText={setText} hint={hint} sending={sending} onSend={() => void send(null)} />
       ) : (
         <div className="recomment__bar">
-          <button type="button" className="recomment__write" onClick={needUser(() => setSheet({ to: null }))}>
+          <button type="button" className="recomment__write" onClick={signedInOr(() => setSheet({ to: null }))}>
             <IonIcon icon={createOutline} />
             写评论
           </button>
