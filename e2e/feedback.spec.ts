@@ -127,6 +127,9 @@ test('a post reported from its menu with the stand-in reasons needs a picture, s
   await shown(page).getByText('下一步', { exact: true }).click();
   await shown(page).getByText('发送', { exact: true }).click();
   await expect(page.getByText('感谢你的反馈！我们将认真阅读并尽快处理。')).toBeVisible();
+  // The menu the form was opened from is there again; a tap beside it returns to the post.
+  await expect(shown(page).getByText('举报反馈：')).toBeVisible();
+  await shown(page).locator('.stack-dialog').click({ position: { x: 5, y: 5 } });
   await expect(shown(page).locator('article.post-card', { hasText: '早睡早起第四天' }).first()).toBeVisible();
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ feedbackType: '1', childType: '1', goalType: '1', content: '这条动态在打广告' });
