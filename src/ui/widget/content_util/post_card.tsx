@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { CircleModel } from '@/model/circle_model';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
-import { relativeTime } from '@/util/relative_time';
+import { relativeTime } from '@/util/datetime/relative_time';
 import { u } from '@/view/base/units';
 import { PostPictures } from './post_pictures';
 import './post_card.css';

@@ -6,7 +6,7 @@ import { routes } from '@/routes';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { likePost, pictureAddresses, pictureRatio } from '@/ui/widget/content_util';
 import { detailUrl } from '@/util/picture_url';
-import { relativeTime } from '@/util/relative_time';
+import { relativeTime } from '@/util/datetime/relative_time';
 import { collectPost } from './post_actions';
 
 const shown = (n: number | null | undefined) => Math.max(0, n ?? 0);
