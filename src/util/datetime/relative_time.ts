@@ -3,6 +3,7 @@ import { DateUtil } from '@/util/datetime/date_util';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
+const WITH_TIME = /\d{2}:\d{2}/;
 
 /**
  * How long ago a server time text ("yyyy-MM-dd HH:mm:ss", local time) was: "N天前" from one whole
@@ -10,7 +11,8 @@ const DAY_MS = 24 * HOUR_MS;
  * or unreadable time gives the empty text, so a list row shows no time rather than failing.
  */
 export function relativeTime(time: string | null | undefined, at: number = now()): string {
-  const then = DateUtil.getDateTime(time);
+  // A day without its time of day is not a publishing time.
+  const then = time && WITH_TIME.test(time) ? DateUtil.getDateTime(time.trim()) : null;
   if (!then) return '';
   const passed = at - then.getTime();
   if (passed >= DAY_MS) return `${Math.floor(passed / DAY_MS)}天前`;
