@@ -5,6 +5,7 @@ import { Global } from '@/common/global';
 import { overrideLocationService } from '@/platform/location';
 import { routes } from '@/routes';
 import { fakeLocation } from '@/testing/fakes/fake_location';
+import { DioUtil } from '@/util/net/dio_util';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
 
@@ -64,6 +65,17 @@ describe('LocationPage', () => {
     expect(location.methods()).toEqual(['permission', 'requestPermission']);
     await act(async () => fireEvent.click(screen.getByText('不显示位置')));
     await expect(chosen).resolves.toMatchObject({ success: true, data: { type: 1 } });
+  });
+
+  it('asks once more for a first page without places, and then lists only "不显示位置"', async () => {
+    const get = vi.spyOn(DioUtil, 'get');
+    // Far from every place the web service knows.
+    overrideLocationService(fakeLocation({ errorCode: null, city: '某市', longitude: 87.6, latitude: 43.8 }));
+    void routes.location.open();
+    await vi.waitFor(() => expect(document.querySelector('.list-page__empty')).not.toBeNull());
+    const asked = get.mock.calls.filter(([url]) => String(url).endsWith('/v5/place/around'));
+    expect(asked.map(([, query]) => (query as { page_num: number }).page_num)).toEqual([1, 1]);
+    expect(screen.getByText('不显示位置')).toBeInTheDocument();
   });
 
   it('after a failed fix offers to locate again', async () => {
