@@ -55,7 +55,9 @@ test('a user without a pet adopts one and meets it at home', async ({ page }) =>
   await expect(shown(page).getByText('100g').first()).toBeVisible();
 });
 
-test('the pet home: walk-in, feeding and its guards, a chat line, the egg, the bag and the skill page', async ({ page }) => {
+test('the pet home: walk-in, feeding and its guards, a chat line, the egg, the bag and the skill page', async ({
+  page,
+}) => {
   await signInAndOpenPets(page, BEE);
   await expect(shown(page).getByText('点击此处喂食')).toBeVisible();
   await shown(page).getByText('点击此处喂食').click();

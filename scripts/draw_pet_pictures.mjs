@@ -47,7 +47,9 @@ function paintFrame(ctx, anim, i) {
 
   // Where the frame stands in its animation: walking (the pet comes in from the side) or idling.
   const walking = i < anim.walkFrames;
-  const phase = walking ? i / Math.max(anim.walkFrames - 1, 1) : (i - anim.walkFrames) / Math.max(anim.idleFrames, 1);
+  const phase = walking
+    ? i / Math.max(anim.walkFrames - 1, 1)
+    : (i - anim.walkFrames) / Math.max(anim.idleFrames, 1);
   const stride = walking ? Math.sin(i * 0.9) : 0;
   const bob = walking ? Math.abs(Math.sin(i * 0.9)) * 4 : Math.sin(phase * TAU) * 2;
 
@@ -103,10 +105,38 @@ function paintFrame(ctx, anim, i) {
     ctx.save();
     ctx.translate(222, 128);
     ctx.rotate(tilt);
-    poly([[-48, -30], [-40, -86], [-10, -44]], coat);
-    poly([[48, -30], [40, -86], [10, -44]], coat);
-    poly([[-40, -36], [-37, -72], [-18, -44]], '#F6B8A8');
-    poly([[40, -36], [37, -72], [18, -44]], '#F6B8A8');
+    poly(
+      [
+        [-48, -30],
+        [-40, -86],
+        [-10, -44],
+      ],
+      coat,
+    );
+    poly(
+      [
+        [48, -30],
+        [40, -86],
+        [10, -44],
+      ],
+      coat,
+    );
+    poly(
+      [
+        [-40, -36],
+        [-37, -72],
+        [-18, -44],
+      ],
+      '#F6B8A8',
+    );
+    poly(
+      [
+        [40, -36],
+        [37, -72],
+        [18, -44],
+      ],
+      '#F6B8A8',
+    );
     ctx.beginPath();
     ctx.ellipse(0, 0, 58, 52, 0, 0, TAU);
     ctx.fillStyle = coat;
@@ -138,8 +168,22 @@ function paintFrame(ctx, anim, i) {
     ellipse(36, 18, 8, 5, 'rgba(255,120,120,0.55)');
     if (girl) {
       // A bow between the ears
-      poly([[0, -50], [-26, -66], [-26, -34]], accent);
-      poly([[0, -50], [26, -66], [26, -34]], accent);
+      poly(
+        [
+          [0, -50],
+          [-26, -66],
+          [-26, -34],
+        ],
+        accent,
+      );
+      poly(
+        [
+          [0, -50],
+          [26, -66],
+          [26, -34],
+        ],
+        accent,
+      );
       ellipse(0, -50, 7, 7, '#fff');
     } else {
       // A scarf
@@ -166,8 +210,22 @@ function paintFrame(ctx, anim, i) {
     ellipse(118 + stride * 8, 270, 22, 12, '#6E7480');
     ellipse(182 - stride * 8, 270, 22, 12, '#6E7480');
     // Ears
-    poly([[104, 96], [96, 30], [128, 86]], '#7D8491');
-    poly([[196, 96], [204, 30], [172, 86]], '#7D8491');
+    poly(
+      [
+        [104, 96],
+        [96, 30],
+        [128, 86],
+      ],
+      '#7D8491',
+    );
+    poly(
+      [
+        [196, 96],
+        [204, 30],
+        [172, 86],
+      ],
+      '#7D8491',
+    );
     // Body
     ctx.beginPath();
     ctx.ellipse(150, 180, 92, 98, 0, 0, TAU);
@@ -213,7 +271,14 @@ function paintFrame(ctx, anim, i) {
       ellipse(118, 128, 6, 6, '#222');
       ellipse(182, 128, 6, 6, '#222');
     }
-    poly([[142, 128], [158, 128], [150, 138]], '#333');
+    poly(
+      [
+        [142, 128],
+        [158, 128],
+        [150, 138],
+      ],
+      '#333',
+    );
     ctx.beginPath();
     ctx.moveTo(96, 142);
     ctx.lineTo(70, 136);
@@ -241,7 +306,14 @@ function paintFrame(ctx, anim, i) {
     ctx.rotate(peck);
     ellipse(0, 0, 16, 15, '#FFD23F');
     ellipse(5, -3, 3, 3, '#222');
-    poly([[13, 0], [24, 3], [13, 7]], '#F28C28');
+    poly(
+      [
+        [13, 0],
+        [24, 3],
+        [13, 7],
+      ],
+      '#F28C28',
+    );
     ctx.restore();
     ellipse(x - 6, y + 2, 14, 9, '#F4B400', -0.3);
     ctx.beginPath();
@@ -276,12 +348,33 @@ function paintFrame(ctx, anim, i) {
     ellipse(120, 196, 12, 9, '#E5573B');
     ctx.save();
     ctx.translate(100 + look, 96);
-    poly([[-34, -16], [-28, -56], [-6, -30]], '#E5573B');
-    poly([[34, -16], [28, -56], [6, -30]], '#E5573B');
+    poly(
+      [
+        [-34, -16],
+        [-28, -56],
+        [-6, -30],
+      ],
+      '#E5573B',
+    );
+    poly(
+      [
+        [34, -16],
+        [28, -56],
+        [6, -30],
+      ],
+      '#E5573B',
+    );
     ellipse(0, 0, 40, 34, '#E5573B');
     ellipse(-14, -2, 5, lick ? 1.5 : 7, '#2A3A1A');
     ellipse(14, -2, 5, lick ? 1.5 : 7, '#2A3A1A');
-    poly([[-5, 10], [5, 10], [0, 16]], '#F6A0A0');
+    poly(
+      [
+        [-5, 10],
+        [5, 10],
+        [0, 16],
+      ],
+      '#F6A0A0',
+    );
     ctx.beginPath();
     ctx.moveTo(-22, 12);
     ctx.lineTo(-44, 8);
@@ -401,7 +494,13 @@ function petHomeScene() {
     return `<path d="M${x} 1380 L${x} 1200 L${x + 25} 1170 L${x + 50} 1200 L${x + 50} 1380 Z" fill="#F7E3C4" stroke="#C9A27A" stroke-width="4"/>`;
   }).join('');
   const kennel = `<g transform="translate(700 1020)"><path d="M0 200 L0 380 L320 380 L320 200 L160 70 Z" fill="#D9814A" stroke="#8A4B22" stroke-width="8"/><path d="M-20 210 L160 50 L340 210" fill="none" stroke="#A5512A" stroke-width="34" stroke-linecap="round"/><path d="M100 380 L100 270 A60 60 0 0 1 220 270 L220 380 Z" fill="#5A2E14"/></g>`;
-  return { ...base, svg: base.svg.replace('</svg>', `${pickets}<rect x="0" y="1290" width="${w}" height="24" fill="#E8CFAA"/>${kennel}</svg>`) };
+  return {
+    ...base,
+    svg: base.svg.replace(
+      '</svg>',
+      `${pickets}<rect x="0" y="1290" width="${w}" height="24" fill="#E8CFAA"/>${kennel}</svg>`,
+    ),
+  };
 }
 
 function disc(name, body, size = 160) {
@@ -466,7 +565,11 @@ function stillPictures() {
       name: 'egg_tray.png',
       width: 200,
       height: 80,
-      svg: svg(200, 80, `<path d="M10 20 Q100 60 190 20 L170 70 Q100 84 30 70 Z" fill="#C98E52" stroke="#8A4B22" stroke-width="5"/>`),
+      svg: svg(
+        200,
+        80,
+        `<path d="M10 20 Q100 60 190 20 L170 70 Q100 84 30 70 Z" fill="#C98E52" stroke="#8A4B22" stroke-width="5"/>`,
+      ),
     },
     {
       name: 'revive_tech.jpg',
@@ -482,7 +585,11 @@ function stillPictures() {
       name: 'edit_pet.png',
       width: 80,
       height: 80,
-      svg: svg(80, 80, `<path d="M14 58 L18 44 L52 10 L68 26 L34 60 Z" fill="#FF9A3C"/><path d="M14 58 L18 44 L28 54 Z" fill="#8A4B22"/><rect x="10" y="66" width="60" height="6" rx="3" fill="#999"/>`),
+      svg: svg(
+        80,
+        80,
+        `<path d="M14 58 L18 44 L52 10 L68 26 L34 60 Z" fill="#FF9A3C"/><path d="M14 58 L18 44 L28 54 Z" fill="#8A4B22"/><rect x="10" y="66" width="60" height="6" rx="3" fill="#999"/>`,
+      ),
     },
   ];
 }
@@ -495,7 +602,11 @@ function egg(name, shell, asleep) {
     name,
     width: 200,
     height: 220,
-    svg: svg(200, 220, `<path d="M100 10 C150 10 180 100 180 140 C180 190 146 214 100 214 C54 214 20 190 20 140 C20 100 50 10 100 10 Z" fill="${shell}" stroke="#8A6A3A" stroke-width="6"/>${spots}`),
+    svg: svg(
+      200,
+      220,
+      `<path d="M100 10 C150 10 180 100 180 140 C180 190 146 214 100 214 C54 214 20 190 20 140 C20 100 50 10 100 10 Z" fill="${shell}" stroke="#8A6A3A" stroke-width="6"/>${spots}`,
+    ),
   };
 }
 

@@ -57,7 +57,12 @@ export function AdoptPetPage() {
 
   return (
     <IonPage>
-      <PageBar title="带我回家吧" backColor="#999" backSize={20} titleStyle={{ color: '#000', fontSize: 17 }} />
+      <PageBar
+        title="带我回家吧"
+        backColor="#999"
+        backSize={20}
+        titleStyle={{ color: '#000', fontSize: 17 }}
+      />
       <IonContent>
         {kinds.length > 0 && (
           <div className="adopt-pet__body">
@@ -104,7 +109,10 @@ export function AdoptPetPage() {
       </IonContent>
       {asking && kind && (
         <div className="pet-board" role="dialog">
-          <div className="pet-dialog" style={{ width: 300, minHeight: 250, margin: '0 auto', background: '#fff', borderRadius: 8 }}>
+          <div
+            className="pet-dialog"
+            style={{ width: 300, minHeight: 250, margin: '0 auto', background: '#fff', borderRadius: 8 }}
+          >
             <div className="pet-dialog__title">选守护者</div>
             <div className="pet-dialog__ask">确认过眼神，带它回家吧？</div>
             <label className="pet-dialog__row">

@@ -16,10 +16,25 @@ export interface OutlinedTextProps {
  * A label over a scene: the text drawn twice in one place, first as a stroke, then filled, so it
  * reads on any background. The stroke is painted from the same text, which is in the page once.
  */
-export function OutlinedText({ children, color, stroke = 2, strokeColor = '#000', style, className }: OutlinedTextProps) {
-  const vars = { '--outline-width': `${stroke * 2}px`, '--outline-color': strokeColor, color } as CSSProperties;
+export function OutlinedText({
+  children,
+  color,
+  stroke = 2,
+  strokeColor = '#000',
+  style,
+  className,
+}: OutlinedTextProps) {
+  const vars = {
+    '--outline-width': `${stroke * 2}px`,
+    '--outline-color': strokeColor,
+    color,
+  } as CSSProperties;
   return (
-    <span className={`outlined-text${className ? ` ${className}` : ''}`} data-text={children} style={{ ...vars, ...style }}>
+    <span
+      className={`outlined-text${className ? ` ${className}` : ''}`}
+      data-text={children}
+      style={{ ...vars, ...style }}
+    >
       {children}
     </span>
   );

@@ -7,7 +7,15 @@ import './pet_pages.css';
  * A board over the pet home (the level-up and the prize): the picture as wide as the screen, 410
  * high, closed by its close button or by a tap beside it.
  */
-export function PetBoardDialog({ picture, onClose, children }: { picture: string; onClose: () => void; children: ReactNode }) {
+export function PetBoardDialog({
+  picture,
+  onClose,
+  children,
+}: {
+  picture: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
     <div className="pet-board" role="dialog" onClick={onClose}>
       <div

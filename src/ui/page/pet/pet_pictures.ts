@@ -67,7 +67,10 @@ export function homeRuns(kind: HomeKind, seconds: number): FrameRun[] {
 /** The square's animations: the chick once, the red cat and the pets in loops. */
 export const SQUARE_RUNS = {
   chick: { picture: `${IMAGES}chick_move.gif`, run: { from: 0, to: 58, durationMs: 4000 } },
-  redCat: { picture: `${IMAGES}red-cat-move.gif`, run: { from: 0, to: 108, durationMs: 15000, repeat: true } },
+  redCat: {
+    picture: `${IMAGES}red-cat-move.gif`,
+    run: { from: 0, to: 108, durationMs: 15000, repeat: true },
+  },
   'dog-boy': { run: { from: 0, to: 30, durationMs: 3000, repeat: true } },
   'dog-girl': { run: { from: 0, to: 30, durationMs: 3000, repeat: true } },
   other: { run: { from: 0, to: 30, durationMs: 5000, repeat: true } },

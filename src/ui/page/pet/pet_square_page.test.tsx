@@ -54,7 +54,9 @@ describe('PetSquarePage', () => {
     fireEvent.click(screen.getByText('小蜜蜂家旺财'));
     fireEvent.click(screen.getByText('召回家'));
     await waitFor(() => expect(harness.sent.map((r) => r.path)).toContain('/api/v1/pet/backHouse'));
-    expect(harness.sent.filter((r) => r.path.endsWith('/backHouse')).map((r) => r.params.petId)).toEqual(['702']);
+    expect(harness.sent.filter((r) => r.path.endsWith('/backHouse')).map((r) => r.params.petId)).toEqual([
+      '702',
+    ]);
   });
 
   it('places the pets by their index, and the own pet first', () => {
@@ -65,6 +67,10 @@ describe('PetSquarePage', () => {
       { x: 85, y: -50 },
     ]);
     const pet = (id: string, owner: string) => Object.assign(new PetModel(), { id, customerId: owner });
-    expect(ownPetFirst([pet('1', 'a'), pet('2', 'b'), pet('3', 'c')], 'c').map((p) => p.id)).toEqual(['3', '1', '2']);
+    expect(ownPetFirst([pet('1', 'a'), pet('2', 'b'), pet('3', 'c')], 'c').map((p) => p.id)).toEqual([
+      '3',
+      '1',
+      '2',
+    ]);
   });
 });

@@ -45,7 +45,6 @@ function newControllers(): Controllers {
   };
 }
 
-
 /**
  * "宠物广场": the pets on the square with their owners and levels; the user's own pet is called home
  * from here. Leaving it closes the pages it was opened over as well (the pet home it came from).
@@ -125,7 +124,11 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
                 onClick={own ? () => void callHome(pet) : undefined}
                 data-own={own || undefined}
               >
-                <OutlinedText color={own ? '#FF9800' : '#C6FF00'} stroke={2} style={{ fontWeight: 600, lineHeight: 1 }}>
+                <OutlinedText
+                  color={own ? '#FF9800' : '#C6FF00'}
+                  stroke={2}
+                  style={{ fontWeight: 600, lineHeight: 1 }}
+                >
                   {`${pet.customerName ?? ''}家${pet.name ?? ''}`}
                 </OutlinedText>
                 <div className="pet-square__badge" style={{ width: 100 + 3 * i }}>
@@ -142,7 +145,12 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
                 {own ? (
                   <span className="pet-square__home">
                     <span style={{ color: '#18FFFF', fontSize: 24 }}>↑</span>
-                    <OutlinedText color="#18FFFF" stroke={2} strokeColor="rgba(0,0,0,0.45)" style={{ fontSize: 17, fontWeight: 600 }}>
+                    <OutlinedText
+                      color="#18FFFF"
+                      stroke={2}
+                      strokeColor="rgba(0,0,0,0.45)"
+                      style={{ fontSize: 17, fontWeight: 600 }}
+                    >
                       召回家
                     </OutlinedText>
                   </span>
@@ -152,8 +160,16 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
               </div>
             );
           })}
-          <GifPlayer src={SQUARE_RUNS.redCat.picture} controller={controllers.redCat} className="pet-square__cat" />
-          <GifPlayer src={SQUARE_RUNS.chick.picture} controller={controllers.chick} className="pet-square__chick" />
+          <GifPlayer
+            src={SQUARE_RUNS.redCat.picture}
+            controller={controllers.redCat}
+            className="pet-square__cat"
+          />
+          <GifPlayer
+            src={SQUARE_RUNS.chick.picture}
+            controller={controllers.chick}
+            className="pet-square__chick"
+          />
         </div>
       </IonContent>
     </IonPage>

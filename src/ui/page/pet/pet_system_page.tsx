@@ -38,7 +38,12 @@ export function PetSystemPage({ pet }: { pet: PetModel }) {
 
   return (
     <IonPage>
-      <PageBar title="我的守护者" backColor="#999" backSize={17} titleStyle={{ color: '#333', fontSize: 'calc(44 * var(--u))', fontWeight: 400 }} />
+      <PageBar
+        title="我的守护者"
+        backColor="#999"
+        backSize={17}
+        titleStyle={{ color: '#333', fontSize: 'calc(44 * var(--u))', fontWeight: 400 }}
+      />
       <IonContent>
         <div className="pet-system">
           <button type="button" className="pet-system__row" onClick={() => setEditing(true)}>
@@ -75,7 +80,12 @@ export function PetSystemPage({ pet }: { pet: PetModel }) {
               <button type="button" className="pet-sheet__cancel" onClick={() => setEditing(false)}>
                 取消
               </button>
-              <button type="button" className="pet-sheet__ok" disabled={name === '' || renaming} onClick={() => void rename()}>
+              <button
+                type="button"
+                className="pet-sheet__ok"
+                disabled={name === '' || renaming}
+                onClick={() => void rename()}
+              >
                 确定
               </button>
             </div>
@@ -85,4 +95,3 @@ export function PetSystemPage({ pet }: { pet: PetModel }) {
     </IonPage>
   );
 }
-

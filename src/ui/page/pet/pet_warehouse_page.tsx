@@ -1,4 +1,13 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonTitle, IonToolbar, IonButtons, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonTitle,
+  IonToolbar,
+  IonButtons,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { petBloc } from '@/bloc/pet_bloc';
 import { useStream } from '@/bloc/use_stream';
@@ -21,7 +30,6 @@ export const GEM_TEXTS = [
 
 /** The kinds of things the explanation knows: 1 food, 2 skill book, 3 gem. */
 const KNOWN_KINDS = new Set([1, 2, 3]);
-
 
 /**
  * "宠物包包": the things in the pet's bag as tiles; a chosen tile explains its kind, and a skill book
@@ -60,9 +68,12 @@ export function PetWarehousePage({ reviveSkillShown }: { petId: Id | null; reviv
   const selected = items.find((i) => i.id === selectedId) ?? null;
 
   let body;
-  if (map === undefined) body = refreshing ? <LoadingDataView /> : <div className="pet-bag__empty">暂无东东</div>;
+  if (map === undefined)
+    body = refreshing ? <LoadingDataView /> : <div className="pet-bag__empty">暂无东东</div>;
   else if (map.code === NET_ERROR_CODE) {
-    body = <DioErrorInfoPage code={map.code} msg={map.msg} onRetry={() => void petBloc.getStorehouseList()} />;
+    body = (
+      <DioErrorInfoPage code={map.code} msg={map.msg} onRetry={() => void petBloc.getStorehouseList()} />
+    );
   } else if (items.length > 0) {
     body = (
       <>
@@ -85,11 +96,19 @@ export function PetWarehousePage({ reviveSkillShown }: { petId: Id | null; reviv
             ))}
           </div>
         </div>
-        <Explanation kind={kind} reviveSkillShown={reviveSkillShown} onLearn={() => selected?.id && void petBloc.spendPetThings(selected.id)} />
+        <Explanation
+          kind={kind}
+          reviveSkillShown={reviveSkillShown}
+          onLearn={() => selected?.id && void petBloc.spendPetThings(selected.id)}
+        />
       </>
     );
   } else {
-    body = <div className="pet-bag__empty" style={{ paddingTop: 'calc(250 * var(--u))' }}>暂无东东</div>;
+    body = (
+      <div className="pet-bag__empty" style={{ paddingTop: 'calc(250 * var(--u))' }}>
+        暂无东东
+      </div>
+    );
   }
 
   return (
@@ -114,7 +133,15 @@ export function PetWarehousePage({ reviveSkillShown }: { petId: Id | null; reviv
   );
 }
 
-function Explanation({ kind, reviveSkillShown, onLearn }: { kind: number; reviveSkillShown: boolean; onLearn: () => void }) {
+function Explanation({
+  kind,
+  reviveSkillShown,
+  onLearn,
+}: {
+  kind: number;
+  reviveSkillShown: boolean;
+  onLearn: () => void;
+}) {
   if (kind === 1) return <div className="pet-bag__text">{FOOD_TEXT}</div>;
   if (kind === 2 && reviveSkillShown) {
     return (

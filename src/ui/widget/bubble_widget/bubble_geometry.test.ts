@@ -38,7 +38,11 @@ describe('the speech bubble outline', () => {
     ['a radius above half the height draws square corners', { radius: 26 }, { radius: 0 }],
     ['an angle of 180 or more becomes 60', { arrowAngle: 180 }, { arrowAngle: 60 }],
     ['a negative arrow height becomes 0', { arrowHeight: -1 }, { arrowHeight: 0 }],
-    ['a padding of half the width or more becomes 2', { width: 12, radius: 0, length: 0 }, { innerPadding: 2 }],
+    [
+      'a padding of half the width or more becomes 2',
+      { width: 12, radius: 0, length: 0 },
+      { innerPadding: 2 },
+    ],
   ])('%s', (_case, change, expected) => {
     expect(correctShape({ ...app, ...change })).toMatchObject(expected);
   });

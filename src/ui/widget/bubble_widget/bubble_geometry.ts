@@ -25,7 +25,8 @@ export function correctShape(shape: BubbleShape): BubbleShape {
     // The arrow's tip in the middle of the edge.
     s.length = s.width / 2 - s.arrowHeight * tanHalf(s.arrowAngle) - s.radius;
   }
-  if (s.innerPadding < 0 || s.innerPadding >= s.width / 2 || s.innerPadding >= s.height / 2) s.innerPadding = 2;
+  if (s.innerPadding < 0 || s.innerPadding >= s.width / 2 || s.innerPadding >= s.height / 2)
+    s.innerPadding = 2;
   return s;
 }
 

@@ -18,7 +18,10 @@ let scheduled = false;
 function schedule(): void {
   if (scheduled || running.size === 0) return;
   scheduled = true;
-  const next = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (f: () => void) => setTimeout(f, 16);
+  const next =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame
+      : (f: () => void) => setTimeout(f, 16);
   next(() => {
     scheduled = false;
     for (const c of [...running]) c.tick();

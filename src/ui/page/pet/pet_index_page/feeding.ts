@@ -22,7 +22,11 @@ export type FeedCheck = { go: true } | { go: false; toast?: string };
  * Whether a feed tap may send: a pet at home, a known food count of at least a portion, and more than
  * a second since the last feed or egg tap. The guard hears only the taps that got past the first two.
  */
-export function checkFeed(status: number | null, foodCount: number | null | undefined, guard: TapGuard): FeedCheck {
+export function checkFeed(
+  status: number | null,
+  foodCount: number | null | undefined,
+  guard: TapGuard,
+): FeedCheck {
   if (status !== 1) return { go: false, toast: RAN_AWAY };
   if (foodCount === null || foodCount === undefined) return { go: false };
   if (foodCount < PORTION) return { go: false, toast: LOW_FOOD };

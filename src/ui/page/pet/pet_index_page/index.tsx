@@ -39,7 +39,11 @@ function checkUserModel(): void {
 }
 
 function newControllers(): Record<HomeKindKey, FrameController> {
-  return { 'dog-boy': new FrameController(), 'dog-girl': new FrameController(), other: new FrameController() };
+  return {
+    'dog-boy': new FrameController(),
+    'dog-girl': new FrameController(),
+    other: new FrameController(),
+  };
 }
 
 /**
@@ -152,7 +156,12 @@ export function PetIndexPage() {
             <OutlinedText color="#fff" stroke={1} className="pet-home__title">
               {title}
             </OutlinedText>
-            <button type="button" className="pet-home__set" aria-label="宠物资料" onClick={() => void routes.petSystem.open({ pet: shown })}>
+            <button
+              type="button"
+              className="pet-home__set"
+              aria-label="宠物资料"
+              onClick={() => void routes.petSystem.open({ pet: shown })}
+            >
               <img src={`${IMAGES}set_pet.png`} alt="" />
             </button>
           </div>
@@ -180,8 +189,17 @@ export function PetIndexPage() {
                 void routes.petWarehouse.open({ petId: shown.id, reviveSkillShown: reviveShown })
               }
             />
-            <RoundButton picture="rice_package.png" label="技能介绍" onClick={() => void routes.petEggIntro.open()} />
-            <RoundButton picture="millets.png" label={foodLabel} onClick={() => void feed()} marked={showcase} />
+            <RoundButton
+              picture="rice_package.png"
+              label="技能介绍"
+              onClick={() => void routes.petEggIntro.open()}
+            />
+            <RoundButton
+              picture="millets.png"
+              label={foodLabel}
+              onClick={() => void feed()}
+              marked={showcase}
+            />
           </div>
         </>
       )}
@@ -192,7 +210,11 @@ export function PetIndexPage() {
       )}
       {levelUp !== null && (
         <PetBoardDialog picture={`${IMAGES}pet_upgrade.png`} onClose={() => setLevelUp(null)}>
-          <OutlinedText color="#FFEB3B" stroke={2} style={{ fontSize: 60, fontWeight: 700, fontStyle: 'italic' }}>
+          <OutlinedText
+            color="#FFEB3B"
+            stroke={2}
+            style={{ fontSize: 60, fontWeight: 700, fontStyle: 'italic' }}
+          >
             {`L${levelUp}`}
           </OutlinedText>
         </PetBoardDialog>
@@ -202,7 +224,9 @@ export function PetIndexPage() {
           <OutlinedText color="#FFEB3B" stroke={2} style={{ fontSize: 20 }}>
             {prize.rewardName ?? ''}
           </OutlinedText>
-          <div className="pet-board__where">{prize.rewardType === 2 ? '已存"宠物包包"中' : '已存"主人的兜兜"中'}</div>
+          <div className="pet-board__where">
+            {prize.rewardType === 2 ? '已存"宠物包包"中' : '已存"主人的兜兜"中'}
+          </div>
         </PetBoardDialog>
       )}
       <ChatBubbleOverlay chat={chat} />
@@ -211,7 +235,9 @@ export function PetIndexPage() {
 }
 
 /** Whether the pet's revive skill is active, so the bag keeps the skill book for later. */
-function reviveSkillShown(pet: { petSkillsList: readonly ({ skillCode: string | null; status: number | null } | null)[] }) {
+function reviveSkillShown(pet: {
+  petSkillsList: readonly ({ skillCode: string | null; status: number | null } | null)[];
+}) {
   return pet.petSkillsList.some((s) => s?.skillCode === '1002' && s.status === 1);
 }
 
@@ -227,7 +253,11 @@ function RoundButton({
   marked?: boolean;
 }) {
   return (
-    <button type="button" className={`pet-home__round${marked ? ' pet-home__round--marked' : ''}`} onClick={onClick}>
+    <button
+      type="button"
+      className={`pet-home__round${marked ? ' pet-home__round--marked' : ''}`}
+      onClick={onClick}
+    >
       <span className="pet-home__disc">
         <img src={`${IMAGES}${picture}`} alt="" />
       </span>

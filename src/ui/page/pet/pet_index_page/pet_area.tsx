@@ -23,7 +23,11 @@ export function PetArea({ pet, controllers, screen, walkedIn, onTapPet }: PetAre
     return (
       <div className={`pet-home__sign pet-home__sign--${side}`} style={{ width: (screen.width * 2) / 3 }}>
         <img src={`${IMAGES}pet_sign.png`} alt="" />
-        <button type="button" className="pet-home__sign-text" onClick={() => void routes.petSquare.open({ closesBeneath: 1 })}>
+        <button
+          type="button"
+          className="pet-home__sign-text"
+          onClick={() => void routes.petSquare.open({ closesBeneath: 1 })}
+        >
           <span className="pet-home__sign-title">找回它吧</span>
           <span>主人：我好饿，出去觅食了。不要想我哦。</span>
         </button>
@@ -35,7 +39,10 @@ export function PetArea({ pet, controllers, screen, walkedIn, onTapPet }: PetAre
   const boxHeight = tall ? kind.boxHeight.tall : kind.boxHeight.other;
   const { fraction, percent } = progressOf(pet.levelScore, pet.scoreStart, pet.scoreLimit);
   return (
-    <div className={`pet-home__pet pet-home__pet--${kind.side}`} style={{ width: screen.width / kind.widthDivisor, height: boxHeight }}>
+    <div
+      className={`pet-home__pet pet-home__pet--${kind.side}`}
+      style={{ width: screen.width / kind.widthDivisor, height: boxHeight }}
+    >
       {walkedIn && (
         <div className="pet-home__label">
           <OutlinedText color="#C6FF00" stroke={1} className="pet-home__name">
@@ -49,7 +56,11 @@ export function PetArea({ pet, controllers, screen, walkedIn, onTapPet }: PetAre
           </div>
         </div>
       )}
-      <GifPlayer src={petHomePicture(pet.petPic)} controller={controllers[key]} className="pet-home__picture" />
+      <GifPlayer
+        src={petHomePicture(pet.petPic)}
+        controller={controllers[key]}
+        className="pet-home__picture"
+      />
       <button
         type="button"
         className="pet-home__tap"

@@ -43,18 +43,32 @@ export function SkillArea({ pet, guard, hatched, onHatched }: SkillAreaProps) {
       {pet.petSkillsList.map((skill, i) => {
         if (!skill) return null;
         const key = skill.id ?? `skill-${i}`;
-        if (skill.skillCode === PetSkillCode.egg) return <EggSkill key={key} egg={skill} hatched={hatched} onHatch={hatch} />;
-        if (skill.skillCode === PetSkillCode.revive && skill.status === 1) return <ReviveSkill key={key} skill={skill} />;
+        if (skill.skillCode === PetSkillCode.egg)
+          return <EggSkill key={key} egg={skill} hatched={hatched} onHatch={hatch} />;
+        if (skill.skillCode === PetSkillCode.revive && skill.status === 1)
+          return <ReviveSkill key={key} skill={skill} />;
         return null;
       })}
     </div>
   );
 }
 
-function EggSkill({ egg, hatched, onHatch }: { egg: PetSkillModel; hatched: boolean; onHatch: (egg: PetSkillModel) => Promise<void> }) {
+function EggSkill({
+  egg,
+  hatched,
+  onHatch,
+}: {
+  egg: PetSkillModel;
+  hatched: boolean;
+  onHatch: (egg: PetSkillModel) => Promise<void>;
+}) {
   if (egg.status === 0) {
     return (
-      <button type="button" className="pet-egg pet-egg--asleep" onClick={() => void routes.petEggIntro.open()}>
+      <button
+        type="button"
+        className="pet-egg pet-egg--asleep"
+        onClick={() => void routes.petEggIntro.open()}
+      >
         <img src={`${IMAGES}pet_egg_1.png`} alt="" className="pet-egg__egg" />
         <span className="pet-egg__pill">满10级激活</span>
       </button>
@@ -91,7 +105,10 @@ function ReviveSkill({ skill }: { skill: PetSkillModel }) {
       className="pet-revive"
       onClick={() => (skill.processStatus === 1 ? void routes.planTorevive.open() : feedForEnergy())}
     >
-      <span className="pet-revive__ring" style={{ background: `conic-gradient(#FFEB3B ${fraction * 360}deg, rgba(0,0,0,0.35) 0)` }}>
+      <span
+        className="pet-revive__ring"
+        style={{ background: `conic-gradient(#FFEB3B ${fraction * 360}deg, rgba(0,0,0,0.35) 0)` }}
+      >
         <img src={`${IMAGES}revive_tech.jpg`} alt="" />
         <OutlinedText color="#fff" stroke={1} className="pet-revive__percent">{`${percent}%`}</OutlinedText>
       </span>
