@@ -67,8 +67,12 @@ export async function resetStandIn() {
   await control('reset');
 }
 
-/** A first start through the privacy prompt and the wish wall, then a second start: a returning user. */
+/**
+ * A first start through the privacy prompt and the wish wall, then a second start: a returning user.
+ * The user arrives from another site, so a back the app let through would show it.
+ */
 export async function startAsReturningUser(page: Page) {
+  await page.goto(`${STAND_IN}/health`);
   await reachHome(page);
   await page.reload();
   await expect(shown(page).getByText('打卡', { exact: true })).toBeVisible();

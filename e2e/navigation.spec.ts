@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { reachHome, shown, signInWithCode, STAND_IN } from './helpers';
+import { back, shown, shownRoute, signInWithCode, STAND_IN, startAsReturningUser } from './helpers';
 
 // Journeys through the page stack with the browser's back button: pages close one at a time and the
 // page below is as it was left, an open overlay closes before its page, pages that refuse back stay,
@@ -17,14 +17,6 @@ async function arriveFromElsewhere(page: Page) {
   await page.goto('/');
 }
 
-/** A first start through the privacy prompt and the wish wall, then a second start: a returning user. */
-async function startAsReturningUser(page: Page) {
-  await page.goto(`${STAND_IN}/health`);
-  await reachHome(page);
-  await page.reload();
-  await expect(homeBar(page)).toBeVisible();
-}
-
 async function scrollTab(page: Page, top: number): Promise<number> {
   return tabContent(page).evaluate(async (content, to) => {
     const el = await (content as HTMLIonContentElement).getScrollElement();
@@ -37,11 +29,6 @@ async function tabScrollTop(page: Page): Promise<number> {
   return tabContent(page).evaluate(async (content) =>
     Math.round((await (content as HTMLIonContentElement).getScrollElement()).scrollTop),
   );
-}
-
-/** The browser's back button. */
-async function back(page: Page) {
-  await page.goBack({ waitUntil: 'commit' });
 }
 
 test('back closes the pages one at a time, and each page below is as it was left', async ({ page, baseURL }) => {
@@ -202,4 +189,33 @@ test('a pushed page slides in from the right while the page below drifts left, a
   expect((await frames).some(midway)).toBe(true);
   expect((await frames).at(-1)).toEqual({ '/HomePage': 0 });
   await expect(homeBar(page)).toBeVisible();
+});
+
+test('a page opened on an emptied stack is shown alone, and back leaves the app as the home page does', async ({
+  page,
+  baseURL,
+}) => {
+  await startAsReturningUser(page);
+  const stack = (method: 'open' | 'openAlone', name: string) =>
+    page.evaluate(
+      ([m, n]) => (m === 'open' ? window.openTestRoute : window.openTestRouteAlone)?.(n),
+      [method, name] as const,
+    );
+  await stack('open', '/NewActiveMorePage');
+  await expect(shown(page).getByText('最新活动', { exact: true })).toBeVisible();
+  await stack('open', '/SearchIndexPage');
+  await expect(shown(page).getByText('搜索', { exact: true })).toBeVisible();
+  await stack('open', '/LoginOnePage');
+  await expect(shown(page).getByText('手机登录')).toBeVisible();
+
+  await stack('openAlone', '/HomePage');
+  await expect(homeBar(page)).toBeVisible();
+  await expect(page.locator('.stack-page')).toHaveCount(1);
+  expect(await shownRoute(page)).toBe('/HomePage');
+  for (let i = 0; i < 2; i++) {
+    await back(page);
+    await expect(homeBar(page)).toBeVisible();
+  }
+  await expect(page.locator('.stack-page')).toHaveCount(1);
+  expect(page.url().startsWith(baseURL!)).toBe(true);
 });

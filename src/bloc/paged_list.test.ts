@@ -73,6 +73,18 @@ describe('a paged list', () => {
     expect(paged.map.list).toEqual(['fresh', '2']);
   });
 
+  it('leaves out the records it does not keep and says how many the page carried', async () => {
+    const f = controlledFetch();
+    const paged = new PagedList<string, string>({ fetch: f.fetch, variant: 'everyAnswer', keep: (r) => r !== 'x' });
+    const first = paged.load('a');
+    f.calls[0].resolve(ok('1', 'x'));
+    expect(await first).toMatchObject({ list: ['1'], pageSize: 2 });
+    const more = paged.load('a', true);
+    f.calls[1].resolve(ok('x', 'x'));
+    expect(await more).toMatchObject({ list: ['1'], pageSize: 2 });
+    expect(paged.page).toBe(3);
+  });
+
   it('never shows records of another id, and drops the answer for the previous id', async () => {
     const { calls, paged } = list();
     const a = paged.load('a');

@@ -10,6 +10,11 @@ export interface ListMap<T> {
   list?: T[];
   code?: number | null;
   msg?: string | null;
+  /**
+   * For lists that leave records out: how many records the last page that arrived carried, those
+   * left out included, so that a page of records all left out (hidden posts) does not end the list.
+   */
+  pageSize?: number;
   [extra: string]: unknown;
 }
 
@@ -30,6 +35,8 @@ export interface PagedListOptions<T, A> {
   variant: ListVariant;
   /** Which entity the list belongs to (a post id, a status); answers for another key are dropped. */
   keyOf?: (args: A) => string;
+  /** Which records of an arriving page the list keeps (the others are left out, as hidden posts). */
+  keep?: (record: T) => boolean;
   /** Writes the extra keys of this list into the map about to be published. */
   extra?: (map: ListMap<T>, res: ResponseUtil<unknown>, args: A) => void;
 }
@@ -133,8 +140,9 @@ export class PagedList<T, A = void> {
 
     const received = res.success && Array.isArray(res.obj) ? (res.obj as T[]) : null;
     if (refresh) this.records = [];
+    const keep = this.options.keep;
     if (received) {
-      this.records = [...this.records, ...received];
+      this.records = [...this.records, ...(keep ? received.filter(keep) : received)];
       this.nextPage = page + 1;
     } else if (refresh) {
       this.nextPage = 1;
@@ -145,6 +153,8 @@ export class PagedList<T, A = void> {
     if (this.options.variant === 'everyAnswer' || brought || (refresh && 'list' in map)) {
       map.list = this.records;
     }
+    if (received && keep) map.pageSize = received.length;
+    else if (refresh) delete map.pageSize;
     map.code = res.code;
     map.msg = res.msg;
     this.options.extra?.(map, res, args);

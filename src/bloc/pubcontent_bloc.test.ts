@@ -49,7 +49,8 @@ describe('PubcontentBloc lists against the stand-in', () => {
       ]);
       const published = await firstValueFrom(stream(bloc));
       expect(published).toBe(map(bloc));
-      expect(Object.keys(published).sort()).toEqual(['code', 'list', 'msg']);
+      // With the size of the page as it came, hidden posts included.
+      expect(Object.keys(published).sort()).toEqual(['code', 'list', 'msg', 'pageSize']);
       expect(published.code).toBe(200);
       expect(published.list?.length).toBeGreaterThan(0);
     },

@@ -19,16 +19,11 @@ import type { PubcontentModel } from '@/model/pubcontent_model';
 
 type PostPage = ResponseUtil<PubcontentModel[]>;
 
-/**
- * Every page that arrives becomes the latest server copy of its posts, and a post hidden meanwhile
- * never comes back into a list.
- */
+/** Every page that arrives becomes the latest server copy of its posts. */
 async function shared(page: Promise<PostPage>): Promise<PostPage> {
   const res = await page;
-  if (!res.success || !res.obj) return res;
-  for (const post of res.obj) mergePost(post);
-  const shown = res.obj.filter((post) => !isPostHidden(post.id));
-  return new ResponseUtil(res.success, res.code, res.msg, shown, res.total, res.current);
+  if (res.success && res.obj) for (const post of res.obj) mergePost(post);
+  return res;
 }
 
 /**
@@ -40,6 +35,8 @@ function postList<A extends Id>(fetch: (id: A, page: number) => Promise<PostPage
     fetch: (page, id) => shared(fetch(id, page)),
     variant: 'everyAnswer',
     keyOf: (id) => id,
+    // A post hidden meanwhile never comes back into a list; a page of hidden posts does not end it.
+    keep: (post) => !isPostHidden(post.id),
   });
 }
 

@@ -234,7 +234,9 @@ export class UserBloc extends DataValidators(BlocBase) {
   /** Makes an answer's record the current one when it brought one, and marks the current record. */
   private takeAnswer(res: ResponseUtil<CustomerModel>): CustomerModel | null {
     const brought = res.success ? res.obj : null;
-    if (brought) this.customerModel = brought;
+    // A copy even when nothing came: a screen reading the stream re-renders only for a new object,
+    // and the record marked failed must not be the profile `Global` holds.
+    this.customerModel = brought ?? Object.assign(new CustomerModel(), this.customerModel);
     this.customerModel.isSuccess = res.success;
     this.customerModel.msg = res.msg;
     return brought;

@@ -53,12 +53,15 @@ describe('profiles', () => {
   it('keeps the last record that arrived; a failed request republishes it marked as failed', async () => {
     const published = latest<CustomerModel | null>(bloc.customerStream);
     await bloc.getCustomerByID(runner.id);
-    await bloc.getCustomerByID(reader.id);
+    const before = await bloc.getCustomerByID(reader.id);
     harness.fault('drop', /selectCustomerByID/);
     const failed = await bloc.getCustomerByID(runner.id);
     expect(failed.id).toBe(reader.id);
     expect([failed.isSuccess, failed.diocode, failed.msg]).toEqual([false, 9999, '网络异常']);
     expect(published()).toBe(failed);
+    // A new object, so that a screen reading the stream renders the failure.
+    expect(failed).not.toBe(before);
+    expect(before.isSuccess).toBe(true);
   });
 
   it("never lets another user's profile or a failed update replace the signed-in user's own", async () => {

@@ -12,6 +12,8 @@ declare global {
     openTestRoute?: (name: string) => void;
     /** What the page last opened that way closed with. */
     testRouteResult?: unknown;
+    /** End-to-end builds only: opens a page by its route name on an emptied stack. */
+    openTestRouteAlone?: (name: string) => void;
   }
 }
 
@@ -42,4 +44,5 @@ export function installTestRoutes(): void {
       window.testRouteResult = res.success ? res.data : null;
     });
   };
+  window.openTestRouteAlone = (name) => void NavigatorUtil.pushAndRemoveAllNamed(name);
 }

@@ -152,6 +152,29 @@ describe('ListPage', () => {
     expect(screen.queryByText('正在等待')).toBeNull();
   });
 
+  it('does not end the list at a page whose records were all left out', async () => {
+    const calls: { page: number; answer: Answer }[] = [];
+    const paged = new PagedList<Post>({
+      variant: 'everyAnswer',
+      fetch: (page) => new Promise((resolve) => calls.push({ page, answer: resolve })),
+      keep: (post) => !post.title.startsWith('隐藏'),
+    });
+    const answerNext = async (res: ResponseUtil<unknown>) => {
+      await waitFor(() => expect(calls.length).toBeGreaterThan(0));
+      await act(async () => calls.shift()!.answer(res));
+    };
+    render(<Posts paged={paged} />);
+    await answerNext(ok(posts(1, 10)));
+    footerInView(true);
+    await answerNext(ok(posts(11, 3).map((p) => ({ ...p, title: `隐藏${p.id}` }))));
+    // Still in view: the page after the hidden one is asked for, and it ends the list.
+    await answerNext(ok(posts(14, 1)));
+    expect(await screen.findByText('帖子14')).toBeInTheDocument();
+    await answerNext(ok([]));
+    expect(await screen.findByText('dod也有底线的啦...')).toBeInTheDocument();
+    expect(screen.queryByText('隐藏11')).toBeNull();
+  });
+
   it('shows the failed-load page for a failed first page and loads again on a tap', async () => {
     const { paged, answer } = postsList();
     render(<Posts paged={paged} />);

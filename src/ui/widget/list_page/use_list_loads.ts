@@ -97,8 +97,10 @@ export function useListLoads<T>({ map, onRefresh, onLoadMore, hasMore, loadOnMou
   }, [loadOnMount, loadFirst]);
 
   const code = map?.code ?? null;
-  const ended =
-    hasMore !== undefined ? !hasMore : code === SUCCESS_CODE && moreFrom !== null && items.length <= moreFrom;
+  // A load-more that brought no record ends the list; where the list says how many the page carried,
+  // a page whose records were all left out does not.
+  const broughtNone = typeof map?.pageSize === 'number' ? map.pageSize === 0 : items.length <= (moreFrom ?? 0);
+  const ended = hasMore !== undefined ? !hasMore : code === SUCCESS_CODE && moreFrom !== null && broughtNone;
   // Exactly when the footer is at rest (see buildListRows) and no first page is being loaded.
   const canLoadMore =
     onLoadMore !== undefined &&
