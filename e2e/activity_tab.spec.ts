@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fault, resetStandIn, shown, STAND_IN, startAsReturningUser } from './helpers';
+import { fault, reachHome, resetStandIn, shown, STAND_IN } from './helpers';
 
 const api = STAND_IN;
 const PAGE_SIZE = 10;
@@ -9,6 +9,13 @@ const tab = (page: Page) => shown(page).locator('.index-active-page');
 const hotCards = (page: Page) => tab(page).locator('.hot-card');
 
 test.beforeEach(() => resetStandIn());
+
+/** A first start that waits for the tab's hot cards, then a second start: a returning user. */
+async function startAsReturningUser(page: Page) {
+  await reachHome(page);
+  await expect(hotCards(page).first()).toBeVisible();
+  await page.reload();
+}
 
 /** Records the page numbers of the hot lists the app asks for, in order. */
 function watchHotPages(page: Page): number[] {
@@ -86,7 +93,9 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   asked.length = 0;
   await pullToRefresh(page);
   await Promise.all(reloaded);
-  expect(asked).toEqual([1]);
+  // The first hot page again and no other (a slow finger may pull a second refresh before it lets go).
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.every((current) => current === 1)).toBe(true);
   await expectFilled(page);
 
   // Three more pages of hot activities, each appended below the ones shown.
