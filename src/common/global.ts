@@ -1,4 +1,5 @@
 import { settings } from '@/common/settings';
+import { rememberSecret } from '@/util/log/secret_values';
 import type { CustomerModel } from '@/model/customer_model';
 import type { Id } from '@/model/json_reader';
 import type { PetModel } from '@/model/pet_model';
@@ -230,6 +231,8 @@ export class Global {
 
   saveUserModel(model: UserModel | null): void {
     this._userModel = model;
+    rememberSecret('accessToken', model?.attAccessToken);
+    rememberSecret('refreshToken', model?.attRefreshToken);
     this.notifyListeners();
   }
 

@@ -13,8 +13,8 @@ class IntersectionObserverStub {
     return [];
   }
 }
-(globalThis as any).IntersectionObserver ??= IntersectionObserverStub;
-(globalThis as any).ResizeObserver ??= class {
+(globalThis as Record<string, unknown>).IntersectionObserver ??= IntersectionObserverStub;
+(globalThis as Record<string, unknown>).ResizeObserver ??= class {
   observe() {}
   unobserve() {}
   disconnect() {}

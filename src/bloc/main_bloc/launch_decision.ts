@@ -38,8 +38,8 @@ function dialogOptions(appMarketInfo: AppMarketInfo | null): AppUpgradeOptions {
     headingStyle: { color: 'rgba(0, 0, 0, 0.54)', fontSize: 'calc(15 * var(--u))', fontWeight: 600 },
     upgradeLabelStyle: { color: ORANGE },
     laterLabelStyle: { color: ORANGE },
-    onDownloadProgress: (received, total) => console.log(`count:${received},total:${total}`),
-    onDownloadStatus: (status, error) => console.log(`status:${downloadStatusText(status)},error:${textOf(error)}`),
+    onDownloadProgress: (received, total) => L.i(`count:${received},total:${total}`),
+    onDownloadStatus: (status, error) => L.i(`status:${downloadStatusText(status)},error:${textOf(error)}`),
     onLater: () => {},
     onUpgrade: () => {},
     appMarketInfo,
@@ -62,7 +62,7 @@ export async function getInstallMarket(bloc: MainBloc): Promise<string | null> {
     }
     return bloc.installMarket;
   } catch (error) {
-    console.log(textOf(error));
+    L.e(textOf(error));
     return null;
   }
 }

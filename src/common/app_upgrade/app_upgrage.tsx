@@ -40,7 +40,7 @@ export class AppUpgrade {
       .then((info) => {
         if (info?.isShow === true) return AppUpgrade._showUpgradeDialog(info, options);
       })
-      .catch((error: unknown) => console.log(textOf(error)));
+      .catch((error: unknown) => L.e(textOf(error)));
   }
 
   /**

@@ -111,7 +111,7 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
 
   const downloadApk = async (url: string) => {
     if (downloadRefused(status.current)) {
-      console.log(`当前下载状态：${downloadStatusText(status.current)},不能重复下载。`);
+      L.i(`当前下载状态：${downloadStatusText(status.current)},不能重复下载。`);
       return;
     }
     updateDownloadStatus(DownloadStatus.start);
@@ -129,7 +129,7 @@ export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
       props.closeDialog();
       UpgradeChannel.installAppForAndroid(path).catch(logged('starting the installer'));
     } catch (error) {
-      console.log(textOf(error));
+      L.e(textOf(error));
       setProgress(0);
       setFailed(true);
       updateDownloadStatus(DownloadStatus.error, error);

@@ -29,7 +29,7 @@ const fails = <T>(fallback: T) => [dataEvent(fallback), errorEvent()];
 afterEach(() => vi.restoreAllMocks());
 
 describe('the validators', () => {
-  it.each<[string, Validator<any>, unknown, Checked<unknown>[]]>([
+  it.each<[string, Validator<string> | Validator<number>, string | number, Checked<unknown>[]]>([
     ['a 12-digit mobile number passes as its first 11 digits', validateMobile, '138000000012', [dataEvent('13800000001')]],
     ['an 11-digit mobile number passes whole', validateMobile, '13800000001', [dataEvent('13800000001')]],
     ['a 10-digit mobile number gives "" then an error', validateMobile, '1380000000', fails('')],
@@ -45,14 +45,14 @@ describe('the validators', () => {
     ['101 days give 0 then an error', validateDays, 101, fails(0)],
   ])('%s', (_case, validate, input, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(eventsOf(input, validate)).toEqual(expected);
+    expect(eventsOf(input, validate as Validator<typeof input>)).toEqual(expected);
   });
 
   it('prints the day count it lets through, and nothing for a count it refuses', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     eventsOf(30, validateDays);
     eventsOf(1, validateDays);
-    expect(log.mock.calls).toEqual([['activeStartTime========30']]);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([expect.stringContaining('activeStartTime========30')]);
   });
 
   it('keeps no state: a valid value after an error passes, and every binding works on its own', () => {

@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { Observable, mergeMap, type ObservableInput, type OperatorFunction } from 'rxjs';
 import type { BlocBase } from '@/bloc/bloc_provider';
 
@@ -43,7 +44,7 @@ export const validateComment: Validator<string> = textOfAtLeast(1);
 export const validateTitle: Validator<string> = textOfAtLeast(1);
 export const validateDays: Validator<number> = validator((days: number) => {
   if (days < 3 || days > 100) return null;
-  console.log(`activeStartTime========${days}`);
+  L.i(`activeStartTime========${days}`);
   return days;
 }, 0);
 
@@ -78,6 +79,8 @@ export function combineChecked<const S extends readonly Observable<Checked<unkno
   });
 }
 
+// A mixin's base must take any constructor arguments, which TypeScript only accepts as any[].
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass = abstract new (...args: any[]) => BlocBase;
 
 /** Mixes the five validators into a bloc. They hold no state, so every bloc may share them. */

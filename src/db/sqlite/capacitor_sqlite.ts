@@ -23,8 +23,8 @@ export interface PluginDb {
   getConnectionDBName(): string;
   open(): Promise<void>;
   close(): Promise<void>;
-  run(statement: string, values?: any[], transaction?: boolean): Promise<capSQLiteChanges>;
-  query(statement: string, values?: any[]): Promise<DBSQLiteValues>;
+  run(statement: string, values?: unknown[], transaction?: boolean): Promise<capSQLiteChanges>;
+  query(statement: string, values?: unknown[]): Promise<DBSQLiteValues>;
   execute(statements: string, transaction?: boolean): Promise<capSQLiteChanges>;
   getVersion(): Promise<capVersionResult>;
   beginTransaction(): Promise<capSQLiteChanges>;

@@ -1,4 +1,5 @@
 import { encodeJson } from '@/util/net/json_decode';
+import { maskSecrets } from './secret_values';
 
 const PIECE = 512;
 
@@ -50,8 +51,11 @@ export class L {
   }
 
   private static _print(mark: string, message: unknown): void {
-    let rest = textOf(message);
+    // Masked whole, before the text is cut into pieces.
+    let rest = maskSecrets(textOf(message));
     while (rest.length > 0) {
+      // The one place the app prints.
+      // eslint-disable-next-line no-console
       console.log(`${L._tag} ${mark} ${rest.slice(0, PIECE)}`);
       rest = rest.slice(PIECE);
     }

@@ -172,7 +172,6 @@ export class DioUtil {
     } catch (error) {
       const head = `======= <<!! Get请求错误 !!>> ======\n Url：${baseUrl ?? ''}${path} \n Header:${traceHeaders(header)} \n Body:${traceMap(query)}`;
       if (axios.isAxiosError(error)) {
-        console.log(`e===============${errorText(error)}`);
         L.e(`${head} \n DioError: ${errorText(error)}`);
         return new ResponseModel(errorKind(error), null, false);
       }

@@ -1,3 +1,4 @@
+import { rememberSecret } from '@/util/log/secret_values';
 import { NetHandle } from '@/data/api/handle/net_handle';
 import { asRecord } from '@/data/api/handle/answer';
 import type { ResponseUtil } from '@/data/response_util';
@@ -26,6 +27,7 @@ export async function oauthTokenApi(
   code: string,
   smsId: string,
 ): Promise<ResponseUtil<UserModel>> {
+  rememberSecret('smsCode', code);
   const res = await NetHandle.postCheck(
     '/auth/oauth/token',
     { grant_type: 'sms_code', username: mobile, sms_id: smsId, sms_code: code },

@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { setSignedIn } from '@/bloc/session';
 import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -92,7 +93,7 @@ describe('signed GET', () => {
       nonce: String(N),
       signature: sha1(text),
     });
-    expect(lines).toContain(`datatemp-get============${text}`);
+    expect(lines).toContain(`${L.tag} 【I】 datatemp-get============${text}`);
   });
 
   it('signs a request without parameters over timestamp and nonce alone', async () => {

@@ -105,7 +105,7 @@ export class NetHandle {
   ): Promise<ResponseUtil> {
     return NetHandle._recovering(false, async () => {
       const { wire: query, timestamp, nonce, signed } = signedParams(data);
-      console.log(`datatemp-get============${printableSignedText(signed)}`);
+      L.i(`datatemp-get============${printableSignedText(signed)}`);
       const headers = NetHandle.getHeaders(false, timestamp, nonce, signed.signature);
       const res = await DioUtil.get(path, query, {
         baseUrl: NetHandle.getBaseUrl(),
@@ -132,7 +132,7 @@ export class NetHandle {
   ): Promise<ResponseUtil> {
     return NetHandle._recovering(hasAuth, async () => {
       const { wire: body, timestamp, nonce, signed } = signedParams(data);
-      console.log(`datatemp-post============${printableSignedText(signed)}`);
+      L.i(`datatemp-post============${printableSignedText(signed)}`);
       const headers = NetHandle.getHeaders(hasAuth, timestamp, nonce, signed.signature);
       L.i(`FormData : ${textOf(masked(body))}`);
       const res = await DioUtil.post(path, NetHandle.getBaseUrl(), body, headers, { contentType: FORM_CONTENT_TYPE });

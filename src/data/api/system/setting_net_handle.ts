@@ -1,3 +1,4 @@
+import { rememberSecret } from '@/util/log/secret_values';
 import { Global } from '@/common/global';
 import { NetHandle } from '@/data/api/handle/net_handle';
 import { asRaw, asRecordList } from '@/data/api/handle/answer';
@@ -31,7 +32,9 @@ export async function systemSettingGetUploadTokenApi(): Promise<ResponseUtil<str
   const res = await NetHandle.getCheck(`${base}/getUploadToken`, {
     data: { bucketName: Global.getInstance().bucketName },
   });
-  return asRaw(res, isText);
+  const token = asRaw(res, isText);
+  rememberSecret('uploadToken', token.obj);
+  return token;
 }
 
 /** The number of challenge days that earn one revival. */

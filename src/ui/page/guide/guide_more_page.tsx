@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -25,7 +26,7 @@ function firstLightCustWishList(): Promise<void> {
 
 // Pulling down and pulling up both load the first page again: the list never grows past it.
 function reload(): Promise<void> {
-  console.log('开始加载更多');
+  L.i('开始加载更多');
   return firstLightCustWishList();
 }
 
@@ -38,7 +39,7 @@ function withdraw(wish: WishModel): Promise<unknown> {
   let run = withdrawing.get(id);
   if (!run) {
     run = inFlight(async () => {
-      console.log(`删除许愿===========${id}`);
+      L.i(`删除许愿===========${id}`);
       const res = await wishUserCancelApi(id);
       if (res.success) await firstLightCustWishList();
     });

@@ -87,7 +87,7 @@ export function startHomeTasks(deps: HomeTaskDeps): () => void {
   const stopLinks = deps.links.listen({
     onLink: (url) => {
       if (!deps.actsOnLinks()) return;
-      console.log(`app link: ${url}`);
+      L.i(`app link: ${url}`);
       const target = parseAppLink(url);
       if (target) deps.openLink(target);
     },
@@ -112,22 +112,22 @@ async function installPushHandlers(deps: HomeTaskDeps): Promise<void> {
   const openMessages =
     (what: string): PushHandler =>
     (message) => {
-      console.log(`${what}: ${JSON.stringify(message)}`);
-      console.log(`push type: ${textOf(pushTypeOf(message))}`);
+      L.i(`${what}: ${JSON.stringify(message)}`);
+      L.i(`push type: ${textOf(pushTypeOf(message))}`);
       void push.cleanTags().catch(logged('clearing the push tags'));
       void push.setBadge(0).catch(logged('resetting the badge'));
       deps.openMessagePage();
     };
   await push.addEventHandler({
     onReceiveNotification: (message) => {
-      console.log(`notification received: ${JSON.stringify(message)}`);
+      L.i(`notification received: ${JSON.stringify(message)}`);
       const userId = deps.signedInUserId();
       if (userId !== null) void deps.reloadProfile(userId).catch(logged('reloading the profile'));
     },
     onOpenNotification: openMessages('notification opened'),
     // A message nobody saw or tapped only brings the state up to date: pages open on a tap alone.
     onReceiveMessage: (message) => {
-      console.log(`message received: ${JSON.stringify(message)}`);
+      L.i(`message received: ${JSON.stringify(message)}`);
       deps.refreshMessages();
     },
   });

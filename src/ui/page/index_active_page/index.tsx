@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import {
   memo,
   useCallback,
@@ -171,11 +172,11 @@ export function IndexActivePage() {
   );
   const ratioOf = useCallback((active: ActiveModel) => hotCardRatio(active, profile), [profile]);
   const onRefresh = useCallback(() => {
-    console.log('首次加载');
+    L.i('首次加载');
     return refresh();
   }, [refresh]);
   const onLoadMore = useCallback(() => {
-    console.log('开始加载更多');
+    L.i('开始加载更多');
     return activeBloc.hotUserActiveMoreList({ loadMore: true });
   }, []);
 

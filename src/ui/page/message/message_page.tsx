@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { isSignedIn, signedInStream } from '@/bloc/session';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
@@ -13,12 +14,12 @@ import { MessageItem } from './message_item';
 import './message_page.css';
 
 function refresh(): Promise<void> {
-  console.log('首次加载');
+  L.i('首次加载');
   return messageBloc.getMessageListByCustomer(false);
 }
 
 function loadMore(): Promise<void> {
-  console.log('开始加载更多');
+  L.i('开始加载更多');
   return messageBloc.getMessageListByCustomer(true);
 }
 

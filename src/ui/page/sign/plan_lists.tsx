@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { useCallback } from 'react';
 import type { Observable } from 'rxjs';
 import { mainBloc } from '@/bloc/main_bloc';
@@ -117,7 +118,7 @@ export function PlanListPage({ kind }: { kind: PlanListKind }) {
   const map = useStream(list.stream(), list.map());
   const onRefresh = useCallback(() => refreshPlans(list.status), [list]);
   const onLoadMore = useCallback(() => {
-    console.log('开始加载更多');
+    L.i('开始加载更多');
     return planSignBloc.planSignByStatusMoreList({ loadMore: true, status: list.status });
   }, [list]);
   const renderItem = useCallback(

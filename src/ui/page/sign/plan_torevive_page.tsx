@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { memo, useCallback } from 'react';
 import { IonPage } from '@ionic/react';
 import { mainBloc } from '@/bloc/main_bloc';
@@ -62,7 +63,7 @@ const ToReviveCard = memo(function ToReviveCard({ plan }: { plan: PlanSignModel 
 export function PlanTorevivePage() {
   const map = useStream(planSignBloc.planSignToreviveListStream, planSignBloc.planSignToreviveListMap);
   const onLoadMore = useCallback(() => {
-    console.log('开始加载更多');
+    L.i('开始加载更多');
     return planSignBloc.planSignbyRescueMoreList(true);
   }, []);
   const renderItem = useCallback((plan: PlanSignModel) => <ToReviveCard plan={plan} />, []);

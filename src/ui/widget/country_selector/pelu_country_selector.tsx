@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import {
@@ -99,7 +100,7 @@ function SelectorField({
   });
 
   useEffect(() => {
-    console.log(`sysLocaleCountryCode: ${state.regionCode}`);
+    L.i(`sysLocaleCountryCode: ${state.regionCode}`);
     picked.current?.(new PeluCountryParams(state.initial));
   }, [state]);
 

@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { activeBloc } from '@/bloc/active_bloc';
@@ -104,11 +105,11 @@ export function NewActiveMorePage() {
   }, []);
 
   const onRefresh = useCallback(() => {
-    console.log('首次加载');
+    L.i('首次加载');
     return activeBloc.newActiveMoreList(false);
   }, []);
   const onLoadMore = useCallback(() => {
-    console.log('开始加载更多');
+    L.i('开始加载更多');
     return activeBloc.newActiveMoreList(true);
   }, []);
   const renderItem = useCallback(

@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { isAnswered } from '@/bloc/paged_list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonPage } from '@ionic/react';
@@ -74,7 +75,7 @@ export function GuidePage() {
 
   const onTag = async (wish: WishModel, index: number) => {
     touch();
-    console.log(`wish tapped: ${wish.id ?? ''}`);
+    L.i(`wish tapped: ${wish.id ?? ''}`);
     if (wish.id === null) return;
     const key = keyOf(wish, index);
     const lit = wishStates.get(key) === 1;

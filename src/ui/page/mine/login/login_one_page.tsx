@@ -1,3 +1,4 @@
+import { L } from '@/util/log/log_util';
 import { useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -102,7 +103,7 @@ export function LoginOnePage() {
                 toTopStyle={TO_TOP_STYLE}
                 barTheme={BAR_THEME}
                 // The dial code is never sent: only the typed digits go to the server.
-                onPicked={(params) => console.log(params.toString())}
+                onPicked={(params) => L.i(params.toString())}
               />
             </div>
             <LoginDigitsField
