@@ -203,10 +203,10 @@ test('a page opened on an emptied stack is shown alone, and back leaves the app 
     );
   await stack('open', '/NewActiveMorePage');
   await expect(shown(page).getByText('最新活动', { exact: true })).toBeVisible();
-  await stack('open', '/SearchIndexPage');
-  await expect(shown(page).getByText('搜索', { exact: true })).toBeVisible();
   await stack('open', '/LoginOnePage');
   await expect(shown(page).getByText('手机登录')).toBeVisible();
+  await stack('open', '/UserRegisterAgreemengtPage');
+  await expect(shown(page).getByText('澄栎岚平台用户服务协议')).toBeVisible();
 
   await stack('openAlone', '/HomePage');
   await expect(homeBar(page)).toBeVisible();

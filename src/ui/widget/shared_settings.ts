@@ -30,35 +30,12 @@ export const MASONRY = {
   crossAxisSpacing: 8,
 } as const;
 
-/** The width of one masonry column in a grid `available` pixels wide. */
-export function masonryColumnWidth(available: number): number {
-  return (available + MASONRY.crossAxisSpacing) / MASONRY.columns - MASONRY.crossAxisSpacing;
-}
-
 /** The loading spinner: a flat square turning in three dimensions. */
 export const SPINNER = {
   color: ORANGE_ACCENT,
   size: 25,
   cycleMs: 1200,
 } as const;
-
-/** How every picked picture is compressed before upload. */
-export const PICTURE_COMPRESSION = {
-  quality: 70,
-  /** Of the width and of the height. */
-  scale: 0.7,
-  /** No target size: the scaled size stands. */
-  minWidth: 0,
-  minHeight: 0,
-} as const;
-
-/** The size a picture is uploaded at after compression. */
-export function compressedSize(width: number, height: number): { width: number; height: number } {
-  return {
-    width: Math.round(width * PICTURE_COMPRESSION.scale),
-    height: Math.round(height * PICTURE_COMPRESSION.scale),
-  };
-}
 
 /** The app's one coach mark, on the pet home's feed button; shown once. */
 export const COACH_MARK = {
