@@ -205,7 +205,7 @@ test('a page opened on an emptied stack is shown alone, and back leaves the app 
   await expect(shown(page).getByText('最新活动', { exact: true })).toBeVisible();
   await stack('open', '/LoginOnePage');
   await expect(shown(page).getByText('手机登录')).toBeVisible();
-  await stack('open', '/UserRegisterAgreemengtPage');
+  await stack('open', 'UserRegisterAgreemengtPage');
   await expect(shown(page).getByText('澄栎岚平台用户服务协议')).toBeVisible();
 
   await stack('openAlone', '/HomePage');
