@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fault } from './helpers';
 
 // Journeys of the launch: the splash, the privacy prompt (both answers), the wish wall, the home
 // shell, a second start, and app links. Each test starts with a fresh browser profile, that is, as a
@@ -112,4 +113,26 @@ test('app links open the activity and the post they name, and bad links open not
   await open('tabrel://open?momentId=7');
   await expect.poll(() => shownRoute(page)).toBe('/PubcontentDetailPage');
   await shot(page, '9-post-link');
+});
+
+test('a first start without the privacy agreement shows the failure and a retry, which prompts once the server is back', async ({
+  page,
+}) => {
+  await fault('drop', '/api/v1/common/agreement/latest');
+  try {
+    await page.goto('/');
+    const retry = shown(page).getByText('网络异常，小手再戳戳吧');
+    await expect(retry).toBeVisible();
+    // Back neither leaves the page nor the failure.
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(retry).toBeVisible();
+    await fault('off');
+    await retry.click();
+  } finally {
+    await fault('off');
+  }
+  const prompt = shown(page).getByRole('alertdialog');
+  await expect(prompt).toContainText('服务使用协议隐私政策提示');
+  await prompt.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(shown(page).getByRole('button', { name: '跳过' })).toBeVisible();
 });

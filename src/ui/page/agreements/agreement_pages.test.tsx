@@ -113,13 +113,16 @@ describe('the first-run privacy prompt', () => {
     expect(consent.declinePrivacy).toHaveBeenCalledTimes(1);
   });
 
-  it('shows no prompt when the agreement did not come, and refuses back either way', async () => {
+  it('shows the failure with a retry when the agreement did not come, refuses back, and prompts after the retry', async () => {
     api.latest.mockResolvedValueOnce(netFailure<AgreementModel>());
     const stack = onStack(<AlertAgreementPage />);
-    await act(async () => {});
+    const failure = await screen.findByText('网络异常，小手再戳戳吧');
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(await stack.back()).toBe(false);
     expect(stack.pages).toHaveLength(2);
+    fireEvent.click(failure);
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.queryByText('网络异常，小手再戳戳吧')).toBeNull();
   });
 });
 
@@ -139,16 +142,21 @@ describe('the updated-agreement prompt', () => {
 });
 
 describe('the changed-agreement prompt over the home page', () => {
-  it('closes itself after the acceptance, and lets back leave it', async () => {
+  it('refuses back while the prompt shows, and closes itself after the acceptance', async () => {
     const stack = onStack(<UpdateAlertAgreementPage />);
     expect(await screen.findByText('澄栎岚用户隐私政策')).toBeInTheDocument();
+    expect(await stack.back()).toBe(false);
+    expect(stack.pages).toHaveLength(2);
     fireEvent.click(screen.getByText('同意'));
     await act(async () => {});
     expect(consent.acceptChanged).toHaveBeenCalledTimes(1);
     expect(stack.pages).toHaveLength(1);
+  });
 
-    void stack.push(<UpdateAlertAgreementPage />);
-    await act(async () => {});
+  it('lets back leave the empty page when the agreement did not come', async () => {
+    api.latest.mockResolvedValueOnce(netFailure<AgreementModel>());
+    const stack = onStack(<UpdateAlertAgreementPage />);
+    expect(await screen.findByText('网络异常，小手再戳戳吧')).toBeInTheDocument();
     expect(await stack.back()).toBe(true);
   });
 });

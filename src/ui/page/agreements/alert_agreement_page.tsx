@@ -9,11 +9,14 @@ const refuse = () => false;
 /** The first-run privacy prompt over an empty page that cannot be left by going back. */
 export function AlertAgreementPage() {
   useWillPop(refuse);
+  const { agreement, failure, retry } = usePrivacyAgreement();
   return (
     <PrivacyPromptPage
       kind="alert"
       title={PRIVACY_PROMPT_TITLE}
-      agreement={usePrivacyAgreement()}
+      agreement={agreement}
+      failure={failure}
+      onRetry={retry}
       record={acceptFirstRun}
       then={() => void routes.guide.open()}
     />

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import type { AgreementModel } from '@/model/agreement_model';
 import { L, textOf } from '@/util/log/log_util';
 import { ToastUtil } from '@/view/toast';
@@ -17,10 +18,13 @@ export interface PrivacyPromptPageProps {
   record: (agreement: AgreementModel) => Promise<void>;
   /** Where "同意" goes once the acceptance is on record. */
   then: () => void;
+  /** The failed load of the agreement, shown with a retry while no agreement came. */
+  failure?: { code: number | null; msg: string | null } | null;
+  onRetry?: () => unknown;
 }
 
 /** An empty white page under the privacy prompt; "不同意" ends the app. */
-export function PrivacyPromptPage({ kind, title, agreement, record, then }: PrivacyPromptPageProps) {
+export function PrivacyPromptPage({ kind, title, agreement, record, then, failure, onRetry }: PrivacyPromptPageProps) {
   const onAgree = async () => {
     if (!agreement) return;
     try {
@@ -37,6 +41,9 @@ export function PrivacyPromptPage({ kind, title, agreement, record, then }: Priv
   return (
     <IonPage>
       <div className="agreement-page">
+        {!agreement && failure && onRetry && (
+          <DioErrorInfoPage code={failure.code} msg={failure.msg} onRetry={onRetry} />
+        )}
         {agreement && (
           <AgreementPrompt
             kind={kind}

@@ -1,3 +1,5 @@
+import { ResponseUtil } from '@/data/response_util';
+import { NetHandle } from '@/data/api/handle/net_handle';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Global } from '@/common/global';
@@ -123,6 +125,13 @@ describe('the wish wall', () => {
     harness.fault('off');
     fireEvent.click(retry);
     expect(await screen.findByRole('button', { name: '学会游泳' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('shows a refused wall as a failure with its message, not as an empty wall', async () => {
+    vi.spyOn(NetHandle, 'getReturnList').mockResolvedValueOnce(new ResponseUtil(false, 400, '愿望墙暂不可用'));
+    render(<GuidePage />);
+    expect(await screen.findByText('愿望墙暂不可用')).toBeInTheDocument();
+    expect(screen.queryByText('来许下心愿吧，dod会陪伴您一起实现')).toBeNull();
   });
 
   it('leaves only by "跳过", into the home page', async () => {

@@ -7,7 +7,7 @@ import { useStream } from '@/bloc/use_stream';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { useGlobalInstance } from '@/common/global_provider';
 import { useSuperState } from '@/common/super/super_state';
-import { NET_ERROR_CODE } from '@/data/response_util';
+import { SUCCESS_CODE } from '@/ui/widget/list_page';
 import type { Id } from '@/model/json_reader';
 import type { WishModel } from '@/model/wish_model';
 import { routes } from '@/routes';
@@ -109,7 +109,8 @@ export function GuidePage() {
 
   const hasAnswer = isAnswered(map);
   let wall;
-  if (hasAnswer && map.code === NET_ERROR_CODE) {
+  // Any answer but a success is a failure, shown as one rather than as an empty wall.
+  if (hasAnswer && map.code !== SUCCESS_CODE) {
     wall = (
       <div className="wish-page__error">
         <DioErrorInfoPage code={map.code} msg={map.msg} onRetry={firstUseWishList} />
