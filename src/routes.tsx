@@ -115,7 +115,18 @@ export const routes = {
     '/NewActiveMorePage',
     async () => (await import('@/ui/page/active_circle/activetypes/new_active_more_page')).NewActiveMorePage,
   ),
-  activeDetail: soon<ActiveDetailArgs>('/ActiveDetailPage', '活动详情'),
+  activeDetail: page<ActiveDetailArgs>(
+    '/ActiveDetailPage',
+    async () => (await import('@/ui/page/active_detail')).ActiveDetailPage,
+  ),
+  activeAgreement: page(
+    'ActiveAgreementPage',
+    async () => (await import('@/ui/page/agreements/active_agreement_page')).ActiveAgreementPage,
+  ),
+  payComplete: page(
+    'PayCompletePage',
+    async () => (await import('@/ui/page/active_detail/pay_complete_page')).PayCompletePage,
+  ),
   typeTwoFirst: page<TypeTwoFirstArgs>(
     '/TypeTwoFirstPage',
     async () => (await import('@/ui/page/active_circle/activetypes/type_two_first_page')).TypeTwoFirstPage,
@@ -164,7 +175,10 @@ export const routes = {
     async () => (await import('@/ui/page/pubcontent/recomment')).RecommentListPage,
   ),
   // Opened with `{ goalId, goalType }`: the reported activity's or post's id and REPORT_GOAL's kind.
-  reportAdd: page('/ReportAddPage', async () => (await import('@/ui/page/mine/feedback/report_add_page')).ReportAddPage),
+  reportAdd: page(
+    '/ReportAddPage',
+    async () => (await import('@/ui/page/mine/feedback/report_add_page')).ReportAddPage,
+  ),
   activeContentByUser: page(
     '/ActiveContentByUserPage',
     async () => (await import('@/ui/page/user_page')).ActiveContentByUserPage,
@@ -238,7 +252,10 @@ export const routes = {
   petEggIntro: page('/PetEggIntroPage', async () => (await import('@/ui/page/pet/pet_egg_intro_page')).PetEggIntroPage),
 
   // The account: the "我的" tab's pages, settings, safety and deletion.
-  guideMore: page('/GuideMorePage', async () => (await import('@/ui/page/guide/guide_more_page')).GuideMorePage),
+  guideMore: page(
+    '/GuideMorePage',
+    async () => (await import('@/ui/page/guide/guide_more_page')).GuideMorePage,
+  ),
   customerSystemSet: page(
     '/CustomerSystemSetPage',
     async () => (await import('@/ui/page/mine/settings/customer_system_set_page')).CustomerSystemSetPage,

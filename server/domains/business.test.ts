@@ -4,6 +4,7 @@ import { activities, activityById, enrollnum, joinActivity } from '../store/acti
 import { ACTIVITY_IDS, BIG_ID, CIRCLES, TYPES, USERS } from '../store/fixtures';
 import { issueTokens } from '../store/session';
 import { Store } from '../store/table';
+import { getUser } from '../store/users';
 
 const base = '/api/v1/business/active';
 
@@ -119,8 +120,12 @@ describe('the activity routes', () => {
   it('signs a user up once, answering an order, and counts them among the participants', async () => {
     const id = ACTIVITY_IDS[1];
     const before = enrollnum(activityById(s.ctx.store, id)!);
+    const activity = activityById(s.ctx.store, id)!;
+    const balance = getUser(s.ctx.store, USERS.bee.id)!.balance;
     const signup = { actId: id, agreementId: 2, startTime: '2030-01-01 00:00:00' };
     const first = await post('signupFree', signup, beeToken);
+    const deposit = activity.feeType === 0 ? activity.deposit : 0;
+    expect(getUser(s.ctx.store, USERS.bee.id)!.balance).toBeCloseTo(balance - deposit);
     expect(first).toMatchObject({
       success: true,
       data: { payamounts: 20, goodsList: [{ goodsId: Number(id), number: 1 }] },
@@ -155,6 +160,23 @@ describe('the activity routes', () => {
     expect(body).toMatchObject({ success: false, msg });
     expect(enrollnum(activityById(s.ctx.store, id)!)).toBe(before);
     expect(activities(s.ctx.store).orders.size).toBe(0);
+  });
+
+  it('refuses a sign-up whose deposit is more than the balance that is not frozen', async () => {
+    const id = ACTIVITY_IDS[1];
+    const activity = activityById(s.ctx.store, id)!;
+    expect(activity.feeType === 0 && activity.deposit > 0).toBe(true);
+    const bee = getUser(s.ctx.store, USERS.bee.id)!;
+    bee.balance = activity.deposit + 1;
+    bee.freezeBalance = 2;
+    const body = await post(
+      'signupFree',
+      { actId: id, agreementId: 2, startTime: '2030-01-01 00:00:00' },
+      beeToken,
+    );
+    expect(body).toMatchObject({ success: false, msg: '蜜贝余额不足' });
+    expect(bee.balance).toBe(activity.deposit + 1);
+    expect(activityById(s.ctx.store, id)!.participants).not.toContain(USERS.bee.id);
   });
 
   it('refuses a sign-up without a signed-in user', async () => {

@@ -20,6 +20,7 @@ import { parseTimeText } from '../store/activity_time';
 import { circles } from '../store/common';
 import { NEW_ID_START } from '../store/fixtures';
 import { createPlan } from '../store/plans';
+import { getUser } from '../store/users';
 import type { Store } from '../store/table';
 import { timeText } from '../store/time_text';
 import { pageJson } from './paged';
@@ -157,8 +158,14 @@ export const business: DomainModule = (app, ctx) => {
     if (!actId || !ID.test(actId)) return send(reply, badParam());
     if (!agreementId || !ID.test(agreementId)) return send(reply, fail(400, '请先同意活动协议'));
     if (!startTime || !parseTimeText(startTime)) return send(reply, fail(400, '开始时间格式错误'));
-    const joined = joinActivity(ctx.store, actId, userId);
+    const user = getUser(ctx.store, userId);
+    const depositOf = (row: ActivityRow) => (row.feeType === 0 ? Math.max(0, row.deposit) : 0);
+    const joined = joinActivity(ctx.store, actId, userId, new Date(), (row) =>
+      user && depositOf(row) > user.balance - user.freezeBalance ? '蜜贝余额不足' : null,
+    );
     if (!joined.ok) return send(reply, fail(joined.code, joined.msg));
+    // The deposit is spent from the balance the moment the sign-up is taken.
+    if (user) user.balance = Math.round((user.balance - depositOf(joined.row)) * 100) / 100;
     const order = createOrder(ctx.store, joined.row, userId, startTime);
     // The sign-up is the start of the user's plan in the activity.
     createPlan(ctx.store, actId, userId, startTime);

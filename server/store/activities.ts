@@ -407,7 +407,14 @@ export type JoinResult = { ok: true; row: ActivityRow } | { ok: false; code: num
  * participation some other way (the plans, once they keep who joined what) calls it too, so that the
  * count and the limit stay right.
  */
-export function joinActivity(store: Store, activityId: string, userId: string, now = new Date()): JoinResult {
+export function joinActivity(
+  store: Store,
+  activityId: string,
+  userId: string,
+  now = new Date(),
+  /** A last check once the sign-up is otherwise allowed (the deposit): the refusal's text, or null. */
+  canPay: (row: ActivityRow) => string | null = () => null,
+): JoinResult {
   const row = activityById(store, activityId);
   if (!row || (!isPublic(row) && row.publisherId !== userId))
     return { ok: false, code: 400, msg: '活动不存在' };
@@ -416,6 +423,8 @@ export function joinActivity(store: Store, activityId: string, userId: string, n
   if (deadline && deadline.getTime() < now.getTime()) return { ok: false, code: 400, msg: '报名已截止' };
   if (row.participants.includes(userId)) return { ok: false, code: 400, msg: '您已报名该活动' };
   if (enrollnum(row) >= row.upperLimit) return { ok: false, code: 400, msg: '报名人数已满' };
+  const refused = canPay(row);
+  if (refused) return { ok: false, code: 400, msg: refused };
   row.participants.push(userId);
   return { ok: true, row };
 }

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { shareUtil, type SharedPost } from '@/common/share_util';
+import { shareUtil, type SharedActive, type SharedPost } from '@/common/share_util';
 import { OverlayLayer } from '@/ui/widget/overlay_layer';
 import './share_sheet.css';
 
-export interface ShareTarget {
+export interface ShareTarget<T = SharedPost> {
   icon: string;
   label: string;
-  share: (post: SharedPost, picCount: number) => Promise<void>;
+  share: (item: T, picCount: number) => Promise<void>;
 }
 
 const WECHAT: ShareTarget[] = [
@@ -26,11 +26,38 @@ const QQ: ShareTarget[] = [
   { icon: 'assets/images/qqzone.png', label: 'QQ空间', share: (p, n) => shareUtil.pubShareToQQZone(p, n) },
 ];
 
+const ACTIVE_WECHAT: ShareTarget<SharedActive>[] = [
+  { icon: WECHAT[0].icon, label: WECHAT[0].label, share: (a, n) => shareUtil.activeShareToWechat(a, n) },
+  {
+    icon: WECHAT[1].icon,
+    label: WECHAT[1].label,
+    share: (a, n) => shareUtil.activeShareToWechatTimeline(a, n),
+  },
+];
+const ACTIVE_QQ: ShareTarget<SharedActive>[] = [
+  { icon: QQ[0].icon, label: QQ[0].label, share: (a, n) => shareUtil.activeShareToQQ(a, n) },
+  { icon: QQ[1].icon, label: QQ[1].label, share: (a, n) => shareUtil.activeShareToQQZone(a, n) },
+];
+
+function targetsFor<T>(
+  wechat: boolean,
+  qq: boolean,
+  w: ShareTarget<T>[],
+  q: ShareTarget<T>[],
+): ShareTarget<T>[] {
+  if (wechat && !qq) return w;
+  if (qq && !wechat) return q;
+  return [...w, ...q];
+}
+
 /** The targets offered for the installed clients; with neither known, all four. */
 export function shareTargets(wechat: boolean, qq: boolean): ShareTarget[] {
-  if (wechat && !qq) return WECHAT;
-  if (qq && !wechat) return QQ;
-  return [...WECHAT, ...QQ];
+  return targetsFor(wechat, qq, WECHAT, QQ);
+}
+
+/** The same targets for an activity. */
+export function activeShareTargets(wechat: boolean, qq: boolean): ShareTarget<SharedActive>[] {
+  return targetsFor(wechat, qq, ACTIVE_WECHAT, ACTIVE_QQ);
 }
 
 export interface InstalledClients {
@@ -66,17 +93,26 @@ export interface ShareSheetProps {
   onClose: () => void;
 }
 
-/** The bottom sheet of share targets; it stays open after a share, closed by a tap beside it or back. */
-export function ShareSheet({ post, picCount, clients, onClose }: ShareSheetProps) {
+function TargetSheet<T>({
+  item,
+  picCount,
+  targets,
+  onClose,
+}: {
+  item: T;
+  picCount: number;
+  targets: ShareTarget<T>[];
+  onClose: () => void;
+}) {
   return (
     <OverlayLayer kind="sheet" label="分享" onClose={onClose}>
       <div className="share-sheet">
-        {shareTargets(clients.wechat, clients.qq).map((target) => (
+        {targets.map((target) => (
           <button
             key={target.label}
             type="button"
             className="share-sheet__target"
-            onClick={() => void target.share(post, picCount)}
+            onClick={() => void target.share(item, picCount)}
           >
             <img src={target.icon} alt="" width={40} height={40} />
             <span>{target.label}</span>
@@ -84,5 +120,39 @@ export function ShareSheet({ post, picCount, clients, onClose }: ShareSheetProps
         ))}
       </div>
     </OverlayLayer>
+  );
+}
+
+/** The bottom sheet of share targets; it stays open after a share, closed by a tap beside it or back. */
+export function ShareSheet({ post, picCount, clients, onClose }: ShareSheetProps) {
+  return (
+    <TargetSheet
+      item={post}
+      picCount={picCount}
+      targets={shareTargets(clients.wechat, clients.qq)}
+      onClose={onClose}
+    />
+  );
+}
+
+/** The share sheet of an activity. */
+export function ActiveShareSheet({
+  active,
+  picCount,
+  clients,
+  onClose,
+}: {
+  active: SharedActive;
+  picCount: number;
+  clients: InstalledClients;
+  onClose: () => void;
+}) {
+  return (
+    <TargetSheet
+      item={active}
+      picCount={picCount}
+      targets={activeShareTargets(clients.wechat, clients.qq)}
+      onClose={onClose}
+    />
   );
 }

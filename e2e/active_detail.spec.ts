@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetStandIn, shown, shownRoute, signInWithCode, startAsReturningUser } from './helpers';
+
+test.beforeEach(() => resetStandIn());
+
+const BEE = '13800000001';
+
+/** From the activity tab, the hot activity named `title`. */
+async function openActive(page: Page, title: string) {
+  await shown(page).locator('.hot-card').filter({ hasText: title }).first().click();
+  await expect(shown(page).locator('.active-detail__title')).toHaveText(title);
+}
+
+const rules = (page: Page) => shown(page).locator('.active-rule');
+
+test('a hot activity opens with its state, title, rules and posts; one without posts says so', async ({
+  page,
+}) => {
+  await startAsReturningUser(page);
+  await openActive(page, '每天晨跑3公里');
+  await expect(shown(page).locator('.active-detail__status')).toHaveText('报名中');
+  await expect(shown(page).getByRole('tab')).toHaveText(['规则', '点滴']);
+  await expect(rules(page)).toContainText('挑战金：20蜜贝');
+  await expect(rules(page)).toContainText('挑战天数：');
+  await expect(rules(page)).toContainText('已报名人数：41人 / 100人（最高人数）');
+  await expect(rules(page).getByRole('radio', { name: '今天开始' })).toHaveAttribute('aria-checked', 'true');
+
+  await shown(page).getByRole('tab', { name: '点滴' }).click();
+  await expect(shown(page).getByText('暂无内容').or(shown(page).locator('.post-card').first())).toBeVisible();
+  // The shortcut back to the sign-up shows on the posts tab of an open activity.
+  await shown(page).getByText('报名参与', { exact: true }).click();
+  await expect(page.getByText('请阅读并勾选"同意协议内容"，点击"报名参与"按钮')).toBeVisible();
+  await expect(shown(page).getByRole('tab', { name: '规则' })).toHaveAttribute('aria-selected', 'true');
+
+  // Signed out, the sign-up and the report open the login.
+  await rules(page).getByRole('checkbox', { name: '同意协议内容' }).check();
+  await rules(page).getByText('报名参与', { exact: true }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/LoginOnePage');
+  await page.goBack();
+  await shown(page).getByRole('button', { name: '举报' }).click();
+  await expect.poll(() => shownRoute(page)).toBe('/LoginOnePage');
+});
+
+test('a signed-in user signs up, sees the result and goes on to the check-in tab; a second sign-up is refused', async ({
+  page,
+}) => {
+  await startAsReturningUser(page);
+  await shown(page).getByText('打卡', { exact: true }).click();
+  await signInWithCode(page, BEE);
+  await shown(page).getByText('活动圈', { exact: true }).click();
+  await openActive(page, '每天晨跑3公里');
+
+  await rules(page).getByText('报名参与', { exact: true }).click();
+  await expect(page.getByText('请阅读并勾选下方"同意协议内容"')).toBeVisible();
+  await rules(page).getByRole('checkbox', { name: '同意协议内容' }).check();
+  await rules(page).getByText('报名参与', { exact: true }).click();
+  await expect(shown(page).getByText('报名结果')).toBeVisible();
+  await expect(shown(page).getByText('报名成功')).toBeVisible();
+  await shown(page).getByText('已报名，去打卡吧').click();
+  await expect.poll(() => shownRoute(page)).toBe('/HomePage');
+  await expect(shown(page).locator('.plan-card').filter({ hasText: '每天晨跑3公里' }).first()).toBeVisible();
+
+  // An activity the user joined already.
+  await shown(page).getByText('活动圈', { exact: true }).click();
+  await openActive(page, '21天早起挑战');
+  await rules(page).getByRole('checkbox', { name: '同意协议内容' }).check();
+  await rules(page).getByText('报名参与', { exact: true }).click();
+  await expect(page.getByText('您已报名该活动')).toBeVisible();
+  await expect(rules(page).getByRole('checkbox', { name: '同意协议内容' })).toBeChecked();
+});
+
+test('a full activity says so', async ({ page }) => {
+  await startAsReturningUser(page);
+  await shown(page).locator('.type-region').getByText('艺术', { exact: true }).click();
+  await shown(page).locator('.active-row').filter({ hasText: '一日一画小组' }).click();
+  await expect(shown(page).locator('.active-detail__title')).toHaveText('一日一画小组');
+  await expect(rules(page)).toContainText('已报名人数：5人 / 5人（名额已满）');
+});
+
+/**
+ * A fixed-offset zone in which it is now past 23:00. The stand-in refuses requests whose time is far
+ * from its own, so the journey moves the zone rather than the clock.
+ */
+function zoneWhereItIsLate(): string {
+  let offset = 23 - new Date().getUTCHours();
+  if (offset > 14) offset -= 24;
+  // Etc/GMT-8 is eight hours ahead of UTC.
+  return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
+test.describe('after 23:00', () => {
+  test.use({ timezoneId: zoneWhereItIsLate() });
+
+  test('tomorrow is chosen, and today asks first', async ({ page }) => {
+    await startAsReturningUser(page);
+    await openActive(page, '每天晨跑3公里');
+    await expect(rules(page).getByRole('radio', { name: '明天开始' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await rules(page).getByRole('radio', { name: '今天开始' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('剩余打卡时间已不足1小时，可能会失败，确定今天开始吗？');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(rules(page).getByRole('radio', { name: '今天开始' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await rules(page).getByRole('radio', { name: '今天开始' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: '明天开始' }).click();
+    await expect(rules(page).getByRole('radio', { name: '明天开始' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  });
+});
