@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { BannerModel } from '@/model/banner_model';
-import { routes } from '@/routes';
+import { routes, soon } from '@/routes';
 import { lazyPage } from '@/util/router/lazy_page';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
@@ -19,13 +19,14 @@ describe('the route table', () => {
   it('opens a page not built yet as the coming-soon view under its own route name', async () => {
     navigatorStack.reset(<p>home</p>, '/HomePage');
     render(<StackNavigator />);
+    const unbuilt = soon<{ id: string }>('/UnbuiltTestPage', '尚未建成');
     let opened!: Promise<unknown>;
     act(() => {
-      opened = routes.activeDetail.open({ id: '7' });
+      opened = unbuilt.open({ id: '7' });
     });
     expect(await screen.findByText('此功能即将开放，敬请期待')).toBeInTheDocument();
-    expect(navigatorStack.top?.name).toBe('/ActiveDetailPage');
-    expect(screen.getByText('活动详情')).toBeInTheDocument();
+    expect(navigatorStack.top?.name).toBe('/UnbuiltTestPage');
+    expect(screen.getByText('尚未建成')).toBeInTheDocument();
     act(() => navigatorStack.pop());
     await expect(opened).resolves.toMatchObject({ success: false });
   });

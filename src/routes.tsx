@@ -22,7 +22,7 @@ function page<P extends object>(name: string, load: () => Promise<ComponentType<
   return defineRoute<P>(name, lazy.build, lazy.preload);
 }
 
-function soon<A extends object = NoArgs>(name: string, title: string): Route<A> {
+export function soon<A extends object = NoArgs>(name: string, title: string): Route<A> {
   return defineRoute<A>(name, () => <ComingSoonPage title={title} />);
 }
 
