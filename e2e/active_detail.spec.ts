@@ -114,3 +114,41 @@ test.describe('after 23:00', () => {
     );
   });
 });
+
+async function signInOnMineTab(page: Page, phone: string) {
+  await startAsReturningUser(page);
+  await shown(page).getByText('我的', { exact: true }).click();
+  await shown(page).getByText('登录/注册').click();
+  await signInWithCode(page, phone);
+  await expect(shown(page).getByText('编辑资料')).toBeVisible();
+}
+
+test('the published activities by state and the joined activities open from the 我的 tab', async ({
+  page,
+}) => {
+  await signInOnMineTab(page, BEE);
+  await shown(page).getByText('发布活动', { exact: true }).click();
+  await expect(shown(page).getByText('活动管理')).toBeVisible();
+  await expect(shown(page).getByRole('tab')).toHaveText(['全部', '报名中', '进行中', '已结束', '审核中']);
+  const item = shown(page).locator('.tabbed-pages__page:not([aria-hidden]) .user-active-item');
+  await expect(item.first()).toBeVisible();
+  await shown(page).getByRole('tab', { name: '审核中' }).click();
+  await expect(item.first().locator('.user-active-item__badge')).toHaveText('审核中');
+  await shown(page).getByRole('tab', { name: '已结束' }).click();
+  await expect(item.first().locator('.user-active-item__badge')).toHaveText('已结束');
+  const title = (await item.first().locator('.user-active-item__title').textContent())!;
+  await item.first().click();
+  await expect(shown(page).locator('.active-detail__title')).toHaveText(title);
+  await page.goBack();
+  await shown(page).getByRole('button', { name: '关闭' }).click();
+
+  await shown(page).getByText('参与活动', { exact: true }).click();
+  await expect(shown(page).getByText('我参与的活动')).toBeVisible();
+  await expect(shown(page).locator('.user-active-item').filter({ hasText: '21天早起挑战' })).toBeVisible();
+});
+
+test('a new user has joined no activity yet', async ({ page }) => {
+  await signInOnMineTab(page, '13912345678');
+  await shown(page).getByText('参与活动', { exact: true }).click();
+  await expect(shown(page).getByText('暂无活动')).toBeVisible();
+});

@@ -61,7 +61,10 @@ export interface EditHeadptArgs {
   headpt: string | null;
 }
 export interface UserActiveManageArgs {
-  /** 0 when opened from the "我的" tab: back closes only the page. */
+  /**
+   * The tab it opens on: 0 from the "我的" tab, where the close button closes only the page; 4 (under
+   * review) after a publish that awaits review, where it returns to the home page.
+   */
   from: number;
 }
 
@@ -242,14 +245,23 @@ export const routes = {
   petIndex: page('/PetIndexPage', async () => (await import('@/ui/page/pet/pet_index_page')).PetIndexPage),
   adoptPet: page('/AdoptPetPage', async () => (await import('@/ui/page/pet/adopt_pet_page')).AdoptPetPage),
   // From the pet home with `{ closesBeneath: 1 }`: leaving the square leaves the pet home too.
-  petSquare: page('/PetSquarePage', async () => (await import('@/ui/page/pet/pet_square_page')).PetSquarePage),
+  petSquare: page(
+    '/PetSquarePage',
+    async () => (await import('@/ui/page/pet/pet_square_page')).PetSquarePage,
+  ),
   // With the pet home's own pet record, which a rename changes for both.
-  petSystem: page('/PetSystemPage', async () => (await import('@/ui/page/pet/pet_system_page')).PetSystemPage),
+  petSystem: page(
+    '/PetSystemPage',
+    async () => (await import('@/ui/page/pet/pet_system_page')).PetSystemPage,
+  ),
   petWarehouse: page(
     '/PetWarehousePage',
     async () => (await import('@/ui/page/pet/pet_warehouse_page')).PetWarehousePage,
   ),
-  petEggIntro: page('/PetEggIntroPage', async () => (await import('@/ui/page/pet/pet_egg_intro_page')).PetEggIntroPage),
+  petEggIntro: page(
+    '/PetEggIntroPage',
+    async () => (await import('@/ui/page/pet/pet_egg_intro_page')).PetEggIntroPage,
+  ),
 
   // The account: the "我的" tab's pages, settings, safety and deletion.
   guideMore: page(
@@ -278,8 +290,14 @@ export const routes = {
   editHeadpt: soon<EditHeadptArgs>('/EditHeadptPage', '头像'),
 
   // The user's own lists, which the "我的" tab opens.
-  userActiveManage: soon<UserActiveManageArgs>('/UserActiveManagePage', '活动管理'),
-  mineUserActivePart: soon('/MineUserActivePartPage', '参与活动'),
+  userActiveManage: page<UserActiveManageArgs>(
+    '/UserActiveManagePage',
+    async () => (await import('@/ui/page/active_detail/user_active_lists')).UserActiveManagePage,
+  ),
+  mineUserActivePart: page(
+    '/MineUserActivePartPage',
+    async () => (await import('@/ui/page/active_detail/user_active_lists')).MineUserActivePartPage,
+  ),
 };
 
 /** The pages of a returning user's first screen: their code loads while the launch picture shows. */

@@ -35,14 +35,7 @@ function goBack(from: number | undefined) {
 
 /** The tab "点滴" of an activity: its posts in the app's one post list. */
 export function PubContentByActivePage({ activeId }: { activeId: ActiveModel['id'] }) {
-  return (
-    <ContentUtil
-      type={7}
-      activeId={activeId}
-      emptyText="暂无内容"
-      renderEmpty={EmptyContentBox}
-    />
-  );
+  return <ContentUtil type={7} activeId={activeId} emptyText="暂无内容" renderEmpty={EmptyContentBox} />;
 }
 
 function Card({
