@@ -61,7 +61,7 @@ test('signed in, the tab shows the profile and opens the lists; settings signs o
   }
   await tab.getByRole('button', { name: /发布活动$/ }).click();
   await expect(shown(page).getByText('活动管理')).toBeVisible();
-  await shown(page).getByRole('button', { name: '返回' }).first().click();
+  await shown(page).getByRole('button', { name: '关闭' }).first().click();
 
   await tab.getByLabel('设置').click();
   const settings = shown(page);
