@@ -18,6 +18,7 @@ import type { PetWarehouseThingsModel } from '@/model/pet_warehouse_things_model
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { BallPulse } from '@/ui/widget/ball_pulse';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
+import { whenReleased } from '@/ui/widget/press_release';
 import { BackButton } from '@/view/widget/back_button';
 import './pet_pages.css';
 
@@ -55,6 +56,7 @@ export function PetWarehousePage({ reviveSkillShown }: { petId: Id | null; reviv
     try {
       await petBloc.getStorehouseList();
     } finally {
+      await whenReleased();
       void e.detail.complete();
     }
   };

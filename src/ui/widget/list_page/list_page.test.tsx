@@ -204,6 +204,24 @@ describe('ListPage', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 
+  it('closes the pull-to-refresh only once the finger is up, so the same pull refreshes once', async () => {
+    const onRefresh = vi.fn().mockResolvedValue(undefined);
+    const { paged } = postsList();
+    render(<Posts paged={paged} onRefresh={onRefresh} loadOnMount={false} />);
+    await waitFor(() => expect(refresher.pull).not.toBeNull());
+    const touch = (type: string, touches: number) =>
+      window.dispatchEvent(Object.assign(new Event(type), { touches: { length: touches } }));
+    touch('touchstart', 1);
+    const complete = vi.fn();
+    act(() => refresher.pull!({ detail: { complete } }));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(complete).not.toHaveBeenCalled();
+    touch('touchend', 0);
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('places each masonry card in the shorter column by its height ratio', async () => {
     const { paged, answer } = postsList();
     const ratios: Record<number, number> = { 1: 2, 2: 1, 3: 0.5, 4: 1 };

@@ -4,6 +4,7 @@ import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { BallPulse } from '../ball_pulse';
 import { LoadingSpinner } from '../loading_spinner';
+import { whenReleased } from '../press_release';
 import { MASONRY, REFRESH_HEADER } from '../shared_settings';
 import { CustomClassicalFooter } from './custom_classical_footer';
 import { FOOTER_LOADED_TEXT } from './footer_text';
@@ -112,6 +113,8 @@ export function ListPage<T>({
     try {
       await loadFirst(false);
     } finally {
+      // Closed while the finger is still down, the refresher would take the same pull for a new one.
+      await whenReleased();
       event.detail.complete();
     }
   };
