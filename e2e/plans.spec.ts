@@ -73,6 +73,29 @@ test('a coupon revives the missed day and is spent; the revival count follows', 
   await card(page, '早睡早起两周').click();
   await expect(shown(page).getByText('已使用复活次数：1/共计复活次数：2')).toBeVisible();
   await expect(shown(page).getByText('打卡类型：使用复活券')).toBeVisible();
+  await shown(page).getByRole('button', { name: '返回' }).click();
+
+  // The spent coupon is among the used ones of the coupon lists.
+  await shown(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click();
+  await shown(page).getByText('我的兜兜').click();
+  await expect(shown(page).getByText('复活券', { exact: true }).first()).toBeVisible();
+  const couponsOf = (tab: string) => shown(page).getByRole('tabpanel').filter({ has: page.getByText(tab) });
+  await expect(couponsOf('未使用').locator('.coupon-card')).toHaveCount(2);
+  await shown(page).getByRole('tab', { name: '已使用' }).click();
+  const used = shown(page).locator('.coupon-card').filter({ hasText: '已使用' });
+  await expect(used).toHaveCount(4);
+  await expect(used.first()).toContainText(/有效时间：\d{4}-\d{2}-\d{2}~\d{4}-\d{2}-\d{2}$/);
+  await shown(page).getByRole('tab', { name: '已失效' }).click();
+  await expect(shown(page).locator('.coupon-card').filter({ hasText: '已失效' }).first()).toBeVisible();
+  await shown(page).getByRole('button', { name: '关闭' }).click();
+
+  // Nothing waits for a revival any more: the pet's ready skill opens an empty list.
+  await shown(page).getByRole('button', { name: '宠物', exact: true }).click();
+  // The first visit's pointer goes first; once the pet has walked in, the skill can be tapped.
+  await shown(page).getByText('点击此处喂食').click();
+  await shown(page).getByText('复活技能').click({ timeout: 15_000 });
+  await expect(shown(page).getByText('待复活计划列表')).toBeVisible();
+  await expect(shown(page).getByText('暂无待复活计划，赶紧来参与吧！')).toBeVisible();
 });
 
 test("a revive skill that is not charged shows its progress and cannot be used", async ({ page }) => {
@@ -98,9 +121,12 @@ async function openCheckIn(page: Page): Promise<string> {
 
 const submitCheckIn = (page: Page) => shown(page).locator('.check-in-bar__submit').click();
 
-test('a check-in with a text and two pictures; a failed upload sends nothing and keeps the pictures', async ({
+test('a check-in with a text, two pictures and a place; a failed upload sends nothing and keeps the pictures', async ({
   page,
+  context,
 }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ longitude: 120.15507, latitude: 30.274084 });
   await openPlansTab(page, BEE);
   const title = await openCheckIn(page);
   // Only the title filled in from the plan: nothing to publish yet.
@@ -125,6 +151,11 @@ test('a check-in with a text and two pictures; a failed upload sends nothing and
   await shown(page).getByText('下一步').click();
   await expect(shown(page).getByAltText('打卡图片2')).toBeVisible();
 
+  await shown(page).getByText('你的位置').click();
+  await expect(shown(page).getByText('请选择位置')).toBeVisible();
+  await shown(page).getByText('武林小区').click();
+  await expect(shown(page).getByText('武林小区')).toBeVisible();
+
   const checkIns: string[] = [];
   page.on('request', (r) => r.url().includes('signInByNormal') && checkIns.push(r.postData() ?? ''));
   // The first picture goes up; every try of the second fails.
@@ -146,6 +177,8 @@ test('a check-in with a text and two pictures; a failed upload sends nothing and
   expect(sent.get('pic')?.split(',')).toHaveLength(2);
   expect(sent.get('ratio')).toBe('0.5,1.5');
   expect(sent.get('title')).toBe(title);
+  expect(sent.get('locationName')).toBe('武林小区');
+  expect(sent.get('city')).toBe('杭州市');
   // A new home shell on the plans tab, where the plan is checked in.
   await expect(shown(page).getByRole('tab', { name: '全部' })).toBeVisible();
   await expect(card(page, title).getByRole('button', { name: '已打卡' })).toBeVisible();
