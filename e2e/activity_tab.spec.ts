@@ -93,9 +93,8 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   asked.length = 0;
   await pullToRefresh(page);
   await Promise.all(reloaded);
-  // The first hot page again and no other (a slow finger may pull a second refresh before it lets go).
-  expect(asked.length).toBeGreaterThan(0);
-  expect(asked.every((current) => current === 1)).toBe(true);
+  // One pull, however long the finger stays down, is one refresh.
+  expect(asked).toEqual([1]);
   await expectFilled(page);
 
   // Three more pages of hot activities, each appended below the ones shown.
