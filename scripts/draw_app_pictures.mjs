@@ -268,6 +268,21 @@ function bottomStrip() {
   };
 }
 
-const pictures = [launchBackground(), addButton(), petHome(), lantern(), wallBackground(), bottomStrip()];
+/** The mark before each recommended circle of the publishing page: two linked rings. */
+function circleMark() {
+  const s = 96;
+  return {
+    name: 'circleImg.png',
+    width: s,
+    height: s,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
+  <circle cx="48" cy="48" r="46" fill="#FFF1E3"/>
+  <circle cx="38" cy="48" r="18" fill="none" stroke="#FF9A3C" stroke-width="7"/>
+  <circle cx="58" cy="48" r="18" fill="none" stroke="#22B8A6" stroke-width="7"/>
+</svg>`,
+  };
+}
+
+const pictures = [launchBackground(), addButton(), petHome(), lantern(), wallBackground(), bottomStrip(), circleMark()];
 
 await renderPictures(pictures, out);

@@ -46,6 +46,15 @@ export interface CircleIndexArgs {
   moment: string;
 }
 
+export interface FreeActiveAddTwoArgs {
+  /** The chosen circle's id as decimal text. */
+  momentIds: string;
+  /** The title typed in step 1, or null when it was left empty. */
+  title: string | null;
+  /** The pictures of the circle's second-level type, in order; may be empty. */
+  typePicUrls: string[];
+}
+
 export interface UpdateMobileArgs {
   /** The number bound now; the page pops with the new one after a change. */
   mobile: string | null;
@@ -142,9 +151,17 @@ export const routes = {
     '/SearchIndexPage',
     async () => (await import('@/ui/page/search/search_index_page')).SearchIndexPage,
   ),
-  freeActiveAddOne: soon('/FreeActiveAddOnePage', '发布挑战'),
-  // The circle picker closes with the chosen circle's "momentIds", "oneType", "twoType" and "moment".
-  activeTypeOne: soon('/ActiveTypeOnePage', '选择圈圈'),
+  freeActiveAddOne: page(
+    '/FreeActiveAddOnePage',
+    async () => (await import('@/ui/page/active_circle/publish/free_active_add_one_page')).FreeActiveAddOnePage,
+  ),
+  freeActiveAddTwo: soon<FreeActiveAddTwoArgs>('/ActiveAddTwoPage', '发布活动'),
+  // The circle picker closes with the chosen circle's "momentIds", "oneType", "twoType" and "moment", or
+  // with none of them when left without a choice.
+  activeTypeOne: page(
+    '/ActiveTypeOnePage',
+    async () => (await import('@/ui/page/active_circle/circle_picker/active_type_one_page')).ActiveTypeOnePage,
+  ),
 
   // Plans, check-ins, revivals and revive coupons.
   activePlanDetail: page<PlanArgs>(

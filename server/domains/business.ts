@@ -21,6 +21,7 @@ import { circles } from '../store/common';
 import { NEW_ID_START } from '../store/fixtures';
 import { createPlan } from '../store/plans';
 import { getUser } from '../store/users';
+import { REVIEW_WORDS } from './business_plan';
 import type { Store } from '../store/table';
 import { timeText } from '../store/time_text';
 import { pageJson } from './paged';
@@ -195,6 +196,8 @@ export const business: DomainModule = (app, ctx) => {
     const ratio = p.ratio === undefined ? null : Number(p.ratio);
     if (ratio !== null && !(Number.isFinite(ratio) && ratio > 0)) return send(reply, badParam());
     const now = new Date();
+    // Every new activity waits for review; a title with a moderated word is also flagged to its publisher.
+    const flagged = REVIEW_WORDS.some((word) => p.title?.includes(word));
     const row: ActivityRow = {
       id: ctx.store.nextId('activity', NEW_ID_START),
       status: ACTIVITY_STATUS.review,
@@ -222,6 +225,11 @@ export const business: DomainModule = (app, ctx) => {
       front: true,
     };
     activities(ctx.store).rows.set(row.id, row);
-    return send(reply, ok(activityJson(ctx.store, row), '发布成功，请等待审核'));
+    return send(
+      reply,
+      flagged
+        ? { success: true, code: 201, msg: '发布成功，请等待审核', data: activityJson(ctx.store, row) }
+        : ok(activityJson(ctx.store, row), '发布成功，请等待审核'),
+    );
   });
 };

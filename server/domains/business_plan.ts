@@ -28,8 +28,8 @@ const base = '/api/v1/business/plan';
 const noPlan = () => fail(400, '计划不存在');
 const badParam = () => fail(400, '参数错误');
 
-// The stand-in's moderation: a check-in post with one of these words waits for review.
-const REVIEW_WORDS = ['广告', '微信', '加群'];
+// The stand-in's moderation: a check-in post or an activity title with one of these words waits for review.
+export const REVIEW_WORDS = ['广告', '微信', '加群'];
 
 const CONTENT_MAX = 500;
 const PICTURES_MAX = 6;

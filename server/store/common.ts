@@ -125,7 +125,7 @@ function seedCircles(): CircleRow[] {
       userCount: 120 - i * 9,
       contentCount: 300 - i * 21,
       // The shared circles are the recommended ones; the extra circles only show under their type.
-      isRecommend: i < shared.length || c.id === '211' ? 1 : 0,
+      isRecommend: i < shared.length || c.id === '211' || c.id === '212' ? 1 : 0,
       createUser: null,
     };
   });

@@ -1,5 +1,5 @@
 import { NetHandle } from '@/data/api/handle/net_handle';
-import { asRecord, asRecordPage } from '@/data/api/handle/answer';
+import { asRecord, asRecordPage, asRecordPageWithTotal } from '@/data/api/handle/answer';
 import type { ResponseUtil } from '@/data/response_util';
 import { CircleModel } from '@/model/circle_model';
 import type { Id } from '@/model/json_reader';
@@ -10,7 +10,7 @@ export async function recommendCircleApi(current: number, size: number): Promise
     data: { current, size },
     listKey: 'records',
   });
-  return asRecordPage(res, CircleModel.fromJson);
+  return asRecordPageWithTotal(res, CircleModel.fromJson);
 }
 
 /** Creates a circle named `moment` under a second-level type; answers the circle as created. */
