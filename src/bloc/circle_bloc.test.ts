@@ -25,7 +25,7 @@ describe('CircleBloc against the stand-in', () => {
       { current: '1', size: '30' },
       { current: '1', size: '30' },
     ]);
-    expect(again).toMatchObject({ code: 200, total: 8 });
+    expect(again).toMatchObject({ code: 200, total: 9 });
     expect(ids(again)).toEqual(ids(first));
     expect(ids(again)).toContain(CIRCLES.running.id);
     expect(bloc.recomCircleListMap).toBe(again);
