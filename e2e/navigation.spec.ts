@@ -146,7 +146,7 @@ test('a sign-in started from the home shell ends there on the tab it showed, wit
 
   // Signed in, the publish entry opens the publishing step instead of the gate.
   await homeBar(page).getByRole('button', { name: '发布' }).click();
-  await expect(shown(page).getByText('发布挑战')).toBeVisible();
+  await expect(shown(page).getByText('圈圈推荐')).toBeVisible();
   await back(page);
   await expect(homeBar(page)).toBeVisible();
 });
