@@ -62,6 +62,11 @@ export async function fault(mode: 'slow' | '500' | 'drop' | 'malformed' | 'off',
   await control('fault', paths ? { mode, paths } : { mode });
 }
 
+/** Publishes a newer privacy policy on the stand-in, which the app's next launch record learns of. */
+export async function publishPrivacyPolicy(version: string) {
+  await control('agreement', { version });
+}
+
 /** The stand-in's seeded data again and no failure: for journeys that change data. */
 export async function resetStandIn() {
   await control('reset');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault } from './helpers';
+import { fault, publishPrivacyPolicy, resetStandIn } from './helpers';
 
 // Journeys of the launch: the splash, the privacy prompt (both answers), the wish wall, the home
 // shell, a second start, and app links. Each test starts with a fresh browser profile, that is, as a
@@ -135,4 +135,23 @@ test('a first start without the privacy agreement shows the failure and a retry,
   await expect(prompt).toContainText('服务使用协议隐私政策提示');
   await prompt.getByRole('button', { name: '同意', exact: true }).click();
   await expect(shown(page).getByRole('button', { name: '跳过' })).toBeVisible();
+});
+
+test('a newer privacy policy asks again at the next start, and back does not dismiss the prompt', async ({ page }) => {
+  await acceptAndSkip(page);
+  await publishPrivacyPolicy('9.0.0');
+  try {
+    // A browser sends no launch record: the launch's own check finds the newer policy.
+    await page.reload();
+    const prompt = shown(page).getByRole('alertdialog');
+    await expect(prompt).toContainText('服务使用协议隐私政策提示');
+    for (let i = 0; i < 2; i++) {
+      await page.goBack({ waitUntil: 'commit' });
+      await expect(prompt).toContainText('服务使用协议隐私政策提示');
+    }
+    await prompt.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(shown(page).getByRole('navigation', { name: '主导航' })).toBeVisible();
+  } finally {
+    await resetStandIn();
+  }
 });

@@ -38,6 +38,15 @@ describe('the circle, type and agreement routes', () => {
     expect(body.data?.version).toBe(expected);
   });
 
+  it('publishes a newer privacy policy through its control route, and refuses a version that is not one', async () => {
+    const publish = (version: string) =>
+      fetch(`${s.baseUrl}/__control/agreement`, { method: 'POST', body: new URLSearchParams({ version }) });
+    expect((await publish('x.1')).status).toBe(400);
+    expect((await publish('9.1.0')).status).toBe(200);
+    expect((await get('/agreement/latest', { type: 3 })).data).toMatchObject({ version: '9.1.0' });
+    expect((await get('/agreement/check', { type: 3, version: '9.0.0' })).data).toMatchObject({ version: '9.1.0' });
+  });
+
   it('answers the latest document of each agreement type and refuses an unknown type', async () => {
     for (const type of [1, 2, 3]) {
       const body = await get('/agreement/latest', { type });

@@ -5,6 +5,7 @@ import { pageJson } from './paged';
 import { NEW_ID_START } from '../store/fixtures';
 import {
   agreementJson,
+  agreements,
   circleJson,
   circles,
   compareVersions,
@@ -33,6 +34,16 @@ export const common: DomainModule = (app, ctx) => {
   app.get('/api/v1/common/agreement/latest', async (req, reply) => {
     const latest = latestAgreement(ctx.store, Number(paramsOf(req).type));
     return send(reply, latest ? ok(agreementJson(latest)) : fail(400, '协议不存在'));
+  });
+
+  // Test control: publishes a newer privacy policy (`version`), which the next launch record names.
+  app.post('/__control/agreement', async (req, reply) => {
+    const version = String(paramsOf(req).version ?? '');
+    if (!/^\d+(\.\d+)*$/.test(version)) return reply.code(400).send({ error: 'version' });
+    const privacy = latestAgreement(ctx.store, 3);
+    if (!privacy) return reply.code(400).send({ error: 'no privacy policy' });
+    agreements(ctx.store).push({ ...privacy, id: String(Number(privacy.id) + 1000), version });
+    return { version };
   });
 
   // Answers the latest privacy policy only when it is newer than the version the user accepted.
