@@ -48,6 +48,9 @@ test('the plans tab lists the plans by state, and a plan opens its detail and hi
   await expect(shown(page).getByText('打卡历程：')).toBeVisible();
   await expect(shown(page).getByText('打卡类型：正常打卡').first()).toBeVisible();
   await expect(shown(page).getByText('挑战状态：进行中')).toBeVisible();
+  // A normal check-in opens its post.
+  await shown(page).getByText('打卡类型：正常打卡').first().click();
+  await expect(page.locator('.stack-page').last()).toHaveAttribute('data-route', '/PubcontentDetailPage');
 });
 
 test('a coupon revives the missed day and is spent; the revival count follows', async ({ page }) => {
