@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { reachHome, shown, signInWithCode } from './helpers';
+import { lastSmsCode, reachHome, shown, signInWithCode } from './helpers';
 
 /** The "我的" tab of the home shell. */
 async function openMineTab(page: Page) {
@@ -119,4 +119,44 @@ test('an account is deleted after the declaration, and the same number signs in 
   await signInWithCode(page, phone);
   await expect(shown(page).getByText(/^zur: /)).toBeVisible();
   expect(await shown(page).getByText(/^zur: /).textContent()).not.toBe(firstCode);
+});
+
+test('the mobile number changes with the code sent to the new number; a bound number and a wrong code are refused', async ({ page }) => {
+  await signInFromTab(page, '13977700002');
+  await shown(page).getByLabel('设置').click();
+  await shown(page).getByText('帐号与安全').click();
+  await shown(page).getByText('139****0002').click();
+  await expect(shown(page).getByText('更换手机号')).toBeVisible();
+
+  const number = shown(page).getByRole('textbox', { name: '请输入新手机号' });
+  const sms = shown(page).getByRole('button', { name: '获取验证码' });
+  await number.fill('1380000000');
+  await expect(sms).toBeDisabled();
+  await number.fill('13800000001');
+  await sms.click();
+  await expect(page.getByText('该手机号已被绑定')).toBeVisible();
+  await expect(sms).toBeVisible();
+
+  await number.fill('13977700003');
+  await sms.click();
+  await expect(shown(page).getByText(/^重新获取\(5\d\)$/)).toBeVisible();
+  const code = await lastSmsCode(page, '13977700003');
+  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+  const confirm = shown(page).getByRole('button', { name: '确认更换' });
+  await shown(page).getByRole('textbox', { name: '请输入验证码' }).fill(wrong.slice(0, 5));
+  await expect(confirm).toBeDisabled();
+  await shown(page).getByRole('textbox', { name: '请输入验证码' }).fill(wrong);
+  await confirm.click();
+  await expect(page.getByText('修改失败')).toBeVisible();
+
+  await shown(page).getByRole('textbox', { name: '请输入验证码' }).fill(code);
+  await confirm.click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(shown(page).getByText('帐号与安全')).toBeVisible();
+  await expect(shown(page).getByText('139****0003')).toBeVisible();
+
+  // Opened again, the page starts empty with the code button back.
+  await shown(page).getByText('139****0003').click();
+  await expect(shown(page).getByRole('textbox', { name: '请输入新手机号' })).toHaveValue('');
+  await expect(shown(page).getByRole('button', { name: '获取验证码' })).toBeDisabled();
 });

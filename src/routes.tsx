@@ -301,7 +301,10 @@ export const routes = {
     '/AccountLogoffTwo',
     async () => (await import('@/ui/page/mine/account/account_logoff_two')).AccountLogoffTwo,
   ),
-  updateMobile: soon<UpdateMobileArgs>('/UpdateMobilePage', '更换手机号'),
+  updateMobile: page(
+    '/UpdateMobilePage',
+    async () => (await import('@/ui/page/mine/update_mobile/update_mobile_page')).UpdateMobilePage,
+  ),
   editUser: soon<EditUserArgs>('/EditUserPage', '编辑资料'),
   editUserCode: soon<EditUserCodeArgs>('/EditUserCodePage', '修改zur'),
   editHeadpt: soon<EditHeadptArgs>('/EditHeadptPage', '头像'),

@@ -199,6 +199,15 @@ export class UserBloc extends DataValidators(BlocBase) {
   }
 
   /**
+   * Publishes the current profile again, as a new record, after an accepted change: every screen that
+   * shows it redraws, the tab included.
+   */
+  republishProfile(): void {
+    this.customerModel = Object.assign(new CustomerModel(), this.customerModel);
+    this.customerSubject.add(this.customerModel);
+  }
+
+  /**
    * Puts a profile into `Global` only when it is the signed-in user's own and came from a successful
    * answer: the profile of another user, or a record marked failed, never replaces it.
    */

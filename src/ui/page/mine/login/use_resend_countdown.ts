@@ -6,13 +6,13 @@ export const FIRST_COUNT = 60;
 export const RESEND_COUNT = 59;
 
 /**
- * The SMS resend countdown of a page: one periodic timer, ticking once a second, that lowers a
+ * The SMS resend countdown of a page, from `first` (0: none runs until the first restart): one periodic timer, ticking once a second, that lowers a
  * positive count by one and stops when it reaches 0. The timer is the page's: it stops when the page
  * goes away, and nothing is updated after that.
  */
-export function useResendCountdown(): { count: number; restart: () => void } {
-  const [count, setCount] = useState(FIRST_COUNT);
-  const counting = useRef(FIRST_COUNT);
+export function useResendCountdown(first = FIRST_COUNT): { count: number; restart: () => void; stop: () => void } {
+  const [count, setCount] = useState(first);
+  const counting = useRef(first);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(false);
 
@@ -35,7 +35,7 @@ export function useResendCountdown(): { count: number; restart: () => void } {
 
   useEffect(() => {
     alive.current = true;
-    start();
+    if (counting.current > 0) start();
     return () => {
       alive.current = false;
       stop();
@@ -49,5 +49,12 @@ export function useResendCountdown(): { count: number; restart: () => void } {
     start();
   }, [start]);
 
-  return { count, restart };
+  /** Ends the countdown at once (a change that went through needs no further code). */
+  const end = useCallback(() => {
+    stop();
+    counting.current = 0;
+    if (alive.current) setCount(0);
+  }, [stop]);
+
+  return { count, restart, stop: end };
 }
