@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lastSmsCode, reachHome, shown, signInWithCode } from './helpers';
+import { lastSmsCode, png, reachHome, shown, signInWithCode } from './helpers';
 
 /** The "我的" tab of the home shell. */
 async function openMineTab(page: Page) {
@@ -159,4 +159,24 @@ test('the mobile number changes with the code sent to the new number; a bound nu
   await shown(page).getByText('139****0003').click();
   await expect(shown(page).getByRole('textbox', { name: '请输入新手机号' })).toHaveValue('');
   await expect(shown(page).getByRole('button', { name: '获取验证码' })).toBeDisabled();
+});
+
+test('a picked avatar uploads under userimages/ and the tab shows it', async ({ page }) => {
+  await signInFromTab(page, '13977700004');
+  await shown(page).getByRole('button', { name: '头像' }).click();
+  await expect(shown(page).getByText('修改头像')).toBeVisible();
+  await shown(page).getByText('修改头像').click();
+  await expect(shown(page).getByText('完成(0/1)')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByLabel('从相册选择').click();
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: png(300, 300, [30, 120, 200]) }]);
+  await shown(page).getByText('完成(1/1)').click();
+  await expect(shown(page).getByText('记录精彩瞬间')).toBeVisible();
+
+  await shown(page).getByText('下一步').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await shown(page).getByRole('button', { name: '关闭' }).click();
+
+  const avatar = shown(page).locator('.mine-avatar img.aspect-ratio-image__picture');
+  await expect(avatar).toHaveAttribute('src', /\/static\/userimages\/[0-9a-f-]{36}\d+\.png$/);
 });

@@ -306,8 +306,14 @@ export const routes = {
     async () => (await import('@/ui/page/mine/update_mobile/update_mobile_page')).UpdateMobilePage,
   ),
   editUser: soon<EditUserArgs>('/EditUserPage', '编辑资料'),
-  editUserCode: soon<EditUserCodeArgs>('/EditUserCodePage', '修改zur'),
-  editHeadpt: soon<EditHeadptArgs>('/EditHeadptPage', '头像'),
+  editUserCode: page(
+    '/EditUserCodePage',
+    async () => (await import('@/ui/page/mine/edit_user/edit_user_code_page')).EditUserCodePage,
+  ),
+  editHeadpt: page(
+    '/EditHeadptPage',
+    async () => (await import('@/ui/page/mine/edit_headpt/edit_headpt_page')).EditHeadptPage,
+  ),
 
   // The user's own lists, which the "我的" tab opens.
   userActiveManage: page<UserActiveManageArgs>(

@@ -6,7 +6,7 @@ import { Global } from '@/common/global';
 import { ResponseUtil } from '@/data/response_util';
 import { CustomerModel } from '@/model/customer_model';
 import { deferred } from '@/testing/deferred';
-import { NavigatorUtil } from '@/util/router/navigator_util';
+import { NavigatorUtil, type PopParam } from '@/util/router/navigator_util';
 import { ToastUtil } from '@/view/toast';
 import { UpdateMobilePage } from './update_mobile_page';
 
@@ -34,7 +34,7 @@ beforeEach(() => {
   });
   vi.spyOn(userBloc, 'republishProfile').mockImplementation(() => {});
   vi.spyOn(ToastUtil, 'show').mockImplementation(async (text) => void toasts.push(text));
-  vi.spyOn(NavigatorUtil, 'pop').mockImplementation((result) => void popped.push(result));
+  vi.spyOn(NavigatorUtil, 'pop').mockImplementation((result) => void popped.push((result as PopParam).data));
 });
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import { Global } from '@/common/global';
 import { useInFlight, useSuperState } from '@/common/super';
 import { checkMobile } from '@/data/api/customer/customer_net_handle';
 import type { UpdateMobileArgs } from '@/routes';
-import { NavigatorUtil } from '@/util/router/navigator_util';
+import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { PageBar } from '@/ui/widget/page_bar';
@@ -119,7 +119,7 @@ export function UpdateMobilePage({ mobile }: UpdateMobileArgs) {
     stop();
     void ToastUtil.show('修改成功');
     clearInputs();
-    NavigatorUtil.pop(target);
+    NavigatorUtil.pop(new PopParam(true, target));
   });
 
   const onGetCode = () => {
@@ -133,7 +133,7 @@ export function UpdateMobilePage({ mobile }: UpdateMobileArgs) {
   };
   const onBack = () => {
     clearInputs();
-    NavigatorUtil.pop(mobile);
+    NavigatorUtil.pop(new PopParam(false, mobile));
   };
 
   const smsEnabled = smsReady?.ok === true && number.length >= MOBILE_LENGTH;
