@@ -180,3 +180,65 @@ test('a picked avatar uploads under userimages/ and the tab shows it', async ({ 
   const avatar = shown(page).locator('.mine-avatar img.aspect-ratio-image__picture');
   await expect(avatar).toHaveAttribute('src', /\/static\/userimages\/[0-9a-f-]{36}\d+\.png$/);
 });
+
+test.describe('profile editing', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test('nickname, user code, gender, home city and birthday change, and the tab shows them', async ({ page }) => {
+    await signInFromTab(page, '13977700005');
+    await shown(page).getByText('编辑资料').click();
+    const rows = shown(page).locator('.edit-user__rows');
+    const row = (label: string) => rows.getByRole('button', { name: new RegExp(`^${label}`) });
+    await expect(row('性别')).toContainText('完善资料');
+    await expect(row('常住地')).toContainText('完善位置信息');
+    await expect(row('生日')).toContainText('未选择');
+
+    await row('昵称').click();
+    const sheet = shown(page).getByRole('dialog', { name: '请输入昵称' });
+    await sheet.getByLabel('昵称').fill('');
+    await expect(sheet.getByRole('button', { name: '确定' })).toBeDisabled();
+    await sheet.getByLabel('昵称').fill('新 名字!');
+    await expect(sheet.getByLabel('昵称')).toHaveValue('新名字');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(row('昵称')).toContainText('新名字');
+
+    await row('zur').click();
+    await expect(shown(page).getByText('zur是账号的唯一凭证，请谨慎修改')).toBeVisible();
+    await shown(page).getByLabel('zur').fill('123456');
+    await shown(page).getByText('保存').click();
+    await expect(page.getByText('zur须为6-20个字符，仅可使用英文(必须)、数字、下划线')).toBeVisible();
+    await shown(page).getByLabel('zur').fill('mine_e2e_code');
+    await shown(page).getByText('保存').click();
+    await expect(row('zur')).toContainText('mine_e2e_code');
+
+    await row('性别').click();
+    const gender = shown(page).getByRole('dialog', { name: '性别' });
+    await expect(gender.getByRole('radio').first()).toBeChecked();
+    await gender.getByText('女').click();
+    await gender.getByRole('button', { name: '确定' }).click();
+    await expect(row('性别')).toContainText('女');
+
+    await row('常住地').click();
+    const picker = shown(page).getByRole('dialog', { name: '选择城市' });
+    await picker.locator('ion-picker-column[aria-label="省份"] ion-picker-column-option', { hasText: '江苏省' }).click();
+    await expect(picker.locator('ion-picker-column[aria-label="城市"]')).toContainText('南京市');
+    await page.waitForTimeout(600);
+    await picker.getByText('确定').click();
+    await expect(row('常住地')).toContainText('南京市');
+
+    await row('生日').click();
+    const birthday = shown(page).getByRole('dialog', { name: '选择生日' });
+    for (const [column, option] of [['年', '1990年'], ['月', '5月'], ['日', '7日']]) {
+      await birthday.locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`, { hasText: option }).first().click();
+      await page.waitForTimeout(400);
+    }
+    await birthday.getByRole('button', { name: '确定' }).click();
+    await expect(row('生日')).toContainText('1990-05-07');
+
+    await shown(page).getByRole('button', { name: '返回' }).first().click();
+    const tab = shown(page).locator('.mine-page');
+    await expect(tab.getByText('新名字')).toBeVisible();
+    await expect(tab.getByText('zur: mine_e2e_code')).toBeVisible();
+  });
+});

@@ -305,7 +305,7 @@ export const routes = {
     '/UpdateMobilePage',
     async () => (await import('@/ui/page/mine/update_mobile/update_mobile_page')).UpdateMobilePage,
   ),
-  editUser: soon<EditUserArgs>('/EditUserPage', '编辑资料'),
+  editUser: page('/EditUserPage', async () => (await import('@/ui/page/mine/edit_user/edit_user_page')).EditUserPage),
   editUserCode: page(
     '/EditUserCodePage',
     async () => (await import('@/ui/page/mine/edit_user/edit_user_code_page')).EditUserCodePage,
