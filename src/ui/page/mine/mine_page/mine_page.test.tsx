@@ -111,4 +111,16 @@ describe('MinePage', () => {
     act(() => setSignedIn(false));
     expect(await screen.findByText('登录/注册')).toBeInTheDocument();
   });
+
+  it('turns a shown profile into the failure view when a reload fails', async () => {
+    Global.getInstance().saveUserModel(UserModel.fromMap({ user_id: '7', access_token: 't' }));
+    api.profile.mockResolvedValueOnce(new ResponseUtil(true, 200, '', record({ id: '7', nickname: '小蜜蜂' })));
+    act(() => setSignedIn(true));
+    render(<MinePage />);
+    await act(() => userBloc.getCustomerByID('7'));
+    expect(await screen.findByText('小蜜蜂')).toBeInTheDocument();
+    api.profile.mockResolvedValueOnce(new ResponseUtil(false, 500, '服务繁忙'));
+    await act(() => userBloc.getCustomerByID('7'));
+    expect(await screen.findByText('服务繁忙 请点击重试')).toBeInTheDocument();
+  });
 });
