@@ -155,7 +155,10 @@ export const routes = {
     '/FreeActiveAddOnePage',
     async () => (await import('@/ui/page/active_circle/publish/free_active_add_one_page')).FreeActiveAddOnePage,
   ),
-  freeActiveAddTwo: soon<FreeActiveAddTwoArgs>('/ActiveAddTwoPage', '发布活动'),
+  freeActiveAddTwo: page<FreeActiveAddTwoArgs>(
+    '/ActiveAddTwoPage',
+    async () => (await import('@/ui/page/active_circle/publish/free_active_add_two_page')).FreeActiveAddTwoPage,
+  ),
   // The circle picker closes with the chosen circle's "momentIds", "oneType", "twoType" and "moment", or
   // with none of them when left without a choice.
   activeTypeOne: page(

@@ -23,7 +23,10 @@ describe('the circle choice', () => {
 
   it('takes a listed circle and keeps what the picker put in it', () => {
     const circle = CircleModel.fromJson({ id: 205, moment: '早睡早起', oneType: '生活', twoType: '作息' });
-    const chosen = chooseCircle({ twoType: '饮食', moment: '喝水八杯', momentIds: '206', typeCircle: 'x' }, circle);
+    const chosen = chooseCircle(
+      { twoType: '饮食', moment: '喝水八杯', momentIds: '206', typeCircle: 'x' },
+      circle,
+    );
     expect(chosen).toMatchObject({ typeCircle: '生活-作息-早睡早起', twoType: '饮食', moment: '喝水八杯' });
     expect(String(chosen.momentIds)).toBe('205');
   });
@@ -36,7 +39,12 @@ describe('the circle choice', () => {
 
   it('gives the pictures of the second-level type, in order, and none for a type the app does not know', () => {
     const two = (url: string) => TypeModel.fromJson({ type: 'x', level: 1, url });
-    Global.getInstance().updateTypeTwoMap(new Map([['跑步', two('a.png,b.png')], ['瑜伽', two('c.png')]]));
+    Global.getInstance().updateTypeTwoMap(
+      new Map([
+        ['跑步', two('a.png,b.png')],
+        ['瑜伽', two('c.png')],
+      ]),
+    );
     expect(typePicUrlsOf('跑步')).toEqual(['a.png', 'b.png']);
     expect(typePicUrlsOf('瑜伽')).toEqual(['c.png']);
     expect(typePicUrlsOf('绘画')).toEqual([]);

@@ -9,7 +9,16 @@ import './form_pictures.css';
  * strip, and delete and crop (or add, once every picture was deleted). "记录" shows behind them when
  * the preview is empty.
  */
-export function PicturePreview({ pictures, confirmed }: { pictures: FormPictures; confirmed: () => number }) {
+export function PicturePreview({
+  pictures,
+  confirmed,
+  label = '记录',
+}: {
+  pictures: FormPictures;
+  confirmed: () => number;
+  /** The heading behind an empty preview; none for a form that shows none. */
+  label?: string | null;
+}) {
   const { preview, index, setIndex } = pictures;
   const pager = useRef<HTMLDivElement | null>(null);
 
@@ -30,7 +39,7 @@ export function PicturePreview({ pictures, confirmed }: { pictures: FormPictures
 
   return (
     <div className="picture-preview">
-      <div className="picture-preview__label">记录</div>
+      {label !== null && <div className="picture-preview__label">{label}</div>}
       <div className="picture-preview__pager" ref={pager} onScroll={onScroll}>
         {preview.map((path, i) => (
           <div key={path} className="picture-preview__page">

@@ -25,11 +25,19 @@ export interface FormPictures {
   discard: () => void;
 }
 
+export interface FormPicturesOptions {
+  /** Pictures the form holds at most (6 unless said). */
+  max?: number;
+  /** Where "下一步" puts the preview's pictures (the feedback bloc's shared list unless said). */
+  confirmInto?: (paths: string[]) => void;
+}
+
 /**
- * The picking, preview, crop and delete of the feedback and report forms. The pictures a form has
- * confirmed live in the feedback bloc's shared list; the preview holds those of the current pick.
+ * The picking, preview, crop and delete of the forms with pictures (feedback, report, publishing). The
+ * pictures a form has confirmed live in its bloc's shared list; the preview holds those of the current
+ * pick.
  */
-export function useFormPictures(): FormPictures {
+export function useFormPictures({ max = MAX_PICTURES, confirmInto }: FormPicturesOptions = {}): FormPictures {
   const [isShow, setShow] = useState(false);
   const [preview, setPreviewState] = useState<string[]>([]);
   const [index, setIndex] = useState(0);
@@ -58,7 +66,7 @@ export function useFormPictures(): FormPictures {
 
   const multiImage = useCallback(
     async (confirmed: number) => {
-      const room = MAX_PICTURES - confirmed;
+      const room = max - confirmed;
       if (room < 1) return;
       const picked = await ImageCropUtil.multiImage(room);
       if (!alive.current) {
@@ -82,7 +90,7 @@ export function useFormPictures(): FormPictures {
         setPreview([...previewRef.current, small]);
       }
     },
-    [setPreview],
+    [max, setPreview],
   );
 
   const cropImage = useCallback(async () => {
@@ -112,11 +120,12 @@ export function useFormPictures(): FormPictures {
   }, [moveTo, setPreview]);
 
   const confirm = useCallback(() => {
-    feedbackBloc.addImagePaths(previewRef.current);
+    if (confirmInto) confirmInto(previewRef.current);
+    else feedbackBloc.addImagePaths(previewRef.current);
     setPreview([]);
     moveTo(0);
     setShow(false);
-  }, [moveTo, setPreview]);
+  }, [confirmInto, moveTo, setPreview]);
 
   const discard = useCallback(() => {
     for (const path of previewRef.current) localPictures.delete(path);
