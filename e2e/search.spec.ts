@@ -12,6 +12,12 @@ test('searches from the activity tab, keeps the searches that led somewhere and 
   const field = shown(page).getByLabel('搜索', { exact: true });
   await expect(field).toHaveAttribute('placeholder', '搜索圈子/活动/点滴');
 
+  // While the field holds the keyboard, the bar above it offers "关闭", which lets the keyboard go.
+  await field.focus();
+  await shown(page).getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(field).not.toBeFocused();
+  await expect(shown(page).getByRole('button', { name: '关闭', exact: true })).toHaveCount(0);
+
   await field.fill('晨跑');
   const rows = shown(page).locator('.search-result');
   const activities = rows.filter({ hasText: '[活动]' });

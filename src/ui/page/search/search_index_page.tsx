@@ -15,6 +15,7 @@ import { u } from '@/view/base/units';
 import { historyTime, isSearchable, keywordOf } from './search_keyword';
 import { SearchHistoryView } from './search_history_view';
 import { SearchResultItem } from './search_result_item';
+import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
 import './search_index_page.css';
 
 const HINT = '搜索圈子/活动/点滴';
@@ -37,6 +38,7 @@ async function remember(text: string): Promise<void> {
  * back first return from the hits to the history, then close the page.
  */
 export function SearchIndexPage() {
+  const fieldFocus = useFieldFocus();
   const bloc = searchBloc;
   const history = useStream(bloc.searchHistoryStream) ?? bloc.historyList;
   const results = useStream(bloc.searchListStream) ?? bloc.searchListMap;
@@ -157,6 +159,7 @@ export function SearchIndexPage() {
                 placeholder={hint}
                 value={text}
                 onChange={(e) => onChange(e.target.value)}
+                {...fieldFocus.handlers}
               />
             </form>
             <IonButton fill="clear" className="search-index-page__cancel" onClick={back}>
@@ -185,6 +188,7 @@ export function SearchIndexPage() {
       ) : (
         <SearchHistoryView history={history} onPick={pickHistory} onClear={() => void clearHistory()} />
       )}
+      <KeyboardBar shown={fieldFocus.focused} />
     </IonPage>
   );
 }

@@ -23,6 +23,7 @@ import { MAX_OWN_PICTURES, PictureArea, useOwnPictures } from './publish_picture
 import { clampSignNum, onUpload, PICTURE_FOLDER, pictureRatio, PUBLISH_FAILED_TEXT } from './publish_submit';
 import { ReviewDialog, RuleDialog, type Rule } from './publish_dialogs';
 import { useChallengeDays } from './use_challenge_days';
+import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
 import './free_active_add_two_page.css';
 
 const LOW = { bottom: u(450), duration: 4000 };
@@ -50,6 +51,7 @@ function Row({
 
 /** Step 2 of publishing a challenge: its days, participants and pictures, and the publish itself. */
 export function FreeActiveAddTwoPage({ momentIds, title, typePicUrls }: FreeActiveAddTwoArgs) {
+  const fieldFocus = useFieldFocus();
   const days = useChallengeDays();
   const pictures = useFormPictures({
     max: MAX_OWN_PICTURES,
@@ -227,7 +229,11 @@ export function FreeActiveAddTwoPage({ momentIds, title, typePicUrls }: FreeActi
               placeholder={days.minDays === null ? '' : `${days.minDays}~${days.maxDays}`}
               value={days.custom}
               onChange={(e) => days.typeCustom(e.target.value)}
-              onBlur={days.leaveCustom}
+              onFocus={fieldFocus.handlers.onFocus}
+              onBlur={() => {
+                fieldFocus.handlers.onBlur();
+                days.leaveCustom();
+              }}
             />
             天
           </label>
@@ -246,7 +252,11 @@ export function FreeActiveAddTwoPage({ momentIds, title, typePicUrls }: FreeActi
               enterKeyHint="done"
               value={signNumText}
               onChange={(e) => setSignNumText(e.target.value.replace(/\D/g, ''))}
-              onBlur={leaveSignNum}
+              onFocus={fieldFocus.handlers.onFocus}
+              onBlur={() => {
+                fieldFocus.handlers.onBlur();
+                leaveSignNum();
+              }}
             />
             人
           </label>
@@ -263,6 +273,7 @@ export function FreeActiveAddTwoPage({ momentIds, title, typePicUrls }: FreeActi
           />
         </div>
         {rule && <RuleDialog rule={rule} onClose={() => setRule(null)} />}
+        <KeyboardBar shown={fieldFocus.focused} />
       </IonContent>
       <IonFooter className="ion-no-border publish-two__bottom">
         <div className="publish-two__agree">

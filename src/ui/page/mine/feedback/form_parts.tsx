@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack, close } from 'ionicons/icons';
 import { NavigatorUtil } from '@/util/router/navigator_util';
@@ -6,6 +6,9 @@ import { dropKeyboard } from '@/ui/page/mine/login/login_input';
 import './form_parts.css';
 
 export { dropKeyboard };
+import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
+
+export { KeyboardBar, useFieldFocus };
 
 /** Characters a form's description needs at the least, counted in UTF-16 code units as typed. */
 export const MIN_DESCRIPTION = 5;
@@ -63,36 +66,6 @@ export function FormBar({
         </IonButtons>
       </IonToolbar>
     </IonHeader>
-  );
-}
-
-/**
- * Whether a field holds the keyboard focus, and the handlers that tell it; the keyboard bar of the
- * field shows while it does.
- */
-export function useFieldFocus() {
-  const [focused, setFocused] = useState(false);
-  return { focused, handlers: { onFocus: () => setFocused(true), onBlur: () => setFocused(false) } };
-}
-
-/**
- * The light-grey bar above the keyboard while a field is focused; its "关闭" takes the focus away,
- * which closes the keyboard.
- */
-export function KeyboardBar({ shown }: { shown: boolean }) {
-  if (!shown) return null;
-  return (
-    <div className="keyboard-bar">
-      <button
-        type="button"
-        className="keyboard-bar__close"
-        // Pressing it must not move the focus first, or the bar would vanish before the tap lands.
-        onMouseDown={(e) => e.preventDefault()}
-        onClick={dropKeyboard}
-      >
-        关闭
-      </button>
-    </div>
   );
 }
 
