@@ -1,5 +1,11 @@
 import { L } from '@/util/log/log_util';
 
+// The app's loading look: orange circles fading one after another round a ring 50 px across, one turn
+// in 1.2 s, over the dimmed page.
+const SPINNER_COLOR = '#FF9800';
+const SPINNER_SIZE = '50px';
+const SPINNER_CYCLE_MS = 1200;
+
 export interface LoadingHandle {
   /** Closes this loading dialog (and no other); closing twice, or before it showed, is harmless. */
   close(): Promise<void>;
@@ -18,7 +24,18 @@ export function showLoading(message?: string): LoadingHandle {
       import('@ionic/core/components/ion-loading.js'),
     ]);
     defineCustomElement();
-    const loading = await loadingController.create({ message, backdropDismiss: false });
+    const loading = await loadingController.create({
+      message,
+      backdropDismiss: false,
+      spinner: 'circles',
+    });
+    loading.style.setProperty('--spinner-color', SPINNER_COLOR);
+    const spinner = loading.querySelector('ion-spinner');
+    if (spinner) {
+      spinner.duration = SPINNER_CYCLE_MS;
+      spinner.style.width = SPINNER_SIZE;
+      spinner.style.height = SPINNER_SIZE;
+    }
     if (closed) {
       // Closed before it could show: never flash it.
       loading.remove();

@@ -122,6 +122,7 @@ export function GuideMorePage() {
           onSend={send}
           actionText="返回"
           actionWidth={70}
+          lines={8}
           onAction={() => NavigatorUtil.pop()}
         />
       </div>

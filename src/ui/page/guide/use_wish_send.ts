@@ -32,7 +32,7 @@ export function useWishSend({ input, setInput, onStart, onAdded }: WishSendOptio
   const superState = useSuperState();
   const [send] = useInFlight(async () => {
     if (input === '') {
-      void ToastUtil.show(NO_WISH_TEXT);
+      void ToastUtil.show(NO_WISH_TEXT, { bottom: '300px' });
       return;
     }
     dropFocus();

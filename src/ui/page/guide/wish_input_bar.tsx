@@ -20,16 +20,19 @@ export interface WishInputBarProps {
   actionText: string;
   actionWidth: number;
   onAction: () => void;
+  /** Lines the input shows at most (as far as the strip has room); longer text scrolls inside it. */
+  lines: number;
 }
 
 /** The strip at the foot of the wish pages: the wish input with its send arrow, and one button. */
-export function WishInputBar({ value, onChange, onSend, actionText, actionWidth, onAction }: WishInputBarProps) {
+export function WishInputBar({ value, onChange, onSend, actionText, actionWidth, onAction, lines }: WishInputBarProps) {
   const empty = value === '';
   return (
     <div className="wish-input-bar" style={{ backgroundImage: `url(${BOTTOM_PICTURE})` }}>
       <div className="wish-input-bar__box">
         <textarea
           className="wish-input-bar__input"
+          rows={lines}
           value={value}
           placeholder={WISH_HINT}
           aria-label="愿望"

@@ -151,6 +151,7 @@ export function GuidePage() {
         onSend={send}
         actionText="跳过"
         actionWidth={60}
+        lines={4}
         onAction={() => void routes.home.replace()}
       />
     </IonPage>

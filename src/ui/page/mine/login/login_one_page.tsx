@@ -7,6 +7,7 @@ import { useInFlight, useSuperState } from '@/common/super';
 import { PeluCountrySelector } from '@/ui/widget/country_selector';
 import { routes } from '@/routes';
 import { NavigatorUtil } from '@/util/router/navigator_util';
+import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { LoginDigitsField, LoginHeading, LoginSubmit } from './login_parts';
 import { dropKeyboardOutsideFields } from './login_input';
@@ -35,12 +36,12 @@ export function LoginOnePage() {
     const res = await userBloc.sms(number);
     if (!base.mounted()) return;
     if (res.success) void routes.loginTwo.open({ mobile: number });
-    else void ToastUtil.show(res.msg, { duration: 4000 });
+    else void ToastUtil.show(res.msg, { duration: 4000, bottom: u(50) });
   });
 
   const onGetCode = () => {
     if (!enabled) {
-      void ToastUtil.show('请输入手机号或勾选同意协议');
+      void ToastUtil.show('请输入手机号或勾选同意协议', { bottom: '25vh' });
       return;
     }
     void requestCode(mobile.slice(0, MOBILE_LENGTH));

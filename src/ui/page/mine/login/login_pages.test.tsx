@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Global } from '@/common/global';
 import { ResponseUtil } from '@/data/response_util';
 import { NavigatorUtil } from '@/util/router/navigator_util';
+import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { LoginOnePage } from './login_one_page';
 import { LoginTwoPage } from './login_two_page';
@@ -38,7 +39,7 @@ function later<T>() {
   return { promise, settle };
 }
 
-let toasts: { text: string | null | undefined; duration?: number }[];
+let toasts: { text: string | null | undefined; duration?: number; bottom?: string }[];
 let pushed: string[];
 
 beforeEach(() => {
@@ -50,7 +51,7 @@ beforeEach(() => {
   toasts = [];
   pushed = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation(async (text, options) => {
-    toasts.push({ text, duration: options?.duration });
+    toasts.push({ text, duration: options?.duration, bottom: options?.bottom });
   });
   vi.spyOn(NavigatorUtil, 'push').mockImplementation(async (_page, options) => {
     pushed.push(options?.name ?? '');
@@ -121,7 +122,7 @@ describe('LoginOnePage', () => {
     await flush();
     expect(bloc.sms).toHaveBeenCalledTimes(1);
     expect(pushed).toEqual([]);
-    expect(toasts).toEqual([{ text: '请输入正确的手机号', duration: 4000 }]);
+    expect(toasts).toEqual([{ text: '请输入正确的手机号', duration: 4000, bottom: u(50) }]);
     fireEvent.click(button);
     await flush();
     expect(bloc.sms).toHaveBeenCalledTimes(2);

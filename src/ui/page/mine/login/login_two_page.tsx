@@ -5,6 +5,7 @@ import { Global } from '@/common/global';
 import { useInFlight, useSuperState } from '@/common/super';
 import { L, textOf } from '@/util/log/log_util';
 import { NavigatorUtil } from '@/util/router/navigator_util';
+import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { BackButton } from '@/view/widget/back_button';
 import { LoginDigitsField, LoginHeading, LoginSubmit } from './login_parts';
@@ -26,7 +27,7 @@ export function LoginTwoPage({ mobile }: { mobile: string }) {
     const res = await userBloc.sms(mobile);
     if (!base.mounted()) return;
     if (res.success) restart();
-    else void ToastUtil.show(res.msg);
+    else void ToastUtil.show(res.msg, { bottom: u(50) });
   });
 
   // One sign-in at a time: a second tap must not open a second loading dialog that nobody closes.
@@ -49,7 +50,7 @@ export function LoginTwoPage({ mobile }: { mobile: string }) {
 
   const onSignIn = () => {
     if (!complete) {
-      void ToastUtil.show('请输入验证码');
+      void ToastUtil.show('请输入验证码', { bottom: `calc(50vh - ${u(50)})` });
       return;
     }
     void signIn(code);
