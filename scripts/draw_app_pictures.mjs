@@ -1,11 +1,7 @@
 // Draws the app's own pictures under public/assets/images/: the launch picture, the centre publish
 // button and the pet button of the home bar, and the wish wall's lantern, wall and input strip. Each
 // is an SVG drawn here and rendered by the system Chromium. Run with `node scripts/draw_app_pictures.mjs`.
-import { fileURLToPath } from 'node:url';
-import { renderPictures } from './render_svg.mjs';
-
-const out = (name) => fileURLToPath(new URL(`../public/assets/images/${name}`, import.meta.url));
-const FONT = "'Noto Sans CJK SC', 'Noto Serif CJK SC', sans-serif";
+import { FONT, picture, renderPictures } from './render_svg.mjs';
 
 /** Deterministic scatter for stars and sparkles. */
 function seeded(seed) {
@@ -42,11 +38,11 @@ function launchBackground() {
       return `<text x="${cx}" y="1040" text-anchor="middle" font-size="30" fill="#9A7B62" font-family="${FONT}">${d}</text>${mark}`;
     })
     .join('');
-  return {
-    name: 'launch_background.jpg',
-    width: w,
-    height: h,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return picture(
+    'launch_background.jpg',
+    w,
+    h,
+    `
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#FFB56B"/>
@@ -89,17 +85,17 @@ function launchBackground() {
     <rect x="410" y="2060" width="260" height="8" rx="4" fill="#F1D9C2"/>
     <text x="540" y="2150" text-anchor="middle" font-size="32" letter-spacing="6" fill="#C29A7A" font-family="${FONT}">挑战 · 打卡 · 社区</text>
   </g>
-</svg>`,
-  };
+`,
+  );
 }
 
 function addButton() {
   const s = 280;
-  return {
-    name: 'add.png',
-    width: s,
-    height: s,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
+  return picture(
+    'add.png',
+    s,
+    s,
+    `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#FFC46B"/>
@@ -114,18 +110,18 @@ function addButton() {
   </g>
   <circle cx="140" cy="134" r="104" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="6"/>
   <path d="M140 88 V180 M94 134 H186" stroke="#FFFFFF" stroke-width="20" stroke-linecap="round"/>
-</svg>`,
-  };
+`,
+  );
 }
 
 function petHome() {
   const w = 320;
   const h = 360;
-  return {
-    name: 'pet_home.png',
-    width: w,
-    height: h,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return picture(
+    'pet_home.png',
+    w,
+    h,
+    `
   <defs>
     <radialGradient id="body" cx="0.42" cy="0.35" r="0.7">
       <stop offset="0" stop-color="#FFF3C4"/>
@@ -157,18 +153,18 @@ function petHome() {
     <rect x="0" y="0" width="84" height="64" rx="18" fill="#FF7A2F"/>
     <path d="M22 34 L36 48 L62 18" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
   </g>
-</svg>`,
-  };
+`,
+  );
 }
 
 function lantern() {
   const w = 120;
   const h = 200;
-  return {
-    name: 'xuyuandeng.png',
-    width: w,
-    height: h,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return picture(
+    'xuyuandeng.png',
+    w,
+    h,
+    `
   <defs>
     <radialGradient id="glow" cx="0.5" cy="0.55" r="0.5">
       <stop offset="0" stop-color="#FFE9A6" stop-opacity="0.9"/>
@@ -192,8 +188,8 @@ function lantern() {
   <ellipse cx="60" cy="176" rx="17" ry="20" fill="url(#flame)"/>
   <ellipse cx="60" cy="178" rx="5" ry="8" fill="#FFFDE7"/>
   <text x="60" y="100" text-anchor="middle" font-size="34" font-weight="700" fill="#FFE082" font-family="${FONT}">愿</text>
-</svg>`,
-  };
+`,
+  );
 }
 
 function wallBackground() {
@@ -214,11 +210,11 @@ function wallBackground() {
     const s = 6 + rnd() * 10;
     return `<g opacity="${(0.35 + rnd() * 0.4).toFixed(2)}"><circle cx="${x}" cy="${y}" r="${(s * 2.6).toFixed(1)}" fill="url(#farGlow)"/><rect x="${(Number(x) - s / 2).toFixed(1)}" y="${(Number(y) - s * 0.75).toFixed(1)}" width="${s.toFixed(1)}" height="${(s * 1.5).toFixed(1)}" rx="${(s / 3).toFixed(1)}" fill="#FF8A50"/></g>`;
   }).join('');
-  return {
-    name: 'xuyuanbj.jpg',
-    width: w,
-    height: h,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return picture(
+    'xuyuanbj.jpg',
+    w,
+    h,
+    `
   <defs>
     <linearGradient id="night" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#0B1233"/>
@@ -243,18 +239,18 @@ function wallBackground() {
   ${far}
   <path d="M0 2050 C200 1960 380 2010 540 1960 C720 1905 880 1960 1080 1900 L1080 ${h} L0 ${h} Z" fill="#2A1E3F"/>
   <path d="M0 2160 C240 2090 420 2150 620 2100 C800 2060 940 2100 1080 2070 L1080 ${h} L0 ${h} Z" fill="#1A1330"/>
-</svg>`,
-  };
+`,
+  );
 }
 
 function bottomStrip() {
   const w = 1080;
   const h = 330;
-  return {
-    name: 'bottombj.jpg',
-    width: w,
-    height: h,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  return picture(
+    'bottombj.jpg',
+    w,
+    h,
+    `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#3B2A55"/>
@@ -264,25 +260,33 @@ function bottomStrip() {
   <rect width="${w}" height="${h}" fill="url(#g)"/>
   <rect width="${w}" height="5" fill="#FFCC80" opacity="0.55"/>
   <path d="M0 40 C270 10 540 60 810 30 C900 20 1000 24 1080 34" stroke="#FFCC80" stroke-opacity="0.12" stroke-width="26" fill="none"/>
-</svg>`,
-  };
+`,
+  );
 }
 
 /** The mark before each recommended circle of the publishing page: two linked rings. */
 function circleMark() {
   const s = 96;
-  return {
-    name: 'circleImg.png',
-    width: s,
-    height: s,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
+  return picture(
+    'circleImg.png',
+    s,
+    s,
+    `
   <circle cx="48" cy="48" r="46" fill="#FFF1E3"/>
   <circle cx="38" cy="48" r="18" fill="none" stroke="#FF9A3C" stroke-width="7"/>
   <circle cx="58" cy="48" r="18" fill="none" stroke="#22B8A6" stroke-width="7"/>
-</svg>`,
-  };
+`,
+  );
 }
 
-const pictures = [launchBackground(), addButton(), petHome(), lantern(), wallBackground(), bottomStrip(), circleMark()];
+const pictures = [
+  launchBackground(),
+  addButton(),
+  petHome(),
+  lantern(),
+  wallBackground(),
+  bottomStrip(),
+  circleMark(),
+];
 
-await renderPictures(pictures, out);
+await renderPictures(pictures);

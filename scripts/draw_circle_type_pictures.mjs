@@ -2,10 +2,8 @@
 // current tab and typebg2*.png behind the others, one pair per box width (155, 260, 306 and 327
 // design units, 136 high). Each is an SVG rendered by the system Chromium. Run with
 // `node scripts/draw_circle_type_pictures.mjs`.
-import { fileURLToPath } from 'node:url';
-import { renderPictures } from './render_svg.mjs';
+import { picture, renderPictures } from './render_svg.mjs';
 
-const out = (name) => fileURLToPath(new URL(`../public/assets/images/${name}`, import.meta.url));
 const HEIGHT = 136;
 const WIDTHS = [
   ['', 155],
@@ -20,21 +18,24 @@ function pill(name, w, current) {
   const inset = 14;
   const r = (h - inset * 2) / 2;
   const [from, to, edge] = current ? ['#FFE7B8', '#FFC766', '#F5A623'] : ['#F7F6F7', '#ECEBEC', '#DEDCDE'];
-  return {
+  return picture(
     name,
-    width: w,
-    height: h,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+    w,
+    h,
+    `
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
   </defs>
   <rect x="${inset}" y="${inset}" width="${w - inset * 2}" height="${h - inset * 2}" rx="${r}" fill="url(#g)" stroke="${edge}" stroke-width="2"/>
   <path d="M${inset + r * 0.6} ${inset + 16} h${Math.max(10, (w - inset * 2) * 0.22)}" stroke="#fff" stroke-width="7" stroke-linecap="round" opacity="${current ? 0.75 : 0.9}"/>
   ${current ? `<circle cx="${w - inset - r * 0.7}" cy="${h - inset - 18}" r="6" fill="#fff" opacity="0.6"/>` : ''}
-</svg>`,
-  };
+`,
+  );
 }
 
-const pictures = WIDTHS.flatMap(([suffix, w]) => [pill(`typebg1${suffix}.png`, w, true), pill(`typebg2${suffix}.png`, w, false)]);
+const pictures = WIDTHS.flatMap(([suffix, w]) => [
+  pill(`typebg1${suffix}.png`, w, true),
+  pill(`typebg2${suffix}.png`, w, false),
+]);
 
-await renderPictures(pictures, out);
+await renderPictures(pictures);

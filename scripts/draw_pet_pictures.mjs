@@ -5,16 +5,11 @@
 // system Chromium and encoded here with gifenc; the still pictures are SVG rendered the same way.
 // Run with `node scripts/draw_pet_pictures.mjs`.
 import { writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import gifenc from 'gifenc';
-import { renderPictures } from './render_svg.mjs';
+import { FONT, imagePath, picture, renderPictures, withChromium } from './render_svg.mjs';
 import { ANIMATIONS } from './pet_picture_frames.mjs';
 
 const { GIFEncoder, applyPalette, quantize } = gifenc;
-
-const out = (name) => fileURLToPath(new URL(`../public/assets/images/${name}`, import.meta.url));
-const FONT = "'Noto Sans CJK SC', 'Noto Serif CJK SC', sans-serif";
 
 // ---------------------------------------------------------------------------------------------------
 // Animated pictures. The drawing runs inside the browser: `paintFrame` is sent as source text.
@@ -388,9 +383,7 @@ function paintFrame(ctx, anim, i) {
 
 /** Paints every frame of each animation in the browser and returns their RGBA pixels. */
 async function paintAnimations(animations) {
-  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  try {
+  return withChromium(async (browser) => {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><canvas></canvas>');
     const result = [];
@@ -419,9 +412,7 @@ async function paintAnimations(animations) {
       result.push({ anim, frames: frames.map((b64) => new Uint8Array(Buffer.from(b64, 'base64'))) });
     }
     return result;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** Encodes RGBA frames as a looping GIF with one-bit transparency; each frame replaces the last. */
@@ -448,9 +439,6 @@ function encodeGif(anim, frames) {
 // ---------------------------------------------------------------------------------------------------
 // Still pictures
 
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
-
 function meadow(w, h, name, sky = ['#8FD3FF', '#D9F2FF']) {
   const clouds = [
     [0.2, 0.12, 1],
@@ -468,20 +456,16 @@ function meadow(w, h, name, sky = ['#8FD3FF', '#D9F2FF']) {
     const c = ['#FF7B9C', '#FFD23F', '#FFFFFF', '#B28DFF'][k % 4];
     return `<circle cx="${x * w}" cy="${y * h}" r="${7 + (k % 3) * 2}" fill="${c}"/>`;
   }).join('');
-  return {
+  return picture(
     name,
-    width: w,
-    height: h,
-    svg: svg(
-      w,
-      h,
-      `<rect width="${w}" height="${h}" fill="url(#sky)"/>${clouds}
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/>${clouds}
       <path d="M0 ${h * 0.55} C${w * 0.25} ${h * 0.48} ${w * 0.5} ${h * 0.58} ${w} ${h * 0.5} L${w} ${h} L0 ${h} Z" fill="#9BD770"/>
       <path d="M0 ${h * 0.65} C${w * 0.3} ${h * 0.6} ${w * 0.7} ${h * 0.7} ${w} ${h * 0.62} L${w} ${h} L0 ${h} Z" fill="#7CC45A"/>
       ${flowers}`,
-      `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient>`,
-    ),
-  };
+    `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[0]}"/><stop offset="1" stop-color="${sky[1]}"/></linearGradient>`,
+  );
 }
 
 function petHomeScene() {
@@ -504,7 +488,7 @@ function petHomeScene() {
 }
 
 function disc(name, body, size = 160) {
-  return { name, width: size, height: size, svg: svg(size, size, body) };
+  return picture(name, size, size, body);
 }
 
 function stillPictures() {
@@ -517,16 +501,12 @@ function stillPictures() {
       `<circle cx="60" cy="60" r="54" fill="#FFF3D6" stroke="#FF9A3C" stroke-width="8"/><g fill="#FF9A3C"><ellipse cx="60" cy="72" rx="20" ry="16"/><circle cx="38" cy="48" r="8"/><circle cx="52" cy="38" r="8"/><circle cx="68" cy="38" r="8"/><circle cx="82" cy="48" r="8"/></g>`,
       120,
     ),
-    {
-      name: 'pet_sign.png',
-      width: 720,
-      height: 560,
-      svg: svg(
-        720,
-        560,
-        `<rect x="330" y="300" width="60" height="260" fill="#8A4B22"/><rect x="20" y="20" width="680" height="320" rx="36" fill="#E9B77A" stroke="#8A4B22" stroke-width="14"/><g stroke="#C98E52" stroke-width="6"><line x1="40" y1="120" x2="680" y2="120"/><line x1="40" y1="230" x2="680" y2="230"/></g>`,
-      ),
-    },
+    picture(
+      'pet_sign.png',
+      720,
+      560,
+      `<rect x="330" y="300" width="60" height="260" fill="#8A4B22"/><rect x="20" y="20" width="680" height="320" rx="36" fill="#E9B77A" stroke="#8A4B22" stroke-width="14"/><g stroke="#C98E52" stroke-width="6"><line x1="40" y1="120" x2="680" y2="120"/><line x1="40" y1="230" x2="680" y2="230"/></g>`,
+    ),
     disc(
       'package.png',
       `<path d="M38 60 Q40 40 80 40 Q120 40 122 60 L132 130 Q134 146 118 146 L42 146 Q26 146 28 130 Z" fill="#FF8A3D" stroke="#fff" stroke-width="6"/><path d="M60 44 Q60 18 80 18 Q100 18 100 44" fill="none" stroke="#fff" stroke-width="8"/><rect x="66" y="80" width="28" height="22" rx="6" fill="#FFD23F"/>`,
@@ -539,58 +519,38 @@ function stillPictures() {
       'millets.png',
       `<path d="M30 90 Q80 150 130 90 Z" fill="#D9814A" stroke="#fff" stroke-width="6"/><g fill="#FFD23F">${Array.from({ length: 9 }, (_, k) => `<circle cx="${48 + (k % 5) * 16 + (k > 4 ? 8 : 0)}" cy="${k > 4 ? 70 : 84}" r="9"/>`).join('')}</g>`,
     ),
-    {
-      name: 'pet_upgrade.png',
-      width: 1080,
-      height: 1230,
-      svg: svg(
-        1080,
-        1230,
-        `<g fill="#FFD23F" opacity="0.9">${Array.from({ length: 12 }, (_, k) => `<path d="M540 560 L${540 + 700 * Math.cos((k * Math.PI) / 6)} ${560 + 700 * Math.sin((k * Math.PI) / 6)} L${540 + 700 * Math.cos((k * Math.PI) / 6 + 0.18)} ${560 + 700 * Math.sin((k * Math.PI) / 6 + 0.18)} Z"/>`).join('')}</g><circle cx="540" cy="560" r="300" fill="#FF9A3C" stroke="#fff" stroke-width="20"/><path d="M540 330 L640 470 L580 470 L580 600 L500 600 L500 470 L440 470 Z" fill="#fff"/><rect x="240" y="860" width="600" height="150" rx="75" fill="#E8553B"/><text x="540" y="962" text-anchor="middle" font-size="76" font-weight="700" fill="#fff" font-family="${FONT}">升级啦</text>`,
-      ),
-    },
-    {
-      name: 'egg_prize.png',
-      width: 1080,
-      height: 1230,
-      svg: svg(
-        1080,
-        1230,
-        `<rect x="140" y="180" width="800" height="860" rx="60" fill="#7E57C2" stroke="#FFD23F" stroke-width="18"/><path d="M380 300 Q540 120 700 300 L680 420 L600 380 L540 430 L480 380 L400 420 Z" fill="#FFF8E6"/><text x="540" y="980" text-anchor="middle" font-size="64" font-weight="700" fill="#FFD23F" font-family="${FONT}">恭喜获得</text>`,
-      ),
-    },
+    picture(
+      'pet_upgrade.png',
+      1080,
+      1230,
+      `<g fill="#FFD23F" opacity="0.9">${Array.from({ length: 12 }, (_, k) => `<path d="M540 560 L${540 + 700 * Math.cos((k * Math.PI) / 6)} ${560 + 700 * Math.sin((k * Math.PI) / 6)} L${540 + 700 * Math.cos((k * Math.PI) / 6 + 0.18)} ${560 + 700 * Math.sin((k * Math.PI) / 6 + 0.18)} Z"/>`).join('')}</g><circle cx="540" cy="560" r="300" fill="#FF9A3C" stroke="#fff" stroke-width="20"/><path d="M540 330 L640 470 L580 470 L580 600 L500 600 L500 470 L440 470 Z" fill="#fff"/><rect x="240" y="860" width="600" height="150" rx="75" fill="#E8553B"/><text x="540" y="962" text-anchor="middle" font-size="76" font-weight="700" fill="#fff" font-family="${FONT}">升级啦</text>`,
+    ),
+    picture(
+      'egg_prize.png',
+      1080,
+      1230,
+      `<rect x="140" y="180" width="800" height="860" rx="60" fill="#7E57C2" stroke="#FFD23F" stroke-width="18"/><path d="M380 300 Q540 120 700 300 L680 420 L600 380 L540 430 L480 380 L400 420 Z" fill="#FFF8E6"/><text x="540" y="980" text-anchor="middle" font-size="64" font-weight="700" fill="#FFD23F" font-family="${FONT}">恭喜获得</text>`,
+    ),
     egg('pet_egg_1.png', '#D7D2CC', true),
     egg('egg_sway.png', '#FFE08A', false),
-    {
-      name: 'egg_tray.png',
-      width: 200,
-      height: 80,
-      svg: svg(
-        200,
-        80,
-        `<path d="M10 20 Q100 60 190 20 L170 70 Q100 84 30 70 Z" fill="#C98E52" stroke="#8A4B22" stroke-width="5"/>`,
-      ),
-    },
-    {
-      name: 'revive_tech.jpg',
-      width: 200,
-      height: 200,
-      svg: svg(
-        200,
-        200,
-        `<rect width="200" height="200" fill="#2E7D32"/><path d="M100 36 C60 36 40 70 44 104 L70 104 C66 82 80 62 100 62 C124 62 136 84 130 106 L110 106 L144 150 L176 106 L156 106 C162 66 136 36 100 36 Z" fill="#fff"/><path d="M100 118 l10 18 l20 3 l-15 14 l4 20 l-19 -10 l-19 10 l4 -20 l-15 -14 l20 -3 Z" fill="#FFD23F"/>`,
-      ),
-    },
-    {
-      name: 'edit_pet.png',
-      width: 80,
-      height: 80,
-      svg: svg(
-        80,
-        80,
-        `<path d="M14 58 L18 44 L52 10 L68 26 L34 60 Z" fill="#FF9A3C"/><path d="M14 58 L18 44 L28 54 Z" fill="#8A4B22"/><rect x="10" y="66" width="60" height="6" rx="3" fill="#999"/>`,
-      ),
-    },
+    picture(
+      'egg_tray.png',
+      200,
+      80,
+      `<path d="M10 20 Q100 60 190 20 L170 70 Q100 84 30 70 Z" fill="#C98E52" stroke="#8A4B22" stroke-width="5"/>`,
+    ),
+    picture(
+      'revive_tech.jpg',
+      200,
+      200,
+      `<rect width="200" height="200" fill="#2E7D32"/><path d="M100 36 C60 36 40 70 44 104 L70 104 C66 82 80 62 100 62 C124 62 136 84 130 106 L110 106 L144 150 L176 106 L156 106 C162 66 136 36 100 36 Z" fill="#fff"/><path d="M100 118 l10 18 l20 3 l-15 14 l4 20 l-19 -10 l-19 10 l4 -20 l-15 -14 l20 -3 Z" fill="#FFD23F"/>`,
+    ),
+    picture(
+      'edit_pet.png',
+      80,
+      80,
+      `<path d="M14 58 L18 44 L52 10 L68 26 L34 60 Z" fill="#FF9A3C"/><path d="M14 58 L18 44 L28 54 Z" fill="#8A4B22"/><rect x="10" y="66" width="60" height="6" rx="3" fill="#999"/>`,
+    ),
   ];
 }
 
@@ -598,25 +558,21 @@ function egg(name, shell, asleep) {
   const spots = asleep
     ? '<path d="M74 70 q8 -8 16 0 M110 70 q8 -8 16 0" stroke="#555" stroke-width="5" fill="none" stroke-linecap="round"/><text x="140" y="50" font-size="30" fill="#555" font-family="sans-serif">z</text>'
     : '<circle cx="78" cy="96" r="12" fill="#FF8A3D"/><circle cx="126" cy="120" r="16" fill="#4FC3F7"/><circle cx="96" cy="150" r="10" fill="#E8553B"/><path d="M60 110 L80 100 L96 116 L114 98 L132 112 L144 102" fill="none" stroke="#fff" stroke-width="6"/>';
-  return {
+  return picture(
     name,
-    width: 200,
-    height: 220,
-    svg: svg(
-      200,
-      220,
-      `<path d="M100 10 C150 10 180 100 180 140 C180 190 146 214 100 214 C54 214 20 190 20 140 C20 100 50 10 100 10 Z" fill="${shell}" stroke="#8A6A3A" stroke-width="6"/>${spots}`,
-    ),
-  };
+    200,
+    220,
+    `<path d="M100 10 C150 10 180 100 180 140 C180 190 146 214 100 214 C54 214 20 190 20 140 C20 100 50 10 100 10 Z" fill="${shell}" stroke="#8A6A3A" stroke-width="6"/>${spots}`,
+  );
 }
 
 async function main() {
   const painted = await paintAnimations(ANIMATIONS);
   for (const { anim, frames } of painted) {
-    writeFileSync(out(anim.file), encodeGif(anim, frames));
+    writeFileSync(imagePath(anim.file), encodeGif(anim, frames));
     console.log(`drew ${anim.file} (${frames.length} frames, ${anim.w}×${anim.h})`);
   }
-  await renderPictures(stillPictures(), out);
+  await renderPictures(stillPictures());
 }
 
 await main();

@@ -1,14 +1,11 @@
 // Draws the post screens' pictures under public/assets/images/: the four share targets of the share
 // sheet (chat, moments, QQ chat, QQ space) and the comment-count icon of the post cards. Each is a
 // plain SVG of our own, rendered by the system Chromium. Run with `node scripts/draw_post_pictures.mjs`.
-import { fileURLToPath } from 'node:url';
-import { renderPictures } from './render_svg.mjs';
+import { svgDocument, renderPictures } from './render_svg.mjs';
 
-const out = (name) => fileURLToPath(new URL(`../public/assets/images/${name}`, import.meta.url));
 const S = 120;
 
-const svg = (body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">${body}</svg>`;
+const svg = (body) => svgDocument(S, S, body);
 
 // Two speech bubbles on green: a chat.
 const chat = svg(`
@@ -66,4 +63,4 @@ const pictures = [
   { name: 'xtxiaoxi.png', svg: comment },
 ].map((p) => ({ ...p, width: S, height: S }));
 
-await renderPictures(pictures, out);
+await renderPictures(pictures);
