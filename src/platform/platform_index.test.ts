@@ -3,6 +3,8 @@ import { appExit } from '@/platform/app_exit';
 import { browserAppExit } from '@/platform/app_exit/browser_app_exit';
 import { appUpgradePlatform } from '@/platform/app_upgrade';
 import { browserAppUpgrade } from '@/platform/app_upgrade/browser_app_upgrade';
+import { haptics } from '@/platform/haptics';
+import { browserHaptics } from '@/platform/haptics/browser_haptics';
 import { locationService } from '@/platform/location';
 import { browserLocation } from '@/platform/location/browser_location';
 import { pushService } from '@/platform/push';
@@ -20,6 +22,7 @@ describe('outside services outside a device', () => {
     ['location', locationService, browserLocation],
     ['app upgrade', appUpgradePlatform, browserAppUpgrade],
     ['app exit', appExit, browserAppExit],
+    ['haptics', haptics, browserHaptics],
   ] as const)('%s chooses the browser implementation, once', (_name, choose, browser) => {
     expect(choose()).toBe(browser);
     expect(choose()).toBe(choose());

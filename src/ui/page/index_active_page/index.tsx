@@ -188,6 +188,7 @@ export function IndexActivePage() {
         loadOnMount={false}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
+        endless
         keyOf={(a) => a.id ?? ''}
         renderItem={renderItem}
         emptyText={EMPTY_SEAT_TEXT}

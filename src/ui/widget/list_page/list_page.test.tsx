@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { PagedList } from '@/bloc/paged_list';
 import { useStream } from '@/bloc/use_stream';
 import { ResponseUtil } from '@/data/response_util';
+import { overrideHaptics } from '@/platform/haptics';
 import { ListPage, type ListPageProps } from './list_page';
 
 // Under jsdom, @ionic/react binds Ionic's own events through the server build of its element wrapper,
@@ -140,6 +141,47 @@ describe('ListPage', () => {
     footerInView(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(calls).toHaveLength(4);
+  });
+
+  it('asks again after an empty page of an endless list only when the footer comes back or on a pull', async () => {
+    const feedback = vi.fn(async () => {});
+    overrideHaptics({ lightImpact: feedback });
+    const { calls, paged, answer } = postsList();
+    const { container } = render(<Posts paged={paged} endless />);
+    await answer(ok(posts(1, 10)));
+    footerInView(true);
+    await answer(ok([]));
+    expect(await screen.findByText('dod也有底线的啦...')).toBeInTheDocument();
+    // Still in view: no loop.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+
+    footerInView(false);
+    footerInView(true);
+    await answer(ok([]));
+    await waitFor(() => expect(calls.map((c) => c.page)).toEqual([1, 2, 3]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toHaveLength(3);
+
+    const area = container.querySelector('ion-content')!;
+    await waitFor(() => {
+      act(() => void area.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 })));
+      expect(calls).toHaveLength(4);
+    });
+    await answer(ok(posts(11, 2)));
+    expect(await screen.findByText('帖子12')).toBeInTheDocument();
+    // A page with records: the footer still in view loads on by itself.
+    await waitFor(() => expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 4, 5]));
+    expect(feedback).toHaveBeenCalledTimes(4);
+    overrideHaptics(null);
+  });
+
+  it('shows what the page gives in place of the failed-load page', async () => {
+    const { paged, answer } = postsList();
+    render(<Posts paged={paged} renderFailure={(code) => <p>占位{code}</p>} />);
+    await answer(new ResponseUtil(false, 500, '失败'));
+    expect(await screen.findByText('占位500')).toBeInTheDocument();
+    expect(screen.queryByText('失败')).toBeNull();
   });
 
   it('shows the loading view it is given until the first answer, and then the list', async () => {

@@ -5,7 +5,7 @@ import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { BallPulse } from '../ball_pulse';
 import { LoadingSpinner } from '../loading_spinner';
 import { whenReleased } from '../press_release';
-import { MASONRY, REFRESH_HEADER } from '../shared_settings';
+import { BALL_PULSE_FOOTER, MASONRY, REFRESH_HEADER } from '../shared_settings';
 import { CustomClassicalFooter } from './custom_classical_footer';
 import { FOOTER_LOADED_TEXT } from './footer_text';
 import { masonryColumns } from './masonry';
@@ -37,6 +37,18 @@ export interface ListPageProps<T> {
   loadedText?: string | null;
   /** Whether more pages exist, when the page knows; otherwise a load-more that brings nothing ends the list. */
   hasMore?: boolean;
+  /**
+   * The list never ends: after a page that brought nothing, a further pull past the end or the footer
+   * coming into view again asks for the next page.
+   */
+  endless?: boolean;
+  /** Replaces the failed-load page of a first page that failed. */
+  renderFailure?: (code: number | null, msg: string | null) => ReactNode;
+  /**
+   * The load-more footer: the state line ('classical', the app's usual one) or the pulsing balls,
+   * which pulse while the next page loads.
+   */
+  footer?: 'classical' | 'ballPulse';
   /** Loads the first page when the list appears (default true); false when the page loads it itself. */
   loadOnMount?: boolean;
   /** Pull-to-refresh (default true). */
@@ -49,6 +61,21 @@ export interface ListPageProps<T> {
   /** Height divided by width of a record's card, which places it in the masonry grid. */
   ratioOf?: (item: T) => number | null | undefined;
   className?: string;
+}
+
+/** The pulsing-balls footer: still at rest, pulsing while the next page loads. */
+function BallPulseFooter({ active }: { active: boolean }) {
+  return (
+    <div
+      className="list-page__ball-footer"
+      data-state={active ? 'loading' : 'inactive'}
+      role={active ? 'progressbar' : undefined}
+      aria-label={active ? '加载中' : undefined}
+      style={{ height: BALL_PULSE_FOOTER.extent, background: BALL_PULSE_FOOTER.background }}
+    >
+      <BallPulse color={BALL_PULSE_FOOTER.ballColor} active={active} />
+    </div>
+  );
 }
 
 interface ItemRowProps {
@@ -85,6 +112,9 @@ export function ListPage<T>({
   loadingView,
   loadedText = FOOTER_LOADED_TEXT,
   hasMore,
+  endless,
+  renderFailure,
+  footer = 'classical',
   loadOnMount = true,
   refreshable = true,
   header,
@@ -98,6 +128,7 @@ export function ListPage<T>({
     onRefresh,
     onLoadMore,
     hasMore,
+    endless,
     loadOnMount,
   });
   const rows = buildListRows({
@@ -134,6 +165,7 @@ export function ListPage<T>({
           </div>
         );
       case 'error':
+        if (renderFailure) return <div key={row.key}>{renderFailure(row.code, row.msg)}</div>;
         return (
           <div key={row.key} className="list-page__error">
             <DioErrorInfoPage code={row.code} msg={row.msg} onRetry={() => loadFirst(true)} />
@@ -150,6 +182,7 @@ export function ListPage<T>({
       case 'item':
         return layout === 'masonry' ? null : itemRow(row);
       case 'loadingMore':
+        if (footer === 'ballPulse') return <BallPulseFooter key={row.key} active />;
         return <CustomClassicalFooter key={row.key} state="loading" loadedText={loadedText} />;
       case 'loadMoreError':
         return (
@@ -162,11 +195,16 @@ export function ListPage<T>({
           />
         );
       case 'end':
+        if (footer === 'ballPulse') return <BallPulseFooter key={row.key} active={false} />;
         return <CustomClassicalFooter key={row.key} state="inactive" loadedText={loadedText} />;
       case 'more':
         return (
           <div key={row.key} ref={sentinel}>
-            <CustomClassicalFooter state="inactive" loadedText={loadedText} />
+            {footer === 'ballPulse' ? (
+              <BallPulseFooter active={false} />
+            ) : (
+              <CustomClassicalFooter state="inactive" loadedText={loadedText} />
+            )}
           </div>
         );
     }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ListMap } from '@/bloc/paged_list';
+import { haptics } from '@/platform/haptics';
 import { L } from '@/util/log/log_util';
+import { FOOTER_TRIGGER_DISTANCE } from './footer_text';
 import { SUCCESS_CODE } from './rows';
 
 export interface ListLoadsOptions<T> {
@@ -8,7 +10,50 @@ export interface ListLoadsOptions<T> {
   onRefresh: () => unknown;
   onLoadMore?: () => unknown;
   hasMore?: boolean;
+  /**
+   * The list never ends: after a load-more that brought nothing, the next page is asked for on a
+   * further pull past the end or when the footer comes into view again, never by itself while the
+   * footer stays in view.
+   */
+  endless?: boolean;
   loadOnMount: boolean;
+}
+
+/**
+ * Watches a stalled list's scroll area for a pull past its end: a wheel turned on down, or a finger
+ * moved up by the footer's trigger distance, while the footer is in view.
+ */
+function watchPullPastEnd(area: Element, inView: () => boolean, pulled: () => void): () => void {
+  let startY: number | null = null;
+  const onWheel = (e: Event) => {
+    if ((e as WheelEvent).deltaY > 0 && inView()) pulled();
+  };
+  const onTouchStart = (e: Event) => {
+    const touch = (e as TouchEvent).touches[0];
+    startY = touch ? touch.clientY : null;
+  };
+  const onTouchMove = (e: Event) => {
+    const touch = (e as TouchEvent).touches[0];
+    if (startY === null || !touch || !inView()) return;
+    if (startY - touch.clientY >= FOOTER_TRIGGER_DISTANCE) {
+      startY = null;
+      pulled();
+    }
+  };
+  const onTouchEnd = () => {
+    startY = null;
+  };
+  const passive = { passive: true } as const;
+  area.addEventListener('wheel', onWheel, passive);
+  area.addEventListener('touchstart', onTouchStart, passive);
+  area.addEventListener('touchmove', onTouchMove, passive);
+  area.addEventListener('touchend', onTouchEnd, passive);
+  return () => {
+    area.removeEventListener('wheel', onWheel);
+    area.removeEventListener('touchstart', onTouchStart);
+    area.removeEventListener('touchmove', onTouchMove);
+    area.removeEventListener('touchend', onTouchEnd);
+  };
 }
 
 /** The element the list scrolls in, so that the next page can load a little before the end shows. */
@@ -28,7 +73,14 @@ async function scrollRootOf(el: Element): Promise<Element | null> {
  * footer `sentinel` comes near the screen, only while nothing loads, no failure stands and the list
  * has not ended.
  */
-export function useListLoads<T>({ map, onRefresh, onLoadMore, hasMore, loadOnMount }: ListLoadsOptions<T>) {
+export function useListLoads<T>({
+  map,
+  onRefresh,
+  onLoadMore,
+  hasMore,
+  endless = false,
+  loadOnMount,
+}: ListLoadsOptions<T>) {
   const [loadingFirst, setLoadingFirst] = useState(loadOnMount);
   const [refreshing, setRefreshing] = useState(0);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -100,7 +152,10 @@ export function useListLoads<T>({ map, onRefresh, onLoadMore, hasMore, loadOnMou
   // A load-more that brought no record ends the list; where the list says how many the page carried,
   // a page whose records were all left out does not.
   const broughtNone = typeof map?.pageSize === 'number' ? map.pageSize === 0 : items.length <= (moreFrom ?? 0);
-  const ended = hasMore !== undefined ? !hasMore : code === SUCCESS_CODE && moreFrom !== null && broughtNone;
+  const cameEmpty = code === SUCCESS_CODE && moreFrom !== null && broughtNone;
+  const ended = endless ? false : hasMore !== undefined ? !hasMore : cameEmpty;
+  // An endless list after an empty page: the footer stays, but waits for the user.
+  const stalled = endless && cameEmpty;
   // Exactly when the footer is at rest (see buildListRows) and no first page is being loaded.
   const canLoadMore =
     onLoadMore !== undefined &&
@@ -116,23 +171,37 @@ export function useListLoads<T>({ map, onRefresh, onLoadMore, hasMore, loadOnMou
     if (!canLoadMore || !el) return;
     let observer: IntersectionObserver | null = null;
     let cancelled = false;
+    let unwatch: (() => void) | null = null;
+    let inView = false;
+    // A stalled list loads only once the footer has left the view and comes back, or on a pull.
+    let armed = !stalled;
+    const start = () => {
+      armed = false;
+      void haptics().lightImpact();
+      void loadMore();
+    };
     void scrollRootOf(el).then((root) => {
       if (cancelled) return;
       // A new observer reports at once whether the footer is in view, so a page that did not fill
       // the screen loads the next one without waiting for a scroll.
       observer = new IntersectionObserver(
         (entries) => {
-          if (entries.some((e) => e.isIntersecting)) void loadMore();
+          inView = entries.some((e) => e.isIntersecting);
+          if (!inView) armed = true;
+          else if (armed) start();
         },
         { root, rootMargin: '0px 0px 300px 0px' },
       );
       observer.observe(el);
+      const area = el.closest('ion-content') ?? root;
+      if (stalled && area) unwatch = watchPullPastEnd(area, () => inView, start);
     });
     return () => {
       cancelled = true;
       observer?.disconnect();
+      unwatch?.();
     };
-  }, [canLoadMore, items.length, loadMore]);
+  }, [canLoadMore, stalled, items.length, loadMore]);
 
   return { loadingFirst, refreshing: refreshing > 0, loadingMore, ended, loadFirst, loadMore, sentinel };
 }

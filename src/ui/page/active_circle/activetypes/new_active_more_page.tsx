@@ -141,6 +141,8 @@ export function NewActiveMorePage() {
         loadOnMount={false}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
+        endless
+        footer="ballPulse"
         keyOf={(a) => a.id ?? ''}
         renderItem={renderItem}
         emptyText={NEW_ACTIVE_EMPTY_TEXT}
