@@ -27,16 +27,21 @@ describe('TypeBloc against the stand-in', () => {
     expect(bloc.typeOneListMap).toBe(published[0]);
   });
 
-  // The type region shows its failure view and retry from a published failure; without one it kept
-  // showing the earlier map.
+  // The grid keeps what it showed after a failed reload; the code still tells a first failure.
   it.each<[FaultMode]>([['drop'], ['malformed'], ['500']])(
-    'publishes a failed reload (%s) with its code and message and no types',
+    'publishes a failed load (%s) with its code, keeping the types of the last success',
     async (mode) => {
       const bloc = new TypeBloc();
-      await bloc.typeOneList();
       standIn.ctx.fault.mode = mode;
       await bloc.typeOneList();
       expect(bloc.typeOneListMap).toEqual({ list: [], code: 9999, msg: '网络异常' });
+      standIn.ctx.fault.mode = 'off';
+      await bloc.typeOneList();
+      const types = bloc.typeOneListMap.list;
+      expect(types).toHaveLength(Object.values(TYPES).length);
+      standIn.ctx.fault.mode = mode;
+      await bloc.typeOneList();
+      expect(bloc.typeOneListMap).toEqual({ list: types, code: 9999, msg: '网络异常' });
     },
   );
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { ActiveModel } from '@/model/active_model';
+import { DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
 import { listPictureUrl } from '@/util/picture_url';
 import { routes } from '@/routes';
 import { ActivePicture } from '../active_circle/active_picture';
@@ -46,3 +47,19 @@ export const HotCard = memo(function HotCard({ active, profile }: { active: Acti
     </button>
   );
 });
+
+/**
+ * What the hot grid shows when its first page failed: four empty cards holding the default picture.
+ * The user pulls the tab to try again.
+ */
+export function HotPlaceholders() {
+  return (
+    <div className="hot-placeholders" aria-label="蜜友活动热推暂不可用">
+      {Array.from({ length: 4 }, (_, i) => (
+        <div key={i} className="hot-placeholders__card">
+          <img className="hot-placeholders__picture" src={DEFAULT_PIC} alt="" />
+        </div>
+      ))}
+    </div>
+  );
+}

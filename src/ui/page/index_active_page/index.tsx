@@ -23,7 +23,7 @@ import { ListPage } from '@/ui/widget/list_page';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';
 import { BannerRegion } from './banner_region';
-import { HotCard, HotHeader } from './hot_card';
+import { HotCard, HotHeader, HotPlaceholders } from './hot_card';
 import { holdsProfile, hotCardRatio } from './layout';
 import { FIRST_LOAD, REFRESH, runSteps, tabSteps, type TabStep } from './load_sequences';
 import { OfficialStrip } from './official_strip';
@@ -193,6 +193,8 @@ export function IndexActivePage() {
         renderItem={renderItem}
         emptyText={EMPTY_SEAT_TEXT}
         renderEmpty={() => <RegionHint text={EMPTY_SEAT_TEXT} />}
+        // Only the official activities offer a retry; a failed first page shows empty cards.
+        renderFailure={() => <HotPlaceholders />}
         header={header}
         layout="masonry"
         ratioOf={ratioOf}

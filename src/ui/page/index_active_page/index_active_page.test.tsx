@@ -133,12 +133,14 @@ describe('the activity tab', () => {
   // First, while this process has published nothing: a region whose load throws before any answer
   // shows a failure instead of waiting.
   it('never leaves a region waiting when its load throws', async () => {
+    answers.throwing.add('types');
     answers.throwing.add('hot');
     answers.throwing.add('latest');
     const { container } = showTab();
     expect(await shown('网络异常，小手再戳戳吧')).toBeInTheDocument();
     await shown('早起挑战报名中');
     expect(container.querySelector('.top-card--latest .region-default-picture')).not.toBeNull();
+    expect(container.querySelectorAll('.hot-placeholders__card')).toHaveLength(4);
     expect(screen.getByText('官方精选挑战')).toBeInTheDocument();
   });
 
@@ -182,18 +184,31 @@ describe('the activity tab', () => {
   });
 
   it('shows a failed region on its own while the others load, and a tap on it refreshes the tab', async () => {
-    answers.failing.add('types');
+    answers.failing.add('official');
     showTab();
-    const failure = await shown('types失败');
-    expect(await screen.findByText('官方精选挑战')).toBeInTheDocument();
+    const failure = await shown('official失败');
+    expect(screen.getByText('类型1')).toBeInTheDocument();
     expect(screen.getByText('每日跑步')).toBeInTheDocument();
     expect(screen.getAllByText('早起挑战报名中')[0]).toBeInTheDocument();
 
+    // A refresh whose types fail keeps the grid shown.
     answers.failing.clear();
+    answers.failing.add('types');
     answers.calls.length = 0;
     await userEvent.click(failure);
-    expect(await screen.findByText('类型1')).toBeInTheDocument();
+    expect(await screen.findByText('官方精选挑战')).toBeInTheDocument();
     await waitFor(() => expect(answers.calls).toEqual(['types', 'latest', 'official', 'hot', 'banners']));
+    expect(screen.getByText('类型1')).toBeInTheDocument();
+    expect(screen.queryByText('types失败')).toBeNull();
+  });
+
+  it('shows four empty cards without a retry for a failed first hot page', async () => {
+    answers.failing.add('hot');
+    const { container } = showTab();
+    await shown('官方精选挑战');
+    await waitFor(() => expect(container.querySelectorAll('.hot-placeholders__card')).toHaveLength(4));
+    expect(screen.queryByText('hot失败')).toBeNull();
+    expect(container.querySelector('.index-active-list .dio-error-info-page')).toBeNull();
   });
 
   it('opens the activity of an "active" banner, the latest page from its card and a circle by its name', async () => {

@@ -36,16 +36,17 @@ describe('the loads of the activity tab', () => {
     expect(requests()).toEqual(REFRESH_REQUESTS);
   });
 
+  // The types keep those of an earlier success (none in a fresh process); the others empty.
   it.each([
-    ['types', /type_one_list/, () => typeBloc.typeOneListMap],
-    ['official', /active\/fine/, () => activeBloc.activeFineIsFirstMap],
-    ['banners', /bannerList/, () => bannerBloc.bannerListMap],
+    ['types', /type_one_list/, () => typeBloc.typeOneListMap, false],
+    ['official', /active\/fine/, () => activeBloc.activeFineIsFirstMap, true],
+    ['banners', /bannerList/, () => bannerBloc.bannerListMap, true],
   ] as const)(
     'shows a failure of the %s alone while every other region loads',
-    async (_label, path, failed) => {
+    async (_label, path, failed, empties) => {
       harness.fault('500', path);
       await runSteps(FIRST_LOAD);
-      expect(failed()).toMatchObject({ list: [] });
+      if (empties) expect(failed()).toMatchObject({ list: [] });
       expect(failed().code).not.toBe(200);
       const maps = [
         typeBloc.typeOneListMap,

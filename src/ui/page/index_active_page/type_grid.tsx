@@ -41,18 +41,19 @@ function TypeCell({
 
 /**
  * The first-level circle types under the banner, in a grid that scrolls sideways: a row per five
- * types (at least one), filled column by column. A published failure shows the failed-load body,
- * whose retry refreshes the tab.
+ * types (at least one), filled column by column. A failure before any types shows the failed-load
+ * body, whose retry refreshes the tab; after one the grid stays.
  */
 export function TypeGrid({ map, onRetry }: { map: ListMap<TypeModel> | undefined; onRetry: () => unknown }) {
   if (!isAnswered(map)) return <div className="type-region" style={{ height: u(378) }} />;
-  if (map.code !== SUCCESS)
+  // A failed refresh keeps the types of the last success; the failure shows only while there are none.
+  const list = map.list ?? [];
+  if (list.length === 0 && map.code !== SUCCESS)
     return (
       <div className="type-region type-region--failed" style={{ height: u(378) }}>
         <DioErrorInfoPage key={`${map.code}:${map.msg}`} code={map.code} msg={map.msg} onRetry={onRetry} />
       </div>
     );
-  const list = map.list ?? [];
   if (list.length === 0) return <div className="type-region" style={{ height: u(310) }} />;
   const rows = typeGridRows(list.length);
   const cellHeight = GRID_UNITS / rows;
