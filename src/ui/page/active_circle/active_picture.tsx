@@ -10,6 +10,8 @@ export interface ActivePictureProps {
   height?: string;
   /** Height over width of the box when no height is given. */
   heightRatio?: number | null;
+  /** No box is reserved: once loaded, the picture takes its own height for the width. */
+  natural?: boolean;
   /** Corner radius in CSS pixels. */
   radius?: number;
   /** Whether a loading picture shows the default picture (the latest cards show only the failure one). */
@@ -25,6 +27,7 @@ export function ActivePicture({
   src,
   height,
   heightRatio = 1,
+  natural = false,
   radius = 0,
   loadingPicture = true,
   className,
@@ -33,8 +36,11 @@ export function ActivePicture({
     <AspectRatioImage
       src={src}
       heightRatio={heightRatio}
-      className={`active-picture${loadingPicture ? '' : ' active-picture--bare-loading'}${className ? ` ${className}` : ''}`}
-      style={{ ...(height ? { aspectRatio: 'auto', height } : null), borderRadius: radius }}
+      className={`active-picture${loadingPicture ? '' : ' active-picture--bare-loading'}${natural ? ' active-picture--natural' : ''}${className ? ` ${className}` : ''}`}
+      style={{
+        ...(height ? { aspectRatio: 'auto', height } : natural ? { aspectRatio: 'auto' } : null),
+        borderRadius: radius,
+      }}
     />
   );
 }

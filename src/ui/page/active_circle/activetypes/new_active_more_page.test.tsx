@@ -70,7 +70,12 @@ describe('the latest-activities page', () => {
     // Without a profile: the picture's own aspect, no count and no badge.
     expect(screen.queryByText('加入')).toBeNull();
     const box = tile('读书打卡').querySelector('.aspect-ratio-image') as HTMLElement;
-    expect(box.style.aspectRatio).toBe('1 / 2');
+    expect(box.style.aspectRatio).toBe('auto');
+    expect(box.style.height).toBe('');
+    expect(box).toHaveClass('active-picture--natural');
+    // The load-more footer is the pulsing balls, not the state line.
+    expect(container.querySelector('.list-page__ball-footer')).not.toBeNull();
+    expect(screen.queryByText('dod也有底线的啦...')).toBeNull();
     await userEvent.click(tile('读书打卡'));
     expect(NavigatorUtil.pushNamed).toHaveBeenLastCalledWith('/ActiveDetailPage', { id: '51' });
   });

@@ -56,7 +56,7 @@ const NewActiveTile = memo(function NewActiveTile({
         radius={3}
         {...(profile
           ? { height: `calc(var(--tile-base) * ${hotPictureRatio(active.ratio, true)})` }
-          : { heightRatio: ownRatio(active.ratio) })}
+          : { natural: true })}
       />
       {profile && (
         <>
