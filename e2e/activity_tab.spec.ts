@@ -105,6 +105,27 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   }
   await expect(tab(page).getByText('dod也有底线的啦...')).toBeVisible();
 
+  // Past the last page the list never ends: the footer asks again each time it comes back into view,
+  // and never by itself while it stays in view.
+  let cards = await hotCards(page).count();
+  for (let more = true; more; ) {
+    const before = asked.length;
+    await scrollTab(page, 'end');
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
+    await page.waitForLoadState('networkidle');
+    const now = await hotCards(page).count();
+    more = now > cards;
+    cards = now;
+  }
+  const stalledAt = asked.length;
+  await page.waitForTimeout(600);
+  expect(asked.length).toBe(stalledAt);
+  await scrollTab(page, 0);
+  await scrollTab(page, 'end');
+  await expect.poll(() => asked.length).toBe(stalledAt + 1);
+  expect(asked.at(-1)).toBe(asked.at(-2)! + 1);
+  await expect(hotCards(page)).toHaveCount(cards);
+
   // Another tab and back: nothing reloads and the list is where it was.
   await scrollTab(page, 900);
   const requestsBefore = asked.length;
@@ -122,14 +143,18 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   await expect(latest.locator('.new-active-tile').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/new_active_more_page.png' });
   await latest.getByRole('button', { name: '返回' }).click();
-  await expect(hotCards(page)).toHaveCount(firstPage + 3 * PAGE_SIZE);
+  await expect(hotCards(page)).toHaveCount(cards);
 
-  // With the server failing a refresh shows the failure bodies; once it is back a tap loads them again.
+  // With the server failing a refresh shows the official failure body; once it is back a tap on it
+  // loads everything again.
   await fault('500');
   try {
     await pullToRefresh(page);
     const failure = tab(page).getByText('网络异常，小手再戳戳吧');
     await expect(failure.first()).toBeVisible();
+    // The hot grid gives way to four empty cards and the circle types stay as they were.
+    await expect(tab(page).locator('.hot-placeholders__card')).toHaveCount(4);
+    await expect(tab(page).getByText('运动', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/activity_tab_failed.png' });
   } finally {
     await fault('off');
