@@ -10,10 +10,10 @@ import { routes, type UserActiveManageArgs } from '@/routes';
 import { ActivePicture } from '@/ui/page/active_circle/active_picture';
 import { ListPage, shownListMap } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
+import { PageBar } from '@/ui/widget/page_bar';
 import { TabbedPages } from '@/ui/widget/tabbed_pages';
 import { listPictureUrl } from '@/util/picture_url';
 import { NavigatorUtil } from '@/util/router/navigator_util';
-import { BackButton } from '@/view/widget/back_button';
 import './user_active_lists.css';
 
 export const NO_ACTIVE_TEXT = '暂无活动';
@@ -178,18 +178,13 @@ export function UserActiveManagePage({ from }: UserActiveManageArgs) {
   );
 }
 
+const JOINED_TITLE = { color: '#28292B', fontSize: '15px' };
+
 /** "我参与的活动": the activities the user signed up for. */
 export function MineUserActivePartPage() {
   return (
     <IonPage className="user-active-part">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="user-active-manage__bar">
-          <IonButtons slot="start">
-            <BackButton color="#28292B" />
-          </IonButtons>
-          <IonTitle className="user-active-manage__title">我参与的活动</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title="我参与的活动" backColor="#28292B" titleStyle={JOINED_TITLE} />
       <div className="user-active-manage__body">
         <OwnActiveList
           stream={activeBloc.activePartStream}

@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { petBloc } from '@/bloc/pet_bloc';
 import { useStream } from '@/bloc/use_stream';
@@ -18,8 +9,9 @@ import type { PetWarehouseThingsModel } from '@/model/pet_warehouse_things_model
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { BallPulse } from '@/ui/widget/ball_pulse';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
+import { PageBar } from '@/ui/widget/page_bar';
 import { whenReleased } from '@/ui/widget/press_release';
-import { BackButton } from '@/view/widget/back_button';
+import { u } from '@/view/base/units';
 import './pet_pages.css';
 
 export const FOOD_TEXT = '  每日打卡、报名参与活动或发布内容，即可获得粮食。';
@@ -31,6 +23,7 @@ export const GEM_TEXTS = [
 
 /** The kinds of things the explanation knows: 1 food, 2 skill book, 3 gem. */
 const KNOWN_KINDS = new Set([1, 2, 3]);
+const BAG_TITLE = { color: '#fff', fontSize: u(44) };
 
 /**
  * "宠物包包": the things in the pet's bag as tiles; a chosen tile explains its kind, and a skill book
@@ -115,14 +108,7 @@ export function PetWarehousePage({ reviveSkillShown }: { petId: Id | null; reviv
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="pet-bag__bar">
-          <IonButtons slot="start">
-            <BackButton color="#fff" />
-          </IonButtons>
-          <IonTitle className="pet-bag__title">宠物包包</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title="宠物包包" className="pet-bag__bar" backColor="#fff" backSize={17} titleStyle={BAG_TITLE} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
           <div className="pet-bag__refresh">

@@ -1,21 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { camera, close, images } from 'ionicons/icons';
 import { cameraService } from '@/platform/camera';
 import { L, textOf } from '@/util/log/log_util';
 import { localPictures } from '@/util/picture/local_pictures';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { ToastUtil } from '@/view/toast';
-import { BackButton } from '@/view/widget/back_button';
+import { PageBar } from '@/ui/widget/page_bar';
 import './image_crop_util.css';
 
 export interface MultiImagePageProps {
@@ -86,19 +77,15 @@ export function MultiImagePage({ max, selected = [], picked }: MultiImagePagePro
 
   return (
     <IonPage className="multi-image-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="page-bar">
-          <IonButtons slot="start">
-            <BackButton color="#000" />
-          </IonButtons>
-          <IonTitle>选择图片</IonTitle>
-          <IonButtons slot="end">
-            <IonButton className="multi-image-page__done" disabled={chosen.length === 0} onClick={confirm}>
-              完成({chosen.length}/{max})
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar
+        title="选择图片"
+        backColor="#000"
+        end={
+          <IonButton className="multi-image-page__done" disabled={chosen.length === 0} onClick={confirm}>
+            完成({chosen.length}/{max})
+          </IonButton>
+        }
+      />
       <IonContent>
         <div className="multi-image-page__grid">
           <button

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { agreementBloc } from '@/bloc/agreement_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { AGREEMENT_TYPE } from '@/model/agreement_model';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
+import { PageBar } from '@/ui/widget/page_bar';
 import { SafeHtml } from '@/ui/widget/safe_html';
-import { BackButton } from '@/view/widget/back_button';
 import './user_agreement_pages.css';
 
 /**
@@ -42,14 +42,7 @@ function AgreementTextPage({ type, title }: { type: number; title: string }) {
 
   return (
     <IonPage className="agreement-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={title} backColor="#333" />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

@@ -1,14 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { feedbackBloc } from '@/bloc/feedback_bloc';
 import { useStream } from '@/bloc/use_stream';
@@ -18,7 +9,7 @@ import { ListPage } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { scaleUrl } from '@/util/picture_url';
 import { u } from '@/view/base/units';
-import { BackButton } from '@/view/widget/back_button';
+import { FormBar } from './form_parts';
 import { feedbackPictures, feedbackTypeText, gridColumns } from './feedback_pictures';
 import { routes } from '@/routes';
 import './feedback_pages.css';
@@ -103,23 +94,7 @@ export function FeedbackListPage() {
 
   return (
     <IonPage className="feedback-list-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="form-bar">
-          <IonButtons slot="start">
-            <BackButton color="#000" />
-          </IonButtons>
-          <IonTitle className="form-bar__title">我的反馈</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              fill="clear"
-              className="form-bar__action"
-              onClick={() => void routes.feedbackAdd.open()}
-            >
-              我要反馈
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <FormBar title="我的反馈" action="我要反馈" actionEnabled onAction={() => void routes.feedbackAdd.open()} />
       {firstLoad ? (
         loading
       ) : (

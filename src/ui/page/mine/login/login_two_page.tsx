@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { userBloc } from '@/bloc/user_bloc';
 import { Global } from '@/common/global';
 import { useInFlight, useSuperState } from '@/common/super';
@@ -7,7 +7,7 @@ import { L, textOf } from '@/util/log/log_util';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
-import { BackButton } from '@/view/widget/back_button';
+import { PageBar } from '@/ui/widget/page_bar';
 import { LoginDigitsField, LoginHeading, LoginSubmit } from './login_parts';
 import { dropKeyboardOutsideFields } from './login_input';
 import { useResendCountdown } from './use_resend_countdown';
@@ -64,13 +64,7 @@ export function LoginTwoPage({ mobile }: { mobile: string }) {
 
   return (
     <IonPage className="login-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title="" backColor="#333" />
       <IonContent>
         <div className="login-page__body" onClick={dropKeyboardOutsideFields}>
           <LoginHeading title="请输入验证码" />
