@@ -124,7 +124,7 @@ async function openCheckIn(page: Page): Promise<string> {
 
 const submitCheckIn = (page: Page) => shown(page).locator('.check-in-bar__submit').click();
 
-test('a check-in with a text, two pictures and a place; a failed upload sends nothing and keeps the pictures', async ({
+test('a check-in with a text, two pictures, a place and a circle; a failed upload sends nothing and keeps the pictures', async ({
   page,
   context,
 }) => {
@@ -159,6 +159,25 @@ test('a check-in with a text, two pictures and a place; a failed upload sends no
   await shown(page).getByText('武林小区').click();
   await expect(shown(page).getByText('武林小区')).toBeVisible();
 
+  // A circle from the circle picker joins the plan's own.
+  const circles = shown(page).locator('.check-in-circle');
+  const heldTexts = await circles.allInnerTexts();
+  const held = heldTexts.length;
+  // The circle and place rows share a one-second guard against repeated taps.
+  await expect(async () => {
+    await shown(page).getByText('选择圈圈', { exact: true }).click();
+    await expect(shown(page).getByRole('tab', { name: '学习' })).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await shown(page).getByRole('tab', { name: '学习' }).click();
+  // One the plan does not hold already: a circle is carried once.
+  await expect(shown(page).locator('.circle-picker__circle').first()).toBeVisible();
+  const names = await shown(page).locator('.circle-picker__circle').allInnerTexts();
+  const circle = names.map((n) => n.trim()).find((n) => !heldTexts.some((t) => t.endsWith(`-${n}`))) ?? '';
+  expect(circle).not.toBe('');
+  await shown(page).locator('.circle-picker__circle').getByText(circle, { exact: true }).click();
+  await expect(circles).toHaveCount(held + 1);
+  await expect(circles.last().locator('.check-in-circle__text')).toHaveText(new RegExp(`^学习-.+-${circle}$`));
+
   const checkIns: string[] = [];
   page.on('request', (r) => r.url().includes('signInByNormal') && checkIns.push(r.postData() ?? ''));
   // The first picture goes up; every try of the second fails.
@@ -182,6 +201,7 @@ test('a check-in with a text, two pictures and a place; a failed upload sends no
   expect(sent.get('title')).toBe(title);
   expect(sent.get('locationName')).toBe('武林小区');
   expect(sent.get('city')).toBe('杭州市');
+  expect(sent.get('momentIds')?.split(',')).toHaveLength(held + 1);
   // A new home shell on the plans tab, where the plan is checked in.
   await expect(shown(page).getByRole('tab', { name: '全部' })).toBeVisible();
   await expect(card(page, title).getByRole('button', { name: '已打卡' })).toBeVisible();

@@ -9,8 +9,8 @@ export function validityText(coupon: ReviveCouponUserModel): string {
 }
 
 /**
- * A revive coupon drawn as a ticket (1008 by 357 design units): the rule note, the validity line and,
- * at the right, the state label or the button given.
+ * A revive coupon on its ticket picture (1008 by 357 design units), which carries the coupon's name:
+ * over it the rule note, the validity line and, at the right, the state label or the button given.
  */
 export const CouponCard = memo(function CouponCard({
   coupon,
@@ -23,9 +23,6 @@ export const CouponCard = memo(function CouponCard({
 }) {
   return (
     <div className="coupon-card">
-      <div className="coupon-card__stub">
-        <span className="coupon-card__name">复活券</span>
-      </div>
       <div className="coupon-card__note">以具体活动规则为准</div>
       <div className="coupon-card__corner" style={{ fontSize: labelSize }}>
         {corner}

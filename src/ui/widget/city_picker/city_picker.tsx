@@ -6,6 +6,7 @@ import { Global } from '@/common/global';
 import { LocationErrorCode, locationService } from '@/platform/location';
 import { settingsHint } from '@/ui/page/location/location_choice';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
+import { LOCATION_NEED, PermissionDialog } from '@/ui/widget/permission_dialog';
 import { L } from '@/util/log/log_util';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
@@ -141,37 +142,22 @@ export function CityPicker({ data, initial }: { data: CityData; initial: CityRes
             ))}
           </IonPickerColumn>
         </IonPicker>
-        {notice && (
+        {(notice === 'waiting' || notice === 'hint') && (
           <div className="city-picker__notice" onClick={() => setNotice(null)}>
-            <div
-              className="city-picker__notice-box"
-              onClick={(e) => notice === 'permission' && e.stopPropagation()}
-            >
-              {notice === 'waiting' && (
+            <div className="city-picker__notice-box">
+              {notice === 'waiting' ? (
                 <>
                   <LoadingSpinner />
                   <span>正在获取位置信息，请稍后...</span>
                 </>
-              )}
-              {notice === 'hint' && (
+              ) : (
                 <span style={{ fontSize: u(43) }}>{settingsHint(global.androidInfo?.brand)}</span>
-              )}
-              {notice === 'permission' && (
-                <>
-                  <span>选择位置功能需你同意：</span>
-                  <span className="city-picker__highlight">{'   系统获取"定位"权限，否则无法定位。'}</span>
-                  <div className="city-picker__actions">
-                    <button type="button" onClick={() => setNotice(null)}>
-                      取消
-                    </button>
-                    <button type="button" onClick={() => void askAgain()}>
-                      前往设置
-                    </button>
-                  </div>
-                </>
               )}
             </div>
           </div>
+        )}
+        {notice === 'permission' && (
+          <PermissionDialog need={LOCATION_NEED} onCancel={() => setNotice(null)} onSettings={() => void askAgain()} />
         )}
       </div>
     </div>

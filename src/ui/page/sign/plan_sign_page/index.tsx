@@ -12,6 +12,8 @@ import { CircleModel } from '@/model/circle_model';
 import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';
 import { locationService } from '@/platform/location';
 import { ImageCropUtil } from '@/ui/widget/image_crop_util';
+import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
+import { LOCATION_NEED, PermissionDialog } from '@/ui/widget/permission_dialog';
 import { compressPicture } from '@/util/picture/compress';
 import { localPictures } from '@/util/picture/local_pictures';
 import { NavigatorUtil } from '@/util/router/navigator_util';
@@ -36,11 +38,16 @@ import './plan_sign_page.css';
 const MAX_CIRCLES = 3;
 const CONTENT_MAX = 500;
 
-/** Locates the device once; the city and coordinates serve the rest of the app, not the check-in. */
+/**
+ * Asks for the location permission and locates the device once; the city and coordinates serve the
+ * rest of the app, not the check-in. A refused permission leaves them as they were.
+ */
 async function locateDevice(): Promise<void> {
-  const result = await locationService()
-    .locateOnce()
-    .catch(() => null);
+  const service = locationService();
+  let permission = await service.permission();
+  if (permission !== 'granted') permission = await service.requestPermission();
+  if (permission !== 'granted') return;
+  const result = await service.locateOnce().catch(() => null);
   if (!result || result.errorCode !== null) return;
   const global = Global.getInstance();
   if (result.city) global.setLocationCity(result.city);
@@ -79,6 +86,9 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
   const [hasContent, setHasContent] = useState(false);
   const [circles, setCircles] = useState(() => circlesOf(plan));
   const [place, setPlace] = useState<ChosenPlace | null>(null);
+  const [askingLocation, setAskingLocation] = useState(false);
+  const titleFocus = useFieldFocus();
+  const contentFocus = useFieldFocus();
   const [previewing, setPreviewing] = useState(false);
   const [previewPaths, setPreviewPaths] = useState<string[]>([]);
   const [current, setCurrent] = useState(0);
@@ -175,12 +185,25 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
       setCircles((list) => (list.some((c) => c.id === circle.id) ? list : [...list, circle]));
     });
 
+  const openLocationPage = async () => {
+    const res = await routes.location.open();
+    const chosen = res.success ? placeFromAnswer(res.data) : null;
+    if (chosen) setPlace(chosen);
+  };
+
+  // The place picker needs the location permission; without it the row explains what to allow.
   const choosePlace = () =>
     guard.run(async () => {
-      const res = await routes.location.open();
-      const chosen = res.success ? placeFromAnswer(res.data) : null;
-      if (chosen) setPlace(chosen);
+      if ((await locationService().permission()) === 'granted') await openLocationPage();
+      else setAskingLocation(true);
     });
+
+  // No settings page of the app can be opened here: the platform is asked again, and an answer that
+  // grants it goes on to the place picker.
+  const askLocationAgain = async () => {
+    setAskingLocation(false);
+    if ((await locationService().requestPermission()) === 'granted') await openLocationPage();
+  };
 
   const [submit] = useInFlight(async () => {
     const loading = showLoading();
@@ -269,7 +292,9 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
             setTitle(text);
             setHasTitle(text !== '');
           }}
+          {...titleFocus.handlers}
         />
+        <KeyboardBar shown={titleFocus.focused} />
         <div className="check-in-content">
           <textarea
             className="check-in-field check-in-field--content"
@@ -282,11 +307,13 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
               setContent(e.target.value);
               setHasContent(e.target.value !== '');
             }}
+            {...contentFocus.handlers}
           />
           <div className="check-in-content__count">
             {content.length}/{CONTENT_MAX}
           </div>
         </div>
+        <KeyboardBar shown={contentFocus.focused} />
         <PictureArea onAdd={(held) => void pick(held)} />
         <div
           className={`check-in-row${circles.length < MAX_CIRCLES ? ' check-in-row--tappable' : ''}`}
@@ -325,6 +352,13 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
           <span className="check-in-row__arrow">›</span>
         </div>
       </IonContent>
+      {askingLocation && (
+        <PermissionDialog
+          need={LOCATION_NEED}
+          onCancel={() => setAskingLocation(false)}
+          onSettings={() => void askLocationAgain()}
+        />
+      )}
     </IonPage>
   );
 }

@@ -116,6 +116,37 @@ describe('the check-in editor', () => {
     expect(opened).toHaveBeenCalledWith('/ActiveTypeOnePage', undefined);
   });
 
+  it('without the location permission explains it instead of opening the place picker; asking again may lead there', async () => {
+    const opened = stubRoutes();
+    const location = fakeLocation(undefined, { now: 'denied', afterAsking: 'granted' });
+    overrideLocationService(location);
+    render(<PlanSignPage plan={plan(1)} />);
+    await userEvent.click(await screen.findByText('你的位置'));
+    const dialog = await screen.findByRole('dialog', { name: '选择位置功能需你同意：' });
+    expect(dialog).toHaveTextContent('系统获取"定位"权限，否则无法定位。');
+    expect(opened).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('取消'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // The rows share a one-second guard; past it the row shows the dialog again.
+    await act(() => new Promise((r) => setTimeout(r, 1010)));
+    await userEvent.click(screen.getByText('你的位置'));
+    await userEvent.click(await screen.findByText('前往设置'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/LocationPage', undefined));
+  });
+
+  it('shows the keyboard bar over the focused field, and its "关闭" closes the keyboard', async () => {
+    stubRoutes();
+    render(<PlanSignPage plan={plan(1)} />);
+    const content = await screen.findByLabelText('内容');
+    expect(screen.queryByText('关闭', { selector: '.keyboard-bar__close' })).toBeNull();
+    await userEvent.click(content);
+    await userEvent.click(screen.getByText('关闭', { selector: '.keyboard-bar__close' }));
+    expect(content).not.toHaveFocus();
+    expect(screen.queryByText('关闭', { selector: '.keyboard-bar__close' })).toBeNull();
+  });
+
   it('drops a compression still running when the preview is closed, and leaves no pictures to the next editor', async () => {
     stubRoutes();
     const compressed = deferred<string | null>();
