@@ -24,4 +24,8 @@ export const browserCamera = {
   async takePhoto() {
     return (await chooseFiles({ multiple: false, capture: true }))[0] ?? null;
   },
+  // The file chooser needs no permission of its own.
+  async photoLibraryAccess() {
+    return true;
+  },
 } satisfies CameraService;

@@ -17,6 +17,8 @@ async function read(webPath: string | undefined): Promise<Blob | null> {
   return res.ok ? res.blob() : null;
 }
 
+const allows = (state: string) => state === 'granted' || state === 'limited';
+
 export const deviceCamera = {
   async chooseFromLibrary(limit) {
     const { Camera, MediaTypeSelection } = await plugin();
@@ -43,5 +45,15 @@ export const deviceCamera = {
       if (isCancel(error)) return null;
       throw error;
     }
+  },
+  async photoLibraryAccess() {
+    const { Camera } = await plugin();
+    const now = (await Camera.checkPermissions()).photos;
+    if (allows(now)) return true;
+    // Once refused, the system no longer asks: only its settings can allow it.
+    if (now === 'denied') return false;
+    const answer = (await Camera.requestPermissions({ permissions: ['photos'] })).photos;
+    if (allows(answer)) return true;
+    return answer === 'denied' ? false : null;
   },
 } satisfies CameraService;

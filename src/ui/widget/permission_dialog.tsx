@@ -16,6 +16,12 @@ export const LOCATION_NEED: PermissionNeed = {
   consequence: '无法定位',
 };
 
+export const PICTURE_NEED: PermissionNeed = {
+  lead: '上传图片功能需你同意：',
+  permission: '存储',
+  consequence: '无法选择图片',
+};
+
 /**
  * The dialog shown when a feature lacks a permission: what it needs, "取消", and "前往设置", which
  * leads to where the permission is granted. A tap beside the box closes it like "取消".

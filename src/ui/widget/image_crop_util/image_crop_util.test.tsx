@@ -13,6 +13,7 @@ function fakeCamera(library: Blob[] = []) {
   const camera = {
     takePhoto: vi.fn(async () => photo(9)),
     chooseFromLibrary: vi.fn(async (limit: number) => library.slice(0, limit)),
+    photoLibraryAccess: async () => true,
   } satisfies CameraService;
   overrideCameraService(camera);
   return camera;

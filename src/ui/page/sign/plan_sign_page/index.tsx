@@ -10,10 +10,11 @@ import { PictureUploader } from '@/data/api/upload/picture_uploader';
 import type { ResponseUtil } from '@/data/response_util';
 import { CircleModel } from '@/model/circle_model';
 import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';
+import { cameraService } from '@/platform/camera';
 import { locationService } from '@/platform/location';
 import { ImageCropUtil } from '@/ui/widget/image_crop_util';
 import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
-import { LOCATION_NEED, PermissionDialog } from '@/ui/widget/permission_dialog';
+import { LOCATION_NEED, PermissionDialog, PICTURE_NEED, type PermissionNeed } from '@/ui/widget/permission_dialog';
 import { compressPicture } from '@/util/picture/compress';
 import { localPictures } from '@/util/picture/local_pictures';
 import { NavigatorUtil } from '@/util/router/navigator_util';
@@ -86,7 +87,8 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
   const [hasContent, setHasContent] = useState(false);
   const [circles, setCircles] = useState(() => circlesOf(plan));
   const [place, setPlace] = useState<ChosenPlace | null>(null);
-  const [askingLocation, setAskingLocation] = useState(false);
+  // The permission the dialog explains, while it is open.
+  const [asking, setAsking] = useState<PermissionNeed | null>(null);
   const titleFocus = useFieldFocus();
   const contentFocus = useFieldFocus();
   const [previewing, setPreviewing] = useState(false);
@@ -116,9 +118,15 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
     };
   }, []);
 
-  const pick = async (held: number) => {
+  // `explain` false: the user has just been told, so a refusal now closes quietly.
+  const pick = async (held: number, explain = true) => {
     const room = MAX_PICTURES - held;
     if (room < 1) return;
+    const access = await cameraService()
+      .photoLibraryAccess()
+      .catch(() => null);
+    if (access === false && explain) setAsking(PICTURE_NEED);
+    if (access !== true) return;
     const mine = ++turn.current;
     const chosen = await ImageCropUtil.multiImage(room);
     if (!chosen || chosen.length === 0 || mine !== turn.current) {
@@ -195,14 +203,15 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
   const choosePlace = () =>
     guard.run(async () => {
       if ((await locationService().permission()) === 'granted') await openLocationPage();
-      else setAskingLocation(true);
+      else setAsking(LOCATION_NEED);
     });
 
   // No settings page of the app can be opened here: the platform is asked again, and an answer that
-  // grants it goes on to the place picker.
-  const askLocationAgain = async () => {
-    setAskingLocation(false);
-    if ((await locationService().requestPermission()) === 'granted') await openLocationPage();
+  // allows it goes on to what the user wanted.
+  const askAgain = async (need: PermissionNeed) => {
+    setAsking(null);
+    if (need === PICTURE_NEED) await pick(pictures.length, false);
+    else if ((await locationService().requestPermission()) === 'granted') await openLocationPage();
   };
 
   const [submit] = useInFlight(async () => {
@@ -259,6 +268,10 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
     </div>
   );
 
+  const dialog = asking && (
+    <PermissionDialog need={asking} onCancel={() => setAsking(null)} onSettings={() => void askAgain(asking)} />
+  );
+
   if (previewing) {
     return (
       <IonPage className="check-in-page check-in-page--preview">
@@ -273,6 +286,7 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
             onAdd={() => void pick(pictures.length)}
           />
         </div>
+        {dialog}
       </IonPage>
     );
   }
@@ -352,13 +366,7 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
           <span className="check-in-row__arrow">›</span>
         </div>
       </IonContent>
-      {askingLocation && (
-        <PermissionDialog
-          need={LOCATION_NEED}
-          onCancel={() => setAskingLocation(false)}
-          onSettings={() => void askLocationAgain()}
-        />
-      )}
+      {dialog}
     </IonPage>
   );
 }

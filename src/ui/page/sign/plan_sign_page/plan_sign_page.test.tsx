@@ -5,6 +5,7 @@ import { Global } from '@/common/global';
 import { ResponseUtil } from '@/data/response_util';
 import { PlanSignModel } from '@/model/plan_sign_model';
 import { UserModel } from '@/model/user_model';
+import { overrideCameraService } from '@/platform/camera';
 import { overrideLocationService } from '@/platform/location';
 import { deferred } from '@/testing/deferred';
 import { fakeLocation } from '@/testing/fakes/fake_location';
@@ -34,6 +35,7 @@ vi.mock('@/ui/widget/image_crop_util', () => ({
 vi.mock('@/util/picture/compress', () => ({ compressPicture: () => picking.compress }));
 
 const { PlanSignPage } = await import('.');
+const { ImageCropUtil } = await import('@/ui/widget/image_crop_util');
 const { planSignBloc } = await import('@/bloc/plan_sign_bloc');
 const { dialogs } = await import('@/testing/fake_loading');
 
@@ -63,6 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  overrideCameraService(null);
   planSignBloc.clearImagePaths();
   Global.getInstance().saveUserModel(null);
 });
@@ -134,6 +137,28 @@ describe('the check-in editor', () => {
     await userEvent.click(await screen.findByText('前往设置'));
     expect(screen.queryByRole('dialog')).toBeNull();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/LocationPage', undefined));
+  });
+
+  it('with the photo library refused for good explains it and opens no picker; an unanswered request shows nothing', async () => {
+    stubRoutes();
+    const picker = vi.spyOn(ImageCropUtil, 'multiImage');
+    let access: boolean | null = false;
+    overrideCameraService({
+      chooseFromLibrary: async () => [],
+      takePhoto: async () => null,
+      photoLibraryAccess: async () => access,
+    });
+    render(<PlanSignPage plan={plan(1)} />);
+    await userEvent.click(await screen.findByLabelText('添加图片'));
+    const dialog = await screen.findByRole('dialog', { name: '上传图片功能需你同意：' });
+    expect(dialog).toHaveTextContent('系统获取"存储"权限，否则无法选择图片。');
+    await userEvent.click(screen.getByText('前往设置'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    access = null;
+    await userEvent.click(screen.getByLabelText('添加图片'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(picker).not.toHaveBeenCalled();
   });
 
   it('shows the keyboard bar over the focused field, and its "关闭" closes the keyboard', async () => {
