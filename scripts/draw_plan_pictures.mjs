@@ -4,10 +4,7 @@
 // block at the top left, the notched tear line before the state at the right, and the band along
 // the bottom that holds the dates. A plain SVG of our own, rendered by the system Chromium.
 // Run with `node scripts/draw_plan_pictures.mjs`.
-import { fileURLToPath } from 'node:url';
-import { renderPictures } from './render_svg.mjs';
-
-const out = (name) => fileURLToPath(new URL(`../public/assets/images/${name}`, import.meta.url));
+import { FONT, picture, renderPictures } from './render_svg.mjs';
 
 const W = 1008;
 const H = 357;
@@ -35,37 +32,34 @@ function reviveCouponTicket() {
   ]
     .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFB27A" opacity="0.55"/>`)
     .join('');
-  return {
-    name: 'fuhuoquanbj.png',
-    width: W,
-    height: H,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
-      <defs>
-        <linearGradient id="body" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stop-color="#FFF6EC"/><stop offset="1" stop-color="#FFE7D1"/>
-        </linearGradient>
-        <linearGradient id="stub" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="#FF9A4D"/><stop offset="1" stop-color="#FF6F2A"/>
-        </linearGradient>
-        <clipPath id="ticket"><path d="${outline}"/></clipPath>
-      </defs>
-      <g clip-path="url(#ticket)">
-        <rect width="${W}" height="${H}" fill="url(#body)"/>
-        <rect x="0" y="${BAND}" width="${W}" height="${H - BAND}" fill="#FFDDBF" opacity="0.7"/>
-        <path d="M0 0 H230 V226 Q230 250 206 250 H0 Z" fill="url(#stub)"/>
-        <circle cx="${W - 40}" cy="${BAND - 30}" r="120" fill="#FFD2AE" opacity="0.35"/>
-        ${sparkles}
-      </g>
-      <path d="${outline}" fill="none" stroke="#FF8A3D" stroke-width="4"/>
-      <line x1="${TEAR}" y1="${notch + 8}" x2="${TEAR}" y2="${H - notch - 8}" stroke="#FF8A3D"
-        stroke-width="3" stroke-dasharray="12 10"/>
-      <line x1="250" y1="${BAND}" x2="${TEAR - 20}" y2="${BAND}" stroke="#FFB27A" stroke-width="2"
-        stroke-dasharray="8 8"/>
-      ${heart}
-      <text x="115" y="178" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif"
-        font-size="48" font-weight="700" fill="#FFFFFF" letter-spacing="4">复活券</text>
-    </svg>`,
-  };
+  const defs = `<linearGradient id="body" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#FFF6EC"/><stop offset="1" stop-color="#FFE7D1"/>
+    </linearGradient>
+    <linearGradient id="stub" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FF9A4D"/><stop offset="1" stop-color="#FF6F2A"/>
+    </linearGradient>
+    <clipPath id="ticket"><path d="${outline}"/></clipPath>`;
+  return picture(
+    'fuhuoquanbj.png',
+    W,
+    H,
+    `<g clip-path="url(#ticket)">
+      <rect width="${W}" height="${H}" fill="url(#body)"/>
+      <rect x="0" y="${BAND}" width="${W}" height="${H - BAND}" fill="#FFDDBF" opacity="0.7"/>
+      <path d="M0 0 H230 V226 Q230 250 206 250 H0 Z" fill="url(#stub)"/>
+      <circle cx="${W - 40}" cy="${BAND - 30}" r="120" fill="#FFD2AE" opacity="0.35"/>
+      ${sparkles}
+    </g>
+    <path d="${outline}" fill="none" stroke="#FF8A3D" stroke-width="4"/>
+    <line x1="${TEAR}" y1="${notch + 8}" x2="${TEAR}" y2="${H - notch - 8}" stroke="#FF8A3D"
+      stroke-width="3" stroke-dasharray="12 10"/>
+    <line x1="250" y1="${BAND}" x2="${TEAR - 20}" y2="${BAND}" stroke="#FFB27A" stroke-width="2"
+      stroke-dasharray="8 8"/>
+    ${heart}
+    <text x="115" y="178" text-anchor="middle" font-family="${FONT}"
+      font-size="48" font-weight="700" fill="#FFFFFF" letter-spacing="4">复活券</text>`,
+    defs,
+  );
 }
 
-await renderPictures([reviveCouponTicket()], out);
+await renderPictures([reviveCouponTicket()]);
