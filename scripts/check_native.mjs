@@ -1,0 +1,145 @@
+// Checks the Android and iOS projects without their SDKs: runs the Capacitor sync (with Node 22, which
+// the Capacitor 8 command line needs) and then makes sure that both projects carry the current web
+// build, exactly the Capacitor plugins the app depends on, the app's own upgrade plugin, and that the
+// files the sync writes into the committed projects were committed as it writes them.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const at = (...parts) => join(root, ...parts);
+const read = (...parts) => readFileSync(at(...parts), 'utf8');
+const problems = [];
+const fail = (text) => problems.push(text);
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, encoding: 'utf8', shell: false });
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})`);
+  }
+  return result.stdout;
+}
+
+/** Every file below `dir` with the SHA-256 of its content, by path relative to `dir`. */
+function tree(dir) {
+  const out = new Map();
+  const walk = (path) => {
+    for (const name of readdirSync(path)) {
+      const full = join(path, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.set(relative(dir, full), createHash('sha256').update(readFileSync(full)).digest('hex'));
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+// The sync adds the Cordova compatibility files to the copied build.
+const SYNC_EXTRAS = new Set(['cordova.js', 'cordova_plugins.js']);
+
+function sameTree(expected, actualDir, label) {
+  if (!existsSync(actualDir)) return fail(`${label}: ${relative(root, actualDir)} is missing`);
+  const actual = tree(actualDir);
+  for (const [path, hash] of expected) {
+    if (!actual.has(path)) fail(`${label}: ${path} of the web build is missing`);
+    else if (actual.get(path) !== hash) fail(`${label}: ${path} differs from the web build`);
+  }
+  for (const path of actual.keys()) {
+    if (!expected.has(path) && !SYNC_EXTRAS.has(path)) fail(`${label}: ${path} is not part of the web build`);
+  }
+}
+
+/** The app's dependencies that are Capacitor plugins, with the platforms each one has. */
+function capacitorPlugins() {
+  const pkg = JSON.parse(read('package.json'));
+  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
+  const plugins = [];
+  for (const name of names) {
+    const manifest = JSON.parse(read('node_modules', name, 'package.json'));
+    const capacitor = manifest.capacitor;
+    if (!capacitor || name === '@capacitor/android' || name === '@capacitor/ios') continue;
+    plugins.push({ name, android: Boolean(capacitor.android), ios: Boolean(capacitor.ios) });
+  }
+  return plugins;
+}
+
+function checkPlugins() {
+  const plugins = capacitorPlugins();
+  const androidSettings = read('android', 'capacitor.settings.gradle');
+  const androidBuild = read('android', 'app', 'capacitor.build.gradle');
+  const iosPackage = read('ios', 'App', 'CapApp-SPM', 'Package.swift');
+  const androidLinked = [...androidSettings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)]
+    .map((m) => m[1])
+    .filter((name) => name !== '@capacitor/android/capacitor');
+  const iosLinked = [...iosPackage.matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"/g)].map((m) => m[1]);
+  const registered = JSON.parse(read('android', 'app', 'src', 'main', 'assets', 'capacitor.plugins.json')).map(
+    (entry) => entry.pkg,
+  );
+
+  const compare = (platform, wanted, linked) => {
+    for (const name of wanted) if (!linked.includes(name)) fail(`${platform}: the plugin ${name} is not linked`);
+    for (const name of linked) if (!wanted.includes(name)) fail(`${platform}: ${name} is linked but not a dependency`);
+  };
+  const android = plugins.filter((p) => p.android).map((p) => p.name);
+  const ios = plugins.filter((p) => p.ios).map((p) => p.name);
+  compare('android (capacitor.settings.gradle)', android, androidLinked);
+  compare('android (capacitor.plugins.json)', android, registered);
+  compare('ios (Package.swift)', ios, iosLinked);
+  for (const name of android) {
+    const project = name.replace(/^@/, '').replace(/\//g, '-');
+    if (!androidBuild.includes(`implementation project(':${project}')`)) {
+      fail(`android (capacitor.build.gradle): the plugin ${name} is not a dependency of the app`);
+    }
+  }
+  return plugins.length;
+}
+
+function checkConfig() {
+  const configs = [
+    ['android', 'app', 'src', 'main', 'assets', 'capacitor.config.json'],
+    ['ios', 'App', 'App', 'capacitor.config.json'],
+  ].map((parts) => JSON.parse(read(...parts)));
+  for (const config of configs) {
+    if (config.appName !== '澄栎岚') fail(`the synced app name is ${config.appName}`);
+    if (config.plugins?.CapacitorHttp?.enabled !== true) fail('the synced config does not enable native HTTP');
+  }
+  if (configs[0].appId !== configs[1].appId) fail('the two projects were synced with different app ids');
+  const gradle = read('android', 'app', 'build.gradle');
+  const pbx = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
+  if (!gradle.includes(`applicationId "${configs[0].appId}"`)) fail('android: applicationId differs from the app id');
+  if (!pbx.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${configs[0].appId};`)) fail('ios: the bundle id differs from the app id');
+}
+
+/** The sync rewrites its generated files in the committed projects; what it wrote must be committed. */
+function checkCommitted() {
+  const inGit = spawnSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root, encoding: 'utf8' });
+  if (inGit.status !== 0) return;
+  // Against the index, so that files staged for a commit count as committed.
+  const changed = [
+    run('git', ['diff', '--name-only', '--', 'android', 'ios']),
+    run('git', ['ls-files', '--others', '--exclude-standard', '--', 'android', 'ios']),
+  ]
+    .join('')
+    .trim();
+  if (changed) {
+    fail(`the sync changed the committed native projects; run "npm run cap:sync" and commit:\n${changed}`);
+  }
+}
+
+if (!existsSync(at('dist', 'index.html'))) run('npm', ['run', 'build']);
+run('npx', ['-y', '-p', 'node@22', 'node', 'node_modules/@capacitor/cli/bin/capacitor', 'sync']);
+
+const web = tree(at('dist'));
+sameTree(web, at('android', 'app', 'src', 'main', 'assets', 'public'), 'android');
+sameTree(web, at('ios', 'App', 'App', 'public'), 'ios');
+const count = checkPlugins();
+checkConfig();
+checkCommitted();
+
+if (problems.length > 0) {
+  console.error(`native projects: ${problems.length} problem(s)\n- ${problems.join('\n- ')}`);
+  process.exit(1);
+}
+console.log(`native projects: both hold the web build (${web.size} files) and the ${count} Capacitor plugins`);
