@@ -1,7 +1,8 @@
 // Checks the Android and iOS projects without their SDKs: runs the Capacitor sync (with Node 22, which
 // the Capacitor 8 command line needs) and then makes sure that both projects carry the current web
-// build, exactly the Capacitor plugins the app depends on, the app's own upgrade plugin, and that the
-// files the sync writes into the committed projects were committed as it writes them.
+// build, exactly the Capacitor plugins the app depends on and the app's own plugins, that they answer
+// the app's link host, and that the files the sync writes into the committed projects were committed
+// as it writes them.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -73,14 +74,18 @@ function checkPlugins() {
   const androidLinked = [...androidSettings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)]
     .map((m) => m[1])
     .filter((name) => name !== '@capacitor/android/capacitor');
-  const iosLinked = [...iosPackage.matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"/g)].map((m) => m[1]);
-  const registered = JSON.parse(read('android', 'app', 'src', 'main', 'assets', 'capacitor.plugins.json')).map(
-    (entry) => entry.pkg,
+  const iosLinked = [...iosPackage.matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/(.+?)"/g)].map(
+    (m) => m[1],
   );
+  const registered = JSON.parse(
+    read('android', 'app', 'src', 'main', 'assets', 'capacitor.plugins.json'),
+  ).map((entry) => entry.pkg);
 
   const compare = (platform, wanted, linked) => {
-    for (const name of wanted) if (!linked.includes(name)) fail(`${platform}: the plugin ${name} is not linked`);
-    for (const name of linked) if (!wanted.includes(name)) fail(`${platform}: ${name} is linked but not a dependency`);
+    for (const name of wanted)
+      if (!linked.includes(name)) fail(`${platform}: the plugin ${name} is not linked`);
+    for (const name of linked)
+      if (!wanted.includes(name)) fail(`${platform}: ${name} is linked but not a dependency`);
   };
   const android = plugins.filter((p) => p.android).map((p) => p.name);
   const ios = plugins.filter((p) => p.ios).map((p) => p.name);
@@ -103,43 +108,150 @@ function checkConfig() {
   ].map((parts) => JSON.parse(read(...parts)));
   for (const config of configs) {
     if (config.appName !== '澄栎岚') fail(`the synced app name is ${config.appName}`);
-    if (config.plugins?.CapacitorHttp?.enabled !== true) fail('the synced config does not enable native HTTP');
+    if (config.plugins?.CapacitorHttp?.enabled !== true)
+      fail('the synced config does not enable native HTTP');
   }
   if (configs[0].appId !== configs[1].appId) fail('the two projects were synced with different app ids');
   const gradle = read('android', 'app', 'build.gradle');
   const pbx = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
-  if (!gradle.includes(`applicationId "${configs[0].appId}"`)) fail('android: applicationId differs from the app id');
-  if (!pbx.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${configs[0].appId};`)) fail('ios: the bundle id differs from the app id');
+  if (!gradle.includes(`applicationId "${configs[0].appId}"`))
+    fail('android: applicationId differs from the app id');
+  if (!pbx.includes(`PRODUCT_BUNDLE_IDENTIFIER = ${configs[0].appId};`))
+    fail('ios: the bundle id differs from the app id');
 }
 
-/** The sync rewrites its generated files in the committed projects; what it wrote must be committed. */
-function checkCommitted() {
+/** The committed (and any edited) files of both projects with their hashes, as git sees them. */
+function projectFiles() {
   const inGit = spawnSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root, encoding: 'utf8' });
-  if (inGit.status !== 0) return;
-  // Against the index, so that files staged for a commit count as committed.
-  const changed = [
-    run('git', ['diff', '--name-only', '--', 'android', 'ios']),
-    run('git', ['ls-files', '--others', '--exclude-standard', '--', 'android', 'ios']),
-  ]
-    .join('')
-    .trim();
-  if (changed) {
-    fail(`the sync changed the committed native projects; run "npm run cap:sync" and commit:\n${changed}`);
+  if (inGit.status !== 0) return null;
+  const listed = run('git', [
+    'ls-files',
+    '--cached',
+    '--others',
+    '--exclude-standard',
+    '--',
+    'android',
+    'ios',
+  ]);
+  const out = new Map();
+  for (const path of new Set(listed.split('\n').filter(Boolean))) {
+    out.set(
+      path,
+      existsSync(at(path))
+        ? createHash('sha256')
+            .update(readFileSync(at(path)))
+            .digest('hex')
+        : null,
+    );
+  }
+  return out;
+}
+
+/** What the sync rewrites in the committed projects must already read as it writes it. */
+function checkUnchangedBySync(before, after) {
+  if (!before || !after) return;
+  const changed = [...new Set([...before.keys(), ...after.keys()])].filter(
+    (p) => before.get(p) !== after.get(p),
+  );
+  if (changed.length > 0) {
+    fail(
+      `the sync rewrote files of the native projects; run "npm run cap:sync" and commit them:\n  ${changed.join('\n  ')}`,
+    );
   }
 }
 
+/** The app's own plugins are registered by the projects themselves, not by the sync. */
+function checkOwnPlugins() {
+  const channel = /UPGRADE_CHANNEL = '([^']+)'/.exec(read('src', 'platform', 'app_upgrade', 'types.ts'))?.[1];
+  const java = (name) => read('android', 'app', 'src', 'main', 'java', 'com', 'tabrel', 'app', name);
+  const swift = (name) => read('ios', 'App', 'App', name);
+  const pbx = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
+  const activity = java('MainActivity.java');
+  const controller = swift('MainViewController.swift');
+  for (const [plugin, jsName] of [
+    ['AppUpgradePlugin', channel],
+    ['TextHttpPlugin', 'TextHttp'],
+  ]) {
+    if (!java(`${plugin}.java`).includes(`@CapacitorPlugin(name = "${jsName}")`)) {
+      fail(`android: ${plugin} does not answer as "${jsName}"`);
+    }
+    if (!activity.includes(`registerPlugin(${plugin}.class)`))
+      fail(`android: MainActivity does not register ${plugin}`);
+    if (!swift(`${plugin}.swift`).includes(`jsName = "${jsName}"`))
+      fail(`ios: ${plugin} does not answer as "${jsName}"`);
+    if (!controller.includes(`registerPluginInstance(${plugin}())`))
+      fail(`ios: MainViewController does not register ${plugin}`);
+    if (!pbx.includes(`/* ${plugin}.swift in Sources */,`))
+      fail(`ios: ${plugin}.swift is not compiled into the app`);
+  }
+}
+
+/** The permissions, orientation and capabilities the app relies on. */
+function checkSettings() {
+  const manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  for (const permission of [
+    'CAMERA',
+    'READ_MEDIA_IMAGES',
+    'ACCESS_FINE_LOCATION',
+    'POST_NOTIFICATIONS',
+    'REQUEST_INSTALL_PACKAGES',
+  ]) {
+    if (!manifest.includes(`android.permission.${permission}"`))
+      fail(`android: the permission ${permission} is missing`);
+  }
+  if (!manifest.includes('android:screenOrientation="portrait"'))
+    fail('android: the activity is not held in portrait');
+  if (!manifest.includes('android:allowBackup="false"')) fail('android: backups are allowed');
+  const plist = read('ios', 'App', 'App', 'Info.plist');
+  for (const key of [
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+  ]) {
+    const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1] ?? '';
+    if (!/[\u4e00-\u9fff]/.test(text)) fail(`ios: ${key} has no Chinese text`);
+  }
+  const orientations =
+    /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  if (orientations.trim() !== '<string>UIInterfaceOrientationPortrait</string>')
+    fail('ios: not held in portrait');
+  const entitlements = read('ios', 'App', 'App', 'App.entitlements');
+  if (!entitlements.includes('<key>aps-environment</key>')) fail('ios: the push capability is missing');
+  if (!entitlements.includes('applinks:$(APP_LINK_HOST)')) fail('ios: the associated domain is missing');
+}
+
+/** Both projects answer the web links of the host the web build treats as its own. */
+function checkLinkHost() {
+  const fallback = /universalLink: read\('VITE_UNIVERSAL_LINK', '([^']+)'\)/.exec(
+    read('src', 'common', 'settings.ts'),
+  )?.[1];
+  const link = process.env.VITE_UNIVERSAL_LINK || fallback;
+  if (!link) return fail('the web build has no universal link setting');
+  const host = new URL(link).host;
+  const android = /^appLinkHost=(.*)$/m.exec(read('android', 'gradle.properties'))?.[1]?.trim();
+  const ios = /^APP_LINK_HOST = (.*)$/m.exec(read('ios', 'app.xcconfig'))?.[1]?.trim();
+  if (android !== host) fail(`android: appLinkHost is ${android}, the web build's link host is ${host}`);
+  if (ios !== host) fail(`ios: APP_LINK_HOST is ${ios}, the web build's link host is ${host}`);
+}
+
 if (!existsSync(at('dist', 'index.html'))) run('npm', ['run', 'build']);
+const before = projectFiles();
 run('npx', ['-y', '-p', 'node@22', 'node', 'node_modules/@capacitor/cli/bin/capacitor', 'sync']);
+checkUnchangedBySync(before, projectFiles());
 
 const web = tree(at('dist'));
 sameTree(web, at('android', 'app', 'src', 'main', 'assets', 'public'), 'android');
 sameTree(web, at('ios', 'App', 'App', 'public'), 'ios');
 const count = checkPlugins();
 checkConfig();
-checkCommitted();
+checkOwnPlugins();
+checkSettings();
+checkLinkHost();
 
 if (problems.length > 0) {
   console.error(`native projects: ${problems.length} problem(s)\n- ${problems.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`native projects: both hold the web build (${web.size} files) and the ${count} Capacitor plugins`);
+console.log(
+  `native projects: both hold the web build (${web.size} files) and the ${count} Capacitor plugins`,
+);

@@ -7,6 +7,7 @@ import { haptics } from '@/platform/haptics';
 import { browserHaptics } from '@/platform/haptics/browser_haptics';
 import { locationService } from '@/platform/location';
 import { browserLocation } from '@/platform/location/browser_location';
+import { nativeHttpAdapter } from '@/platform/native_http';
 import { pushService } from '@/platform/push';
 import { browserPush } from '@/platform/push/browser_push';
 import { shareService } from '@/platform/share';
@@ -23,6 +24,8 @@ describe('outside services outside a device', () => {
     ['app upgrade', appUpgradePlatform, browserAppUpgrade],
     ['app exit', appExit, browserAppExit],
     ['haptics', haptics, browserHaptics],
+    // The browser's own client sends: no adapter.
+    ['native http', nativeHttpAdapter, null],
   ] as const)('%s chooses the browser implementation, once', (_name, choose, browser) => {
     expect(choose()).toBe(browser);
     expect(choose()).toBe(choose());

@@ -6,8 +6,16 @@ import type { SqliteOpenHandlers } from '@/db/sqlite/types';
 type Call = [string, ...unknown[]];
 
 /** A recording stand-in for the plugin: every call is logged; "FAIL" statements reject with a text. */
-function fakePlugin(options: { version?: number; known?: boolean } = {}) {
+function fakePlugin(
+  options: {
+    version?: number;
+    known?: boolean;
+    secret?: boolean;
+    file?: 'none' | 'plain' | 'encrypted';
+  } = {},
+) {
   const calls: Call[] = [];
+  let secret = options.secret ?? false;
   let version = options.version ?? 0;
   const db: PluginDb = {
     getConnectionDBName: () => 'tabrelDB1',
@@ -45,6 +53,13 @@ function fakePlugin(options: { version?: number; known?: boolean } = {}) {
     },
     closeConnection: async (database, readonly) => void calls.push(['closeConnection', database, readonly]),
     saveToStore: async (database) => void calls.push(['saveToStore', database]),
+    isSecretStored: async () => ({ result: secret }),
+    async setEncryptionSecret(passphrase) {
+      calls.push(['setEncryptionSecret', passphrase]);
+      secret = true;
+    },
+    isDatabase: async () => ({ result: (options.file ?? 'none') !== 'none' }),
+    isDatabaseEncrypted: async () => ({ result: options.file === 'encrypted' }),
   };
   return { sqlite, calls };
 }
@@ -127,6 +142,50 @@ describe('the Capacitor SQLite driver', () => {
       ['run', 'FAIL', [], false],
       ['rollback'],
     ]);
+  });
+
+  it.each([
+    ['a first start stores a new secret and creates the file encrypted', {}, true, 'secret'],
+    [
+      'a later start opens the encrypted file with the stored secret',
+      { secret: true, file: 'encrypted' },
+      false,
+      'secret',
+    ],
+    [
+      'a file from before encryption is encrypted in place',
+      { secret: true, file: 'plain' },
+      false,
+      'encryption',
+    ],
+  ] as const)('on a device %s', async (_case, state, storesSecret, mode) => {
+    const plugin = fakePlugin({ version: 1, ...state });
+    const driver = createCapacitorDriver({
+      sqlite: plugin.sqlite,
+      web: false,
+      encrypted: true,
+      newSecret: () => 'S3CRET',
+    });
+    await createSqliteBackend(driver).open('tabrelDB1.db', 1, createsOneTable);
+    expect(
+      plugin.calls.filter(([name]) => name === 'setEncryptionSecret' || name === 'createConnection'),
+    ).toEqual([
+      ...(storesSecret ? [['setEncryptionSecret', 'S3CRET']] : []),
+      ['createConnection', 'tabrelDB1.db', true, mode, 1, false],
+    ]);
+  });
+
+  it('makes a different random secret of 64 hexadecimal digits for each install', async () => {
+    const secrets: unknown[] = [];
+    for (let i = 0; i < 2; i++) {
+      const plugin = fakePlugin({ version: 1 });
+      await createSqliteBackend(
+        createCapacitorDriver({ sqlite: plugin.sqlite, web: false, encrypted: true }),
+      ).open('tabrelDB1.db', 1, createsOneTable);
+      secrets.push(plugin.calls[0][1]);
+    }
+    expect(secrets[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(secrets[1]).not.toBe(secrets[0]);
   });
 
   it('tries the web store again on the next open when starting it failed', async () => {

@@ -46,6 +46,10 @@ export interface PluginSqlite {
   ): Promise<PluginDb>;
   closeConnection(database: string, readonly: boolean): Promise<void>;
   saveToStore(database: string): Promise<void>;
+  isSecretStored(): Promise<capSQLiteResult>;
+  setEncryptionSecret(passphrase: string): Promise<void>;
+  isDatabase(database: string): Promise<capSQLiteResult>;
+  isDatabaseEncrypted(database: string): Promise<capSQLiteResult>;
 }
 
 export interface CapacitorDriverOptions {
@@ -57,6 +61,31 @@ export interface CapacitorDriverOptions {
   web: boolean;
   /** Runs once before the first connection (in the browser: starting the web store). */
   prepare?: () => Promise<void>;
+  /**
+   * On a device the file holds the session and is encrypted. The plugin keeps the passphrase in the
+   * Keychain (iOS) or in preferences sealed by a Keystore key (Android); it is made here once, at
+   * random, and never seen again by this code.
+   */
+  encrypted?: boolean;
+  /** A new passphrase; random bytes by default (tests put their own). */
+  newSecret?: () => string;
+}
+
+function randomSecret(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** How the file is to be opened: a file from before encryption is encrypted in place. */
+async function encryptionMode(options: CapacitorDriverOptions, name: string): Promise<string> {
+  if (!options.encrypted) return 'no-encryption';
+  const { sqlite } = options;
+  if ((await sqlite.isSecretStored()).result !== true) {
+    await sqlite.setEncryptionSecret((options.newSecret ?? randomSecret)());
+  }
+  const exists = (await sqlite.isDatabase(name)).result === true;
+  const plain = exists && (await sqlite.isDatabaseEncrypted(name)).result !== true;
+  return plain ? 'encryption' : 'secret';
 }
 
 /** The plugin rejects with texts as well as errors; callers always get an `Error`. */
@@ -172,7 +201,13 @@ export function createCapacitorDriver(options: CapacitorDriverOptions): SqliteDr
         const db =
           consistent && known
             ? await sqlite.retrieveConnection(name, false)
-            : await sqlite.createConnection(name, false, 'no-encryption', version, false);
+            : await sqlite.createConnection(
+                name,
+                options.encrypted === true,
+                await encryptionMode(options, name),
+                version,
+                false,
+              );
         await db.open();
         return new CapacitorConnection(options, name, db);
       });
@@ -203,6 +238,7 @@ export async function createCapacitorBackend(): Promise<SqliteBackend> {
     sqlite: sqlite satisfies PluginSqlite,
     web,
     prepare: web ? () => startWebStore(() => sqlite.initWebStore()) : undefined,
+    encrypted: !web,
   });
   return createSqliteBackend(driver);
 }

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { devicePlatform } from '@/platform/device';
+import { nativeHttpAdapter } from '@/platform/native_http';
 import { now } from '@/util/clock';
 import { L, textOf } from '@/util/log/log_util';
 import { masked, maskAnswerText } from '@/util/net/mask';
@@ -116,7 +117,11 @@ export class DioUtil {
   static timeouts = { connect: 15000, receive: 100000 };
 
   /** The shared client, reused only while base address, content type, time-outs and headers match. */
-  static _createDio(baseUrl?: string | null, contentType?: string | null, headers?: Headers | null): AxiosInstance {
+  static _createDio(
+    baseUrl?: string | null,
+    contentType?: string | null,
+    headers?: Headers | null,
+  ): AxiosInstance {
     const wanted = headers ?? {};
     const dio = DioUtil._dio;
     const reusable =
@@ -136,14 +141,19 @@ export class DioUtil {
       receiveTimeout: DioUtil.timeouts.receive,
       headers: { ...wanted },
     };
+    const adapter = nativeHttpAdapter();
     const instance = axios.create({
+      // On a device the platform's HTTP stack sends, with the answer kept as text (see native_http).
+      ...(adapter ? { adapter } : {}),
       baseURL: options.baseUrl,
       timeout: options.receiveTimeout,
       headers: { ...sendable(options.headers), ...(contentType ? { 'Content-Type': contentType } : {}) },
       // Answers come as text and are decoded once by the request layer, without losing digits.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: (params) => new URLSearchParams(params as Record<string, string>).toString() },
+      paramsSerializer: {
+        serialize: (params) => new URLSearchParams(params as Record<string, string>).toString(),
+      },
     });
     DioUtil._dio = { instance, options };
     return instance;
