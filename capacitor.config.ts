@@ -6,16 +6,9 @@ const config: CapacitorConfig = {
   appId: 'com.tabrel.app',
   appName: '澄栎岚',
   webDir: 'dist',
-  android: {
-    // Links opened in the web view stay inside the app's own origin; nothing mixes http into it.
-    allowMixedContent: false,
-  },
-  ios: {
-    contentInset: 'never',
-  },
   plugins: {
-    // Requests leave through the platform's HTTP stack: no CORS preflight, and the client's own
-    // "user-agent" goes out as the server expects it.
+    // Fetch and XHR leave through the platform's HTTP stack: no CORS preflight, and "user-agent" goes
+    // out. The request layer has a plugin of its own that keeps answers as text (see native_http).
     CapacitorHttp: { enabled: true },
     // The frame draws under a transparent status bar with dark text (see the system UI layer).
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
