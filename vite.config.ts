@@ -1,12 +1,92 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const countrySelector = fileURLToPath(new URL('./packages/country_selector/src', import.meta.url));
 
+/** The page a returning user's first screen shows; the launch page opens it right away. */
+const FIRST_SCREEN = `${src}/ui/page/home/home_page.tsx`;
+
+/**
+ * The home page comes in one file rather than as the seventy small ones its modules would otherwise
+ * be split into: over a slow network each file costs a round trip, and a browser asks for only a few
+ * at a time. The chunk holds what the home page needs beyond the entry, and nothing else.
+ */
+function firstScreenChunk(): { plugin: Plugin; test: (id: string) => boolean } {
+  const members = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      const reach = (from: string[]): Set<string> => {
+        const seen = new Set<string>();
+        const todo = [...from];
+        while (todo.length) {
+          const id = todo.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const inEntry = reach(entries);
+      for (const id of reach([FIRST_SCREEN])) if (!inEntry.has(id)) members.add(id);
+    },
+  };
+  return { plugin, test: (id) => members.has(id) };
+}
+
+const firstScreen = firstScreenChunk();
+
+/** Where the page hands the engine file's early fetch to the database code. */
+const EARLY_ENGINE = '__sqlEngine';
+
+/**
+ * The returning user's first screen needs the home page's code and, in a browser, the SQLite engine
+ * file. Both are asked for by the page itself, beside the entry, instead of only once the entry has
+ * run: a user who taps the launch page at once then waits for neither.
+ */
+function earlyFirstScreen(): Plugin {
+  let base = '/';
+  return {
+    name: 'early-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return;
+        const files = Object.values(bundle);
+        const home = files.find((f) => f.type === 'chunk' && f.name === 'home_page');
+        const engine = files.find((f) => f.type === 'asset' && /sql-wasm-browser-[^/]*\.wasm$/.test(f.fileName));
+        return [
+          ...(engine
+            ? [
+                {
+                  tag: 'script',
+                  // A device opens its database through the platform and needs no engine file.
+                  // It waits for the entry's file, which it would otherwise slow down, to arrive.
+                  children:
+                    `if (!(window.Capacitor && window.Capacitor.isNativePlatform())) new PerformanceObserver((list, watch) => {` +
+                    `if (!list.getEntries().some((e) => e.initiatorType === 'script')) return; watch.disconnect();` +
+                    `window.${EARLY_ENGINE} = fetch(${JSON.stringify(base + engine.fileName)}); }).observe({ type: 'resource' });`,
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+          ...(home ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + home.fileName }, injectTo: 'head' as const }] : []),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreen.plugin, earlyFirstScreen()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${src}/` },
@@ -16,5 +96,19 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry needs stays one file with it, as it would be without the group below.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'home_page', test: firstScreen.test, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 });

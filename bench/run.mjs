@@ -1,10 +1,14 @@
-// Start-up benchmark: how long a returning user waits, from navigation, until the first hot activity
-// of the activity tab shows its picture, beside the same wait on a blank Ionic React tabs app built
-// with the same toolchain (the framework's floor). Headless Chromium at 390×844, the CPU slowed 4×
-// and the network shaped to fast 4G, every run with an empty HTTP cache. Then the tab after 30
-// load-mores: DOM size and long tasks while it scrolls.
+// The performance benchmark, every figure beside its floor. Start-up: how long a returning user
+// waits, from navigation, until the first hot activity of the activity tab shows its picture, when
+// they tap the launch page as soon as it shows and when they wait it out, beside the same wait on a
+// blank Ionic React tabs app built with the same toolchain (the framework's floor); the JavaScript
+// fetched before that picture, and whether the first screen's files come before the others. Then the
+// page stack, 50 pages deep and back, and the two endless feeds after 10 and after 100 load-mores.
+// Headless Chromium at 390×844, the CPU slowed 4× and the network shaped to fast 4G for both apps,
+// every run with the HTTP cache off.
 //
-//   npm run bench [-- --runs 7]
+//   npm run bench [-- --runs 7] [-- --only startup,stack,feeds] [-- --timeline]
+//   BENCH_PORT_OFFSET=n moves the four ports it listens on.
 /* global window */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +19,7 @@ import { chromium } from 'playwright-core';
 import { serveStatic } from './static_server.mjs';
 import {
   APP_CARD,
+  APP_LAUNCH,
   APP_SHELL,
   BLANK_SHELL,
   BLANK_CARD,
@@ -22,10 +27,12 @@ import {
   FAST_4G,
   VIEWPORT,
   newPhoneContext,
+  tapWhenShown,
   throttle,
   watchFirstPicture,
 } from './phone.mjs';
-import { measureScrolling } from './scroll.mjs';
+import { FEEDS, FEW, MANY, measureFeed } from './feeds.mjs';
+import { DEPTH, measureStack } from './stack.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -34,11 +41,13 @@ const arg = (name) => {
   return i < 0 ? undefined : process.argv[i + 1];
 };
 const RUNS = Math.max(5, Number(arg('--runs') ?? 7));
+const ONLY = new Set((arg('--only') ?? 'startup,stack,feeds').split(','));
 
-const API_PORT = 18290;
-const LOCATION_PORT = 18291;
-const APP_PORT = 14390;
-const BLANK_PORT = 14391;
+const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const API_PORT = 18290 + offset;
+const LOCATION_PORT = 18291 + offset;
+const APP_PORT = 14390 + offset;
+const BLANK_PORT = 14391 + offset;
 const api = `http://127.0.0.1:${API_PORT}`;
 
 function run(command, args, env = {}) {
@@ -107,16 +116,29 @@ async function build(outDir) {
   ]);
 }
 
-/** One cold start of `url`; the time to the first card's picture and the JavaScript fetched before it. */
-async function measureStart(context, url, selector, shell) {
+/**
+ * One cold start of `url`; the time to the first card's picture and the JavaScript fetched before it.
+ * With `tap`, the launch page is tapped in the frame after it shows. With `coverage`, which slows the
+ * page and so is kept out of the timed runs, it also tells which scripts ran before the picture.
+ */
+async function measureStart(context, url, selector, shell, { tap = false, coverage = false } = {}) {
   const page = await context.newPage();
   await throttle(context, page);
   await watchFirstPicture(page, selector, shell);
+  if (tap) await tapWhenShown(page, APP_LAUNCH);
+  if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(() => window.__firstPicture, null, {
     timeout: 180_000,
     polling: 50,
   });
+  const ran = coverage
+    ? new Set(
+        (await page.coverage.stopJSCoverage())
+          .filter((e) => e.functions.some((f) => f.ranges.some((r) => r.count > 0)))
+          .map((e) => e.url),
+      )
+    : null;
   const ms = await handle.jsonValue();
   const result = await page.evaluate((until) => {
     const scripts = performance
@@ -126,14 +148,42 @@ async function measureStart(context, url, selector, shell) {
       jsGzipBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
       jsBytes: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
       jsFiles: scripts.length,
+      scripts: scripts.map((e) => ({ url: e.name, start: e.startTime, gzip: e.encodedBodySize })),
+      timeline: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until)
+        .map((e) => [e.startTime, `${e.startTime.toFixed(0).padStart(5)}–${e.responseEnd.toFixed(0).padStart(5)} ms  ${e.name}`])
+        .concat(
+          window.__longTasks
+            .filter(([t]) => t <= until)
+            .map(([t, d]) => [t, `${t.toFixed(0).padStart(5)}–${(t + d).toFixed(0).padStart(5)} ms  (main thread busy)`]),
+        )
+        .sort((a, b) => a[0] - b[0])
+        .map(([, line]) => line),
       picture: window.__firstPictureSrc,
       shellMs: window.__shellShown ?? null,
+      tapped: window.__tapped ?? NaN,
     };
   }, ms);
   await page.close();
-  return { ms, ...result };
+  return { ms, ...result, ran };
 }
 
+/**
+ * The order of the JavaScript before the first card: the scripts fetched but not run by then (what
+ * the first screen does not need), and those the first screen ran that were asked for after one of them.
+ */
+function scriptOrder(start) {
+  const name = (url) => new URL(url).pathname.replace(/^.*\//, '');
+  const unused = start.scripts.filter((s) => !start.ran.has(s.url));
+  const firstUnused = Math.min(Infinity, ...unused.map((s) => s.start));
+  const late = start.scripts.filter((s) => start.ran.has(s.url) && s.start > firstUnused);
+  return {
+    unused: unused.map((s) => `${name(s.url)} (${kb(s.gzip)})`),
+    unusedBytes: unused.reduce((sum, s) => sum + s.gzip, 0),
+    late: late.map((s) => name(s.url)),
+  };
+}
 /** Goes once through the first run (privacy prompt, wish wall), so that later starts go straight home. */
 async function becomeReturningUser(context, url) {
   const page = await context.newPage();
@@ -150,6 +200,105 @@ const median = (values) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const count = (n) => String(n);
+
+/** The figures, each beside its floor, with the ratio and whether it keeps to its limit. */
+const rows = [];
+function figure(what, value, floor, limit, format) {
+  const ratio = floor === null ? null : value / floor;
+  const met = limit === null ? '' : (floor === null ? value : ratio) <= limit ? 'yes' : 'NO';
+  rows.push([
+    what,
+    format(value),
+    floor === null ? '' : format(floor),
+    ratio === null ? '' : ratio.toFixed(2),
+    limit === null ? '' : floor === null ? `≤ ${format(limit)}` : `≤ ${limit.toFixed(2)}`,
+    met,
+  ]);
+}
+function printFigures() {
+  const head = ['figure', 'app', 'floor', 'ratio', 'limit', 'met'];
+  const all = [head, ...rows];
+  const widths = head.map((_, c) => Math.max(...all.map((r) => r[c].length)));
+  for (const r of all) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+}
+
+async function benchStartup(browser, appUrl, appContext) {
+  const blankContext = await newPhoneContext(browser);
+  const tapped = [];
+  const waited = [];
+  const blank = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t = await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { tap: true });
+    tapped.push(t);
+    waited.push(await measureStart(appContext, appUrl, APP_CARD, APP_SHELL));
+    // The same picture, over the same network, on the first tab of the blank app.
+    const blankUrl = `http://127.0.0.1:${BLANK_PORT}/tab1?picture=${encodeURIComponent(t.picture)}`;
+    blank.push(await measureStart(blankContext, blankUrl, BLANK_CARD, BLANK_SHELL));
+    console.log(
+      `run ${i + 1}/${RUNS}: app tapped ${ms(t.ms)}, app waited ${ms(waited.at(-1).ms)}, blank ${ms(blank.at(-1).ms)}`,
+    );
+  }
+  if (process.argv.includes('--timeline')) {
+    console.log(`what a tapped start fetches before the first card (launch page tapped at ${ms(tapped[0].tapped)}):`);
+    for (const entry of tapped[0].timeline) console.log(entry);
+  }
+  const order = scriptOrder(await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { tap: true, coverage: true }));
+  await blankContext.close();
+
+  const blankMs = median(blank.map((r) => r.ms));
+  const blankJs = median(blank.map((r) => r.jsGzipBytes));
+  console.log('');
+  console.log('                         first card picture   tab shown   JS before the card (gzip / raw, files)');
+  const line = (name, runs) =>
+    console.log(
+      `${name.padEnd(25)}${ms(median(runs.map((r) => r.ms))).padEnd(21)}${ms(median(runs.map((r) => r.shellMs ?? NaN))).padEnd(12)}` +
+        `${kb(median(runs.map((r) => r.jsGzipBytes)))} / ${kb(median(runs.map((r) => r.jsBytes)))}, ${median(runs.map((r) => r.jsFiles))}`,
+    );
+  line('app, launch page tapped', tapped);
+  line('app, launch page waited', waited);
+  line('blank Ionic tabs app', blank);
+  console.log(`fetched before the card but not run by it: ${order.unused.join(', ') || 'none'}`);
+  console.log(`run by the first screen but asked for after one of those: ${order.late.join(', ') || 'none'}`);
+  console.log('');
+
+  figure('1 first card picture, launch page tapped', median(tapped.map((r) => r.ms)), blankMs, 1.4, ms);
+  figure('1 first card picture, launch page waited out', median(waited.map((r) => r.ms)), blankMs, null, ms);
+  figure('2 JS (gzip) before the first card, tapped', median(tapped.map((r) => r.jsGzipBytes)), blankJs, 1.25, kb);
+  figure('2 first-screen scripts asked for after others', order.late.length, null, 0, count);
+}
+
+async function benchStack(appContext, appUrl) {
+  console.log(`page stack, ${DEPTH} pages pushed and popped…`);
+  const s = await measureStack(appContext, appUrl);
+  console.log(
+    `before ${mb(s.start.heap)} heap, ${s.start.nodes} nodes, ${s.start.elements} elements; ` +
+      `${DEPTH} stacked ${mb(s.stacked.heap)}, ${s.stacked.nodes} nodes, ${s.stacked.elements} elements; ` +
+      `after ${mb(s.end.heap)}, ${s.end.nodes} nodes, ${s.end.elements} elements; scrolling the top page: ` +
+      `${s.longTasks} long tasks (longest ${s.longestTask} ms), frame p95 ${s.frameP95} ms`,
+  );
+  figure('3 stack: JS heap after the pops', s.end.heap, s.start.heap, 1.1, mb);
+  figure('3 stack: DOM nodes after the pops', s.end.nodes, s.start.nodes, 1.1, count);
+  figure(`3 stack: longest task scrolling, ${DEPTH} stacked`, s.longestTask, null, 50, ms);
+}
+
+async function benchFeeds(appContext, appUrl) {
+  for (const feed of FEEDS) {
+    console.log(`${feed.name}, ${MANY} load-mores…`);
+    const f = await measureFeed(appContext, appUrl, feed);
+    console.log(
+      `${f.rows} rows; after ${FEW} load-mores ${mb(f.few.heap)} heap, ${f.few.nodes} nodes, ${f.few.elements} elements; ` +
+        `after ${MANY} ${mb(f.many.heap)}, ${f.many.nodes} nodes, ${f.many.elements} elements; scrolling ${f.scrolledPx} px: ` +
+        `${f.longTasks} long tasks (longest ${f.longestTask} ms), frame p95 ${f.frameP95} ms`,
+    );
+    figure(`4 ${feed.name}: JS heap, ${MANY} load-mores / ${FEW}`, f.many.heap, f.few.heap, 1.2, mb);
+    figure(`4 ${feed.name}: DOM nodes, ${MANY} load-mores / ${FEW}`, f.many.nodes, f.few.nodes, 1.2, count);
+    figure(`4 ${feed.name}: longest task scrolling`, f.longestTask, null, 50, ms);
+  }
+}
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'tabrel-bench-'));
@@ -169,50 +318,19 @@ async function main() {
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
     const appContext = await newPhoneContext(browser);
     await becomeReturningUser(appContext, appUrl);
-    const blankContext = await newPhoneContext(browser);
 
-    const app = [];
-    const blank = [];
-    for (let i = 0; i < RUNS; i++) {
-      const a = await measureStart(appContext, appUrl, APP_CARD, APP_SHELL);
-      app.push(a);
-      // The same picture, over the same network, on the first tab of the blank app.
-      const blankUrl = `http://127.0.0.1:${BLANK_PORT}/tab1?picture=${encodeURIComponent(a.picture)}`;
-      blank.push(await measureStart(blankContext, blankUrl, BLANK_CARD, BLANK_SHELL));
-      console.log(`run ${i + 1}/${RUNS}: app ${a.ms.toFixed(0)} ms, blank ${blank.at(-1).ms.toFixed(0)} ms`);
-    }
-
-    const appMs = median(app.map((r) => r.ms));
-    const blankMs = median(blank.map((r) => r.ms));
-    const appShell = median(app.map((r) => r.shellMs ?? NaN));
-    const blankShell = median(blank.map((r) => r.shellMs ?? NaN));
-    console.log('');
-    console.log(
-      `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, network fast 4G`,
-    );
-    console.log(
-      `(${FAST_4G.latency} ms latency, ${(FAST_4G.downloadThroughput * 8) / 1e6} Mbit/s down, ${(FAST_4G.uploadThroughput * 8) / 1e6} Mbit/s up), empty HTTP cache, median of ${RUNS} runs`,
-    );
-    console.log('');
-    console.log(
-      '                         first card picture   tab shown   JS before the card (gzip / raw, files)',
-    );
-    const line = (name, ms, shellMs, r) =>
-      console.log(
-        `${name.padEnd(25)}${`${ms.toFixed(0)} ms`.padEnd(21)}${`${shellMs.toFixed(0)} ms`.padEnd(12)}` +
-          `${kb(r.jsGzipBytes)} / ${kb(r.jsBytes)}, ${r.jsFiles}`,
-      );
-    line('activity tab', appMs, appShell, app[0]);
-    line('blank Ionic tabs app', blankMs, blankShell, blank[0]);
-    console.log(`ratio app / blank: ${(appMs / blankMs).toFixed(2)}`);
+    if (ONLY.has('startup')) await benchStartup(browser, appUrl, appContext);
+    if (ONLY.has('stack')) await benchStack(appContext, appUrl);
+    if (ONLY.has('feeds')) await benchFeeds(appContext, appUrl);
 
     console.log('');
-    console.log('scrolling the tab after 30 load-mores (CPU 4× slower)…');
-    const scroll = await measureScrolling(browser, appContext, appUrl, api);
     console.log(
-      `${scroll.cards} hot cards, ${scroll.domNodes} DOM elements; while scrolling ${scroll.scrolledPx} px in ${scroll.seconds} s: ` +
-        `${scroll.longTasks} long tasks (longest ${scroll.longestTask} ms), frame interval p95 ${scroll.frameP95} ms, max ${scroll.frameMax} ms`,
+      `Chromium headless, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, network fast 4G ` +
+        `(${FAST_4G.latency} ms latency, ${(FAST_4G.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+        `${(FAST_4G.uploadThroughput * 8) / 1e6} Mbit/s up) for both apps, HTTP cache off; start-up: median of ${RUNS} runs`,
     );
+    console.log('');
+    printFigures();
   } finally {
     await browser?.close();
     for (const stop of stops.reverse()) await stop();

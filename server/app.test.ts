@@ -33,6 +33,20 @@ describe('the stand-in request checks', () => {
     expect(await res.json()).toMatchObject({ success: false, msg: '签名校验失败' });
   });
 
+  it('lets the browser keep the answer to a signed request\'s preflight', async () => {
+    const res = await fetch(`${s.baseUrl}/api/v1/__probe?current=1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'tenant-id,user-type,timestamp,nonce,signature',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-max-age')).toBe('7200');
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('signature');
+  });
+
   it('refuses a request without the tenant headers', async () => {
     const res = await fetch(`${s.baseUrl}/api/v1/__probe`);
     expect(await res.json()).toMatchObject({ success: false, code: 400 });

@@ -83,8 +83,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (req.method === 'OPTIONS') return reply.code(404).send();
   });
 
-  // The app is served from other origins (Vite, preview, the device's web view): allow them.
-  await app.register(cors, { origin: true, allowedHeaders: APP_HEADERS, methods: ['GET', 'POST', 'OPTIONS'] });
+  // The app is served from other origins (Vite, preview, the device's web view): allow them. Signed
+  // requests carry headers of their own, so the browser asks before each one; the answer may be kept
+  // for two hours (the longest a browser keeps one), as a well-configured server lets it.
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: APP_HEADERS,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 7200,
+  });
   await app.register(formbody);
   app.addContentTypeParser('application/form-data', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));

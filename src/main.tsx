@@ -7,12 +7,15 @@ import '@ionic/react/css/typography.css';
 import '@/view/base/units.css';
 import '@/view/base/theme.css';
 import { BuildType, Global } from '@/common/global';
+import { openAppDatabase } from '@/db/db_manage';
 import { GlobalProvider } from '@/common/global_provider';
 import { MainPage } from '@/main_page';
 import { systemUi } from '@/platform/system_ui';
 
-// The entry: global state for the release build type, then the frame under the provider that hands
-// Global to every screen. Nothing here waits.
+// The entry: the database starts opening before anything else, since the launch decision and the
+// first tab read it; then global state for the release build type, then the frame under the provider
+// that hands Global to every screen. Nothing here waits.
+void openAppDatabase();
 setupIonicReact({ mode: 'ios', animated: true });
 const global = Global.getInstance({ type: BuildType.PROD });
 void systemUi().makeStatusBarTransparent();

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { openAppDatabase } from '@/db/db_manage';
 import { registerOutsideServices } from '@/common/outside_services';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
@@ -18,8 +17,6 @@ function startFrame(): void {
   // Location keys, the sharing service (QQ, then WeChat) and WeChat; the location privacy flags wait
   // for the user's consent.
   registerOutsideServices();
-  // Opening the database is not awaited: the first pages may ask for a table while it opens.
-  void openAppDatabase();
   navigatorStack.reset(<SplashPage />);
   preloadFirstScreen();
   installBrowserBack();

@@ -1,0 +1,81 @@
+// The page stack: from the square, 50 pages pushed (a post, its author's page, one of the author's
+// posts, its author's page …) and popped again. The JS heap and the DOM are taken before the first
+// push and after the last pop; with all 50 stacked, the top page is scrolled on the slowed CPU.
+/* global document */
+import { APP_CARD, CPU_SLOWDOWN, measureMemory, scrollWatchingLongTasks, throttle } from './phone.mjs';
+
+export const DEPTH = 50;
+const TOP = '.stack-page--active';
+
+const depth = (page) => page.evaluate(() => document.querySelectorAll('.stack-page').length);
+
+async function settle(page, pages) {
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('.stack-page').length === n &&
+      document.querySelectorAll('.stack-page--active').length === 1,
+    pages,
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
+/** Pushes the next page from the top one: a post opens its author, an author's page one of their posts. */
+async function push(page) {
+  const pages = await depth(page);
+  const route = await page.locator(TOP).getAttribute('data-route');
+  if (route === '/PubcontentDetailPage') {
+    await page.locator(`${TOP} .post-detail__author-row`).click();
+  } else {
+    const posts = page.locator(`${TOP} .kept-tab-pages .post-card`);
+    if ((await posts.count()) === 0) {
+      await page.locator(`${TOP} .tab-strip`).getByText('点滴', { exact: true }).click();
+    }
+    await posts.first().locator('.post-card__time').click({ timeout: 30_000 });
+  }
+  await settle(page, pages + 1);
+  // The page's first answer has arrived when its own content shows.
+  const next = await page.locator(TOP).getAttribute('data-route');
+  const ready = next === '/PubcontentDetailPage' ? '.post-detail__author-row' : '.tab-strip';
+  await page.locator(`${TOP} ${ready}`).waitFor({ timeout: 30_000 });
+}
+
+async function pop(page) {
+  const pages = await depth(page);
+  await page.locator(TOP).getByRole('button', { name: '返回' }).first().click();
+  await settle(page, pages - 1);
+}
+
+export async function measureStack(context, appUrl) {
+  const page = await context.newPage();
+  const cdp = await throttle(context, page, { network: false });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(appUrl);
+  await page.locator(APP_CARD).first().waitFor({ timeout: 60_000 });
+  await page.locator(`${TOP} .home-page__bar`).getByText('广场', { exact: true }).click();
+  const firstPost = page.locator(`${TOP} .post-card`).first();
+  await firstPost.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const start = await measureMemory(cdp, page);
+  const base = await depth(page);
+
+  await firstPost.locator('.post-card__time').click();
+  await settle(page, base + 1);
+  await page.locator(`${TOP} .post-detail__author-row`).waitFor({ timeout: 30_000 });
+  while ((await depth(page)) < base + DEPTH) await push(page);
+  await page.waitForTimeout(1000);
+  const stacked = await measureMemory(cdp, page);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scroller = await page.evaluateHandle(async (sel) => {
+    const contents = [...document.querySelectorAll(`${sel} ion-content`)].filter((el) => el.getClientRects().length);
+    return contents[0].getScrollElement();
+  }, TOP);
+  const scrolling = await scrollWatchingLongTasks(scroller, 4);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  while ((await depth(page)) > base) await pop(page);
+  await page.waitForTimeout(1500);
+  const end = await measureMemory(cdp, page);
+  await page.close();
+  return { depth: DEPTH, start, stacked, end, ...scrolling };
+}
