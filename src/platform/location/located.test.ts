@@ -1,33 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocationStandIn } from '../../../server/location_testing';
+import { describe, expect, it, vi } from 'vitest';
+import { testLocationBase } from '@/testing/api_base_mock';
+import { startTestLocationStandIn } from '@/testing/location_stand_in';
 import { locationServiceOver, reverseGeocodeCity } from './located';
 import { LocationErrorCode, PositionError, type Coordinates } from './types';
 
-const locationBase = vi.hoisted(() => ({ url: '' }));
-vi.mock('@/common/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/settings')>();
-  return {
-    settings: {
-      ...real.settings,
-      get locationBase() {
-        return locationBase.url;
-      },
-    },
-  };
-});
+vi.mock('@/common/settings', async (importOriginal) =>
+  (await import('@/testing/api_base_mock')).settingsWithTestApiBase(importOriginal),
+);
 
 const HANGZHOU: Coordinates = { longitude: 120.15507, latitude: 30.274084 };
 const FAR_AWAY: Coordinates = { longitude: 87.6, latitude: 43.8 };
 
-let standIn: Awaited<ReturnType<typeof startLocationStandIn>>;
-beforeAll(async () => {
-  standIn = await startLocationStandIn();
-  locationBase.url = standIn.baseUrl;
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
+await startTestLocationStandIn();
 
 const allowed = { check: async () => 'granted' as const, request: async () => 'granted' as const };
 
@@ -88,12 +72,12 @@ describe('the permission', () => {
 
 describe('reverseGeocodeCity', () => {
   it('answers null when the web service cannot be reached', async () => {
-    const saved = locationBase.url;
-    locationBase.url = 'http://127.0.0.1:9';
+    const saved = testLocationBase.url;
+    testLocationBase.url = 'http://127.0.0.1:9';
     try {
       await expect(reverseGeocodeCity(HANGZHOU.longitude, HANGZHOU.latitude)).resolves.toBeNull();
     } finally {
-      locationBase.url = saved;
+      testLocationBase.url = saved;
     }
   });
 });

@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/common/global';
+import { describe, expect, it, vi } from 'vitest';
 import {
   checkMobile,
   customerCapitalApi,
@@ -15,7 +14,6 @@ import {
   registerDeviceApi,
 } from '@/data/api/customer/customer_net_handle';
 import { oauthRefreshTokenApi, oauthSmsApi, oauthTokenApi } from '@/data/api/customer/oauth_net_handle';
-import { NetHandle } from '@/data/api/handle/net_handle';
 import {
   changeReadedApi,
   checkMessageReadApi,
@@ -28,33 +26,18 @@ import { FansModel } from '@/model/fans_model';
 import { FollowModel } from '@/model/follow_model';
 import { MessageModel } from '@/model/message_model';
 import { UserModel } from '@/model/user_model';
+import { startRecordedStandIn } from '@/testing/recorded_stand_in';
 import { BIG_ID, USERS } from '../../../../server/store/fixtures';
 import { messagesOf } from '../../../../server/store/messages';
 import { issueTokens } from '../../../../server/store/session';
 import { sendSmsCode } from '../../../../server/store/sms_codes';
-import { startStandIn } from '../../../../server/testing';
 
-interface Sent {
-  method: string;
-  path: string;
-  params: Record<string, string>;
-  authorization: string | undefined;
-}
-
-let sent: Sent[] = [];
-const standIn = await startStandIn({
-  setup(app) {
-    // After the body is parsed and before the checks, so that refused requests are recorded too.
-    app.addHook('preValidation', async (req) => {
-      const source = (req.method === 'GET' ? req.query : req.body) as Record<string, string> | undefined;
-      const authorization = req.headers.authorization;
-      sent.push({ method: req.method, path: req.url.split('?')[0], params: { ...source }, authorization });
-    });
-  },
-});
-afterAll(() => standIn.close());
+vi.mock('@/common/settings', async (importOriginal) =>
+  (await import('@/testing/api_base_mock')).settingsWithTestApiBase(importOriginal),
+);
 
 const { bee, runner, official } = USERS;
+const { standIn, sent } = await startRecordedStandIn({ userId: bee.id, withAuthorization: true });
 const store = standIn.store;
 const sms = sendSmsCode(store, bee.phone);
 const newPhone = '13955550000';
@@ -65,21 +48,6 @@ const unreadIds = messagesOf(store, bee.id)
   .map((m) => m.id)
   .slice(0, 2)
   .join(',');
-
-const signInAs = (userId: string) =>
-  Global.getInstance().saveUserModel(
-    UserModel.fromMap({ user_id: userId, access_token: issueTokens(store, userId).accessToken }),
-  );
-
-beforeAll(() => signInAs(bee.id));
-afterAll(() => Global.getInstance().saveUserModel(null));
-beforeEach(() => {
-  sent = [];
-  vi.spyOn(NetHandle, 'getBaseUrl').mockReturnValue(standIn.baseUrl);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  NetHandle.errorToast = { showError: () => {} };
-});
-afterEach(() => vi.restoreAllMocks());
 
 type Check = (res: ResponseUtil<unknown>) => void;
 const record =

@@ -1,10 +1,8 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { paramsOf, send } from '../../../../server/context';
 import { ok } from '../../../../server/envelope';
-import { startStandIn } from '../../../../server/testing';
-import { Global } from '@/common/global';
-import { testApiBase } from '@/testing/api_base_mock';
 import { NetHandle } from '@/data/api/handle/net_handle';
+import { startRecordedStandIn } from '@/testing/recorded_stand_in';
 
 // The stand-in checks the signature of every request, so these answers prove the wire form.
 vi.mock('@/common/settings', async (importOriginal) =>
@@ -12,20 +10,12 @@ vi.mock('@/common/settings', async (importOriginal) =>
 );
 
 // An echo route of its own: it is signed like every app route and answers with what it was sent.
-const standIn = await startStandIn({
+await startRecordedStandIn({
   setup: (app) => {
     app.get('/api/v1/echo', async (req, reply) => send(reply, ok({ records: [paramsOf(req)], total: 1, current: 1 })));
     app.post('/api/v1/echo', async (req, reply) => send(reply, ok(paramsOf(req), '提交成功')));
   },
 });
-testApiBase.url = standIn.baseUrl;
-Global.getInstance();
-
-beforeEach(() => {
-  NetHandle.errorToast = { showError: () => {} };
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => standIn.close());
 
 describe('requests to the stand-in', () => {
   it('pass its signature check for a paged GET', async () => {

@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startLocationStandIn } from '../../../../server/location_testing';
+import { describe, expect, it, vi } from 'vitest';
+import { testLocationBase } from '@/testing/api_base_mock';
+import { startTestLocationStandIn } from '@/testing/location_stand_in';
 import { placesAroundApi, PLACES_PAGE_SIZE } from './location_net_handle';
 
-const base = vi.hoisted(() => ({ url: '' }));
-vi.mock('@/common/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/settings')>();
-  return {
-    settings: {
-      ...real.settings,
-      get locationBase() {
-        return base.url;
-      },
-    },
-  };
-});
+vi.mock('@/common/settings', async (importOriginal) =>
+  (await import('@/testing/api_base_mock')).settingsWithTestApiBase(importOriginal),
+);
 
-let standIn: Awaited<ReturnType<typeof startLocationStandIn>>;
-beforeAll(async () => {
-  standIn = await startLocationStandIn();
-  base.url = standIn.baseUrl;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => standIn.close());
+await startTestLocationStandIn();
 
 const BEIJING = [116.397428, 39.90923] as const;
 
@@ -39,12 +25,12 @@ describe('placesAroundApi', () => {
   it('answers an empty page past the last one, and fails without a point or a service', async () => {
     await expect(placesAroundApi(...BEIJING, 50)).resolves.toMatchObject({ success: true, obj: [] });
     await expect(placesAroundApi(null, null, 1)).resolves.toMatchObject({ success: false });
-    const saved = base.url;
-    base.url = 'http://127.0.0.1:9';
+    const saved = testLocationBase.url;
+    testLocationBase.url = 'http://127.0.0.1:9';
     try {
       await expect(placesAroundApi(...BEIJING, 1)).resolves.toMatchObject({ success: false, code: 9999 });
     } finally {
-      base.url = saved;
+      testLocationBase.url = saved;
     }
   });
 });

@@ -1,32 +1,19 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn } from '../../../../server/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { issueUploadToken, uploads } from '../../../../server/store/uploads';
 import { Global } from '@/common/global';
+import { testUploadHost } from '@/testing/api_base_mock';
+import { startRecordedStandIn } from '@/testing/recorded_stand_in';
 import { localPictures } from '@/util/picture/local_pictures';
 import { joinAddresses, PictureUploader } from './picture_uploader';
 import { PutError, type Put } from './qiniu_put';
 
-const host = vi.hoisted(() => ({ url: '' }));
-vi.mock('@/common/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/settings')>();
-  return {
-    settings: {
-      ...real.settings,
-      get uploadHost() {
-        return host.url;
-      },
-    },
-  };
-});
+vi.mock('@/common/settings', async (importOriginal) =>
+  (await import('@/testing/api_base_mock')).settingsWithTestApiBase(importOriginal),
+);
 
-let standIn: Awaited<ReturnType<typeof startStandIn>>;
-beforeAll(async () => {
-  standIn = await startStandIn();
-  host.url = `${standIn.baseUrl}/upload`;
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => standIn.close());
+const { standIn } = await startRecordedStandIn();
+testUploadHost.url = `${standIn.baseUrl}/upload`;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 4, 5, 6]);
@@ -67,8 +54,8 @@ describe('PictureUploader against the stand-in', () => {
   });
 
   it("fails with the caller's text when the upload host cannot be reached", async () => {
-    const saved = host.url;
-    host.url = 'http://127.0.0.1:9/upload';
+    const saved = testUploadHost.url;
+    testUploadHost.url = 'http://127.0.0.1:9/upload';
     try {
       const uploader = new PictureUploader({
         folder: 'userimages/',
@@ -81,7 +68,7 @@ describe('PictureUploader against the stand-in', () => {
         uploaded: [],
       });
     } finally {
-      host.url = saved;
+      testUploadHost.url = saved;
     }
   });
 });

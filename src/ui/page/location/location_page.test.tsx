@@ -1,36 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { startLocationStandIn } from '../../../../server/location_testing';
 import { Global } from '@/common/global';
 import { overrideLocationService } from '@/platform/location';
 import { routes } from '@/routes';
 import { fakeLocation } from '@/testing/fakes/fake_location';
+import { startTestLocationStandIn } from '@/testing/location_stand_in';
 import { DioUtil } from '@/util/net/dio_util';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
 
-const base = vi.hoisted(() => ({ url: '' }));
-vi.mock('@/common/settings', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/settings')>();
-  return {
-    settings: {
-      ...real.settings,
-      get locationBase() {
-        return base.url;
-      },
-    },
-  };
-});
+vi.mock('@/common/settings', async (importOriginal) =>
+  (await import('@/testing/api_base_mock')).settingsWithTestApiBase(importOriginal),
+);
 
-let standIn: Awaited<ReturnType<typeof startLocationStandIn>>;
-beforeAll(async () => {
-  standIn = await startLocationStandIn();
-  base.url = standIn.baseUrl;
-  await routes.location.preload();
-}, 30000);
-afterAll(() => standIn.close());
+await startTestLocationStandIn();
+beforeAll(() => routes.location.preload(), 30000);
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   navigatorStack.reset(<div>打卡</div>);
   render(<StackNavigator />);
 });
