@@ -7,3 +7,8 @@ export class StringUtil {
     return false;
   }
 }
+
+/** What a digits-only field of at most `max` characters keeps of a typed or pasted text. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max);
+}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dropKeyboard } from '@/ui/page/mine/login/login_input';
+import { dropKeyboard } from '@/view/keyboard';
 import './keyboard_bar.css';
 
 /**

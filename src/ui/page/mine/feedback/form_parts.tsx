@@ -2,23 +2,11 @@ import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack, close } from 'ionicons/icons';
 import { NavigatorUtil } from '@/util/router/navigator_util';
-import { dropKeyboard } from '@/ui/page/mine/login/login_input';
-import './form_parts.css';
-
-export { dropKeyboard };
 import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
-
-export { KeyboardBar, useFieldFocus };
+import './form_parts.css';
 
 /** Characters a form's description needs at the least, counted in UTF-16 code units as typed. */
 export const MIN_DESCRIPTION = 5;
-
-/** A tap beside the fields of a form closes the keyboard. */
-export function dropKeyboardOutsideFields(event: { target: EventTarget | null }): void {
-  if (!(event.target instanceof HTMLElement) || !event.target.closest('input, textarea, .keyboard-bar')) {
-    dropKeyboard();
-  }
-}
 
 export interface FormBarProps {
   title: string;

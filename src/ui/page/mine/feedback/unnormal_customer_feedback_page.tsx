@@ -3,19 +3,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useInFlight, useSuperState } from '@/common/super';
 import { addFeedBackApi } from '@/data/api/safe_report/safe_report_handle';
 import { FEEDBACK_TYPE } from '@/model/feedback_model';
-import { digitsOnly } from '@/ui/page/mine/login/login_input';
+import { digitsOnly } from '@/util/string_util';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
-import {
-  dropKeyboardOutsideFields,
-  FormBar,
-  FormDivider,
-  FormLabel,
-  KeyboardBar,
-  MIN_DESCRIPTION,
-  useFieldFocus,
-} from './form_parts';
+import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
+import { dropKeyboardOutsideFields } from '@/view/keyboard';
+import { FormBar, FormDivider, FormLabel, MIN_DESCRIPTION } from './form_parts';
 
 export const CONTACT_LENGTH = 11;
 export const THANKS_TEXT = '感谢你的反馈！我们将认真阅读并尽快处理。';

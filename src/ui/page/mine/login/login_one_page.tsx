@@ -10,7 +10,7 @@ import { NavigatorUtil } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { LoginDigitsField, LoginHeading, LoginSubmit } from './login_parts';
-import { dropKeyboardOutsideFields } from './login_input';
+import { dropKeyboardOutsideFields } from '@/view/keyboard';
 import './login.css';
 
 export const MOBILE_LENGTH = 11;

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { digitsOnly } from './login_input';
+import { digitsOnly } from '@/util/string_util';
 
 export interface LoginDigitsFieldProps {
   /** The hint, also the field's accessible name. */

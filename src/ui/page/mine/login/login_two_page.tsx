@@ -9,7 +9,7 @@ import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { PageBar } from '@/ui/widget/page_bar';
 import { LoginDigitsField, LoginHeading, LoginSubmit } from './login_parts';
-import { dropKeyboardOutsideFields } from './login_input';
+import { dropKeyboardOutsideFields } from '@/view/keyboard';
 import { useResendCountdown } from './use_resend_countdown';
 import './login.css';
 
