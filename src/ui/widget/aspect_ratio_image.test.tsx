@@ -31,6 +31,17 @@ describe('AspectRatioImage', () => {
     expect(picture(container)).toHaveAttribute('src', `${address}2`);
   });
 
+  it('draws a loading view in place of the placeholder, and the error picture when it fails', () => {
+    const { container } = render(
+      <AspectRatioImage src={address} heightRatio={null} naturalHeight loadingView={<span>转圈</span>} />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.aspectRatio).toBe('');
+    expect(standIn(container)?.textContent).toBe('转圈');
+    fireEvent.error(picture(container)!);
+    expect(standIn(container)).toHaveAttribute('src', 'assets/images/defaultpic.png');
+  });
+
   it.each([null, '', '   '])(
     'asks for nothing without an address (%j) and shows the error picture',
     (src) => {

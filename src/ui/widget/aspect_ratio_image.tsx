@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type MouseEventHandler } from 'react';
+import { useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
 import './aspect_ratio_image.css';
 
 export const DEFAULT_PIC = 'assets/images/defaultpic.png';
@@ -11,6 +11,12 @@ export interface AspectRatioImageProps {
   fit?: 'cover' | 'contain' | 'fill';
   /** Shown while the picture loads. */
   placeholder?: string;
+  /** Drawn instead of the placeholder picture while the picture loads (a spinner). */
+  loadingView?: ReactNode;
+  /** No box is reserved: once loaded the picture takes its own height at the box's width, whole. */
+  naturalHeight?: boolean;
+  /** Loads at once rather than when near the screen (a carousel's pages lie beside it). */
+  eager?: boolean;
   /** Shown when it fails, or when there is no address. */
   errorPicture?: string;
   className?: string;
@@ -29,8 +35,8 @@ export function boxRatio(heightRatio: number | null | undefined): string {
 
 /**
  * A picture in a box reserved from its ratio, so the page does not jump when it arrives: the
- * placeholder until it loaded (lazily, when near the screen), then a fade-in; the error picture when it
- * cannot load.
+ * placeholder (or the loading view) until it loaded (lazily, when near the screen), then a fade-in; the
+ * error picture when it cannot load.
  */
 export function AspectRatioImage({
   src,
@@ -38,6 +44,9 @@ export function AspectRatioImage({
   alt = '',
   fit = 'cover',
   placeholder = DEFAULT_PIC,
+  loadingView,
+  naturalHeight = false,
+  eager = false,
   errorPicture = DEFAULT_PIC,
   className,
   style,
@@ -48,14 +57,20 @@ export function AspectRatioImage({
   const [state, setState] = useState<{ address: string; phase: Phase }>({ address, phase: 'loading' });
   const phase: Phase = address === '' ? 'failed' : state.address === address ? state.phase : 'loading';
   const settle = (next: Phase) => setState({ address, phase: next });
+  const classes = ['aspect-ratio-image', `aspect-ratio-image--${phase}`];
+  if (naturalHeight) classes.push('aspect-ratio-image--natural');
+  if (className) classes.push(className);
 
   return (
     <div
-      className={`aspect-ratio-image aspect-ratio-image--${phase}${className ? ` ${className}` : ''}`}
-      style={{ aspectRatio: boxRatio(heightRatio), ...style }}
+      className={classes.join(' ')}
+      style={naturalHeight ? style : { aspectRatio: boxRatio(heightRatio), ...style }}
       onClick={onClick}
     >
-      {phase !== 'loaded' && (
+      {phase === 'loading' && loadingView !== undefined && (
+        <div className="aspect-ratio-image__stand-in aspect-ratio-image__loading">{loadingView}</div>
+      )}
+      {(phase === 'failed' || (phase === 'loading' && loadingView === undefined)) && (
         <img
           className="aspect-ratio-image__stand-in"
           src={phase === 'failed' ? errorPicture : placeholder}
@@ -69,7 +84,7 @@ export function AspectRatioImage({
           className="aspect-ratio-image__picture"
           src={address}
           alt={alt}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           style={{ objectFit: fit }}
           onLoad={() => settle('loaded')}

@@ -1,10 +1,10 @@
 import { isAnswered } from '@/bloc/paged_list';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { bannerBloc } from '@/bloc/banner_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { useGlobalInstance } from '@/common/global_provider';
 import type { BannerModel } from '@/model/banner_model';
-import { DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
+import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
 import { ORANGE_ACCENT } from '@/ui/widget/shared_settings';
 import { Swiper, type DotPagination } from '@/ui/widget/swiper';
 import { firstPicture, listPictureUrl } from '@/util/picture_url';
@@ -24,27 +24,14 @@ export function followBannerLink(banner: BannerModel): void {
 
 /** The banner's picture, as wide as the page and 1000 units tall, its top cut off by the page. */
 function BannerPicture({ src }: { src: string }) {
-  const [phase, setPhase] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
-    src,
-    state: 'loading',
-  });
-  const state = phase.src === src ? phase.state : 'loading';
   return (
-    <div className={`banner-picture banner-picture--${state}`}>
-      {state === 'loading' && <FadingCircle />}
-      {state === 'failed' ? (
-        <img className="banner-picture__failed" src={DEFAULT_PIC} alt="" />
-      ) : (
-        <img
-          className="banner-picture__img"
-          src={src}
-          alt=""
-          decoding="async"
-          onLoad={() => setPhase({ src, state: 'loaded' })}
-          onError={() => setPhase({ src, state: 'failed' })}
-        />
-      )}
-    </div>
+    <AspectRatioImage
+      src={src}
+      heightRatio={null}
+      eager
+      loadingView={<FadingCircle />}
+      className="banner-picture"
+    />
   );
 }
 

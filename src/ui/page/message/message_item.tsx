@@ -1,35 +1,16 @@
-import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { MESSAGE_TYPE_FOLLOW, MESSAGE_UNREAD, type MessageModel } from '@/model/message_model';
 import { u } from '@/view/base/units';
-import { DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
+import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 
-/** The follower's avatar, the default picture while it loads, when it fails or when there is none. */
+/**
+ * The follower's avatar, a circle cropped to fill; while it loads, when it fails or when there is
+ * none, the default picture at half opacity in the square of the same size.
+ */
 function Avatar({ src }: { src: string | null }) {
-  const address = (src ?? '').trim();
-  const [state, setState] = useState<{ address: string; loaded: boolean; failed: boolean }>({
-    address,
-    loaded: false,
-    failed: false,
-  });
-  const mine = state.address === address ? state : { address, loaded: false, failed: false };
-  const standIn = address === '' || mine.failed || !mine.loaded;
   return (
-    <span className="message-item__avatar" style={{ width: u(140), height: u(140) }}>
-      {standIn && <img className="message-item__stand-in" src={DEFAULT_PIC} alt="" aria-hidden="true" />}
-      {address !== '' && !mine.failed && (
-        <img
-          key={address}
-          className="message-item__picture"
-          src={address}
-          alt=""
-          hidden={!mine.loaded}
-          onLoad={() => setState({ address, loaded: true, failed: false })}
-          onError={() => setState({ address, loaded: false, failed: true })}
-        />
-      )}
-    </span>
+    <AspectRatioImage src={src} heightRatio={1} className="message-item__avatar" style={{ width: u(140) }} />
   );
 }
 
@@ -41,7 +22,7 @@ export function MessageItem({ message }: { message: MessageModel }) {
   return (
     <div className="message-item">
       <div className="message-item__row">
-        <span className="message-item__lead">
+        <div className="message-item__lead">
           {follow ? (
             <Avatar src={message.fansHeadPic} />
           ) : (
@@ -50,7 +31,7 @@ export function MessageItem({ message }: { message: MessageModel }) {
             </span>
           )}
           {unread && <span className="message-item__dot" aria-label="未读" />}
-        </span>
+        </div>
         <div className="message-item__main">
           {follow ? (
             <>
