@@ -1,3 +1,8 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
 // The pet's time-of-day lines: each window of the day has a line for each draw from 1 to 5, with the
 // width of the bubble that fits it. The morning window's lines carry no width of their own.
 
@@ -110,9 +115,14 @@ function triple(line: ChatLine): ChatLine[] {
   return [line, line, line];
 }
 
+/** Seconds since the local midnight of a moment, with its fraction. */
+function secondsOfDay(at: Dayjs): number {
+  return at.hour() * 3600 + at.minute() * 60 + at.second() + at.millisecond() / 1000;
+}
+
+/** Seconds since midnight of a window's bound ("07:30:00"). */
 function secondsOf(clock: string): number {
-  const [h, m, s] = clock.split(':').map(Number);
-  return h * 3600 + m * 60 + s;
+  return secondsOfDay(dayjs(clock, 'HH:mm:ss', true));
 }
 
 /**
@@ -120,7 +130,7 @@ function secondsOf(clock: string): number {
  * in the last second before midnight): a window holds the times strictly between its bounds.
  */
 export function chatLineAt(at: Date, draw: number): ChatLine | null {
-  const t = at.getHours() * 3600 + at.getMinutes() * 60 + at.getSeconds() + at.getMilliseconds() / 1000;
+  const t = secondsOfDay(dayjs(at));
   const index = Math.min(Math.max(Math.trunc(draw), 1), 5) - 1;
   for (const w of WINDOWS) {
     if (w.spans.some(([start, end]) => t > secondsOf(start) && t < secondsOf(end))) return w.lines[index];

@@ -34,7 +34,13 @@ function Sheet({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The nickname sheet: "确定" sends the text as it is and closes only once it was accepted. */
-export function NicknameSheet({ initial, onConfirm }: { initial: string; onConfirm: (text: string) => Promise<boolean> }) {
+export function NicknameSheet({
+  initial,
+  onConfirm,
+}: {
+  initial: string;
+  onConfirm: (text: string) => Promise<boolean>;
+}) {
   const [text, setText] = useState(nicknameInput(initial));
   const [busy, setBusy] = useState(false);
   const closeSelf = useCloseSelf();
@@ -64,7 +70,12 @@ export function NicknameSheet({ initial, onConfirm }: { initial: string; onConfi
         <button type="button" className="edit-sheet__cancel" onClick={() => closeSelf()}>
           取消
         </button>
-        <button type="button" className="edit-sheet__ok" disabled={text === '' || busy} onClick={() => void confirm()}>
+        <button
+          type="button"
+          className="edit-sheet__ok"
+          disabled={text === '' || busy}
+          onClick={() => void confirm()}
+        >
           确定
         </button>
       </div>
@@ -73,7 +84,12 @@ export function NicknameSheet({ initial, onConfirm }: { initial: string; onConfi
 }
 
 /** The gender sheet: the radio shows the page's choice; the profile's own gender is drawn bold. */
-export function GenderSheet({ chosen, stored, onChoose, onConfirm }: {
+export function GenderSheet({
+  chosen,
+  stored,
+  onChoose,
+  onConfirm,
+}: {
   chosen: number;
   stored: number | null;
   onChoose: (gender: number) => void;
@@ -103,9 +119,17 @@ export function GenderSheet({ chosen, stored, onChoose, onConfirm }: {
         { label: '男', gender: 1 },
         { label: '女', gender: 0 },
       ].map((row) => (
-        <label key={row.gender} className={`edit-sheet__radio${stored === row.gender ? ' edit-sheet__radio--stored' : ''}`}>
+        <label
+          key={row.gender}
+          className={`edit-sheet__radio${stored === row.gender ? ' edit-sheet__radio--stored' : ''}`}
+        >
           <span>{row.label}</span>
-          <input type="radio" name="gender" checked={value === row.gender} onChange={() => choose(row.gender)} />
+          <input
+            type="radio"
+            name="gender"
+            checked={value === row.gender}
+            onChange={() => choose(row.gender)}
+          />
         </label>
       ))}
     </Sheet>
@@ -124,10 +148,11 @@ export function BirthdayPicker() {
   const closeSelf = useCloseSelf();
   const lastMonth = at.year === today.year() ? today.month() + 1 : 12;
   const month = Math.min(at.month, lastMonth);
-  const monthDays = dayjs(`${at.year}-${String(month).padStart(2, '0')}-01`).daysInMonth();
-  const lastDay = at.year === today.year() && month === today.month() + 1 ? today.date() : monthDays;
+  const firstOfMonth = dayjs(new Date(at.year, month - 1, 1));
+  const lastDay =
+    at.year === today.year() && month === today.month() + 1 ? today.date() : firstOfMonth.daysInMonth();
   const day = Math.min(at.day, lastDay);
-  const text = `${at.year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const text = firstOfMonth.date(day).format('YYYY-MM-DD');
   const column = (label: string, values: number[], value: number, set: (v: number) => void, unit: string) => (
     <IonPickerColumn aria-label={label} value={value} onIonChange={(e) => set(Number(e.detail.value))}>
       {values.map((v) => (
