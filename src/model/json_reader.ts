@@ -96,11 +96,3 @@ export function readList<T>(json: Json, key: string, fromJson: (j: Json) => T): 
     return fromJson(e);
   });
 }
-
-/** List of plain values (texts, numbers) as the server sent them; empty when missing or null. */
-export function readValueList<T>(json: Json, key: string, read: (v: unknown, key: string) => T): T[] {
-  const v = raw(json, key);
-  if (v === null) return [];
-  if (!Array.isArray(v)) throw new JsonFormatError(key, 'array', v);
-  return v.map((e, i) => read(e, `${key}[${i}]`));
-}

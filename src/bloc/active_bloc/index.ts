@@ -28,8 +28,6 @@ export class ActiveBloc extends DataValidators(BlocBase) {
 
   private readonly title = new Replay<string>();
   private readonly days = new Replay<number>();
-  private readonly daysWrite = new Replay<number>();
-  private readonly signNum = new Replay<number>();
   private readonly signEndTime = new Replay<string>();
   private readonly endTime = new Replay<string>();
   private readonly picked = new PickedPaths();
@@ -51,8 +49,6 @@ export class ActiveBloc extends DataValidators(BlocBase) {
     [this.activeDaysStream],
     () => true as const,
   );
-  /** Nothing feeds it: the screen that listens shows its own default. */
-  readonly activeDaysWriteStream: Observable<Checked<number>> = this.daysWrite.stream.pipe(this.validateDays);
 
   // Publishing and signing up create something on the server: a second tap while the first request is
   // under way sends nothing and gives undefined.
@@ -274,11 +270,6 @@ export class ActiveBloc extends DataValidators(BlocBase) {
 
   get activeDaysSinkAdd(): (days: number) => void {
     return this.days.sink;
-  }
-
-  /** Nothing feeds it: the screen that listens shows its own default. */
-  get activeSignNumStream(): Observable<number> {
-    return this.signNum.stream;
   }
 
   get activeSignEndTimeStream(): Observable<string> {

@@ -168,10 +168,6 @@ describe('the validated inputs', () => {
     bloc.activeDaysSinkAdd(1);
     expect(events(bloc.activeDaysStream).at(-1)).toEqual({ ok: false, error: '' });
   });
-
-  it('leaves the inputs that nothing feeds without an event', () => {
-    expect([...events(bloc.activeDaysWriteStream), ...events(bloc.activeSignNumStream)]).toEqual([]);
-  });
 });
 
 describe('the picked pictures', () => {

@@ -48,8 +48,6 @@ export class UserBloc extends DataValidators(BlocBase) {
   private readonly followList = new PagedList<FollowModel, Id>(followListOptions(followByIdApi));
   private readonly fansList = new PagedList<FansModel, Id>(followListOptions(getFansListApi));
   private readonly customerSubject = new Replay<CustomerModel | null>();
-  private readonly capitalSubject = new Replay<CustomerModel>();
-  private readonly userInfoSubject = new Replay<UserModel | null>();
 
   /**
    * The record of the last profile, capital or update answer that brought one, whichever user it
@@ -163,7 +161,6 @@ export class UserBloc extends DataValidators(BlocBase) {
 
   /** Installs a session row, or none, into `Global`: from then on requests carry its token, or none. */
   setUserInfo(row: UserModel | null): void {
-    this.userInfoSubject.add(row);
     const global = Global.getInstance();
     global.saveUserModel(row);
     global.setToken(row ? row.attAccessToken : null);
@@ -183,7 +180,6 @@ export class UserBloc extends DataValidators(BlocBase) {
     const res = await customerCapitalApi();
     this.takeAnswer(res);
     this.customerModel.diocode = res.code;
-    this.capitalSubject.add(this.customerModel);
     return this.customerModel;
   }
 

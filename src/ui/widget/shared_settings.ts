@@ -36,14 +36,3 @@ export const SPINNER = {
   size: 25,
   cycleMs: 1200,
 } as const;
-
-/** The app's one coach mark, on the pet home's feed button; shown once. */
-export const COACH_MARK = {
-  preferenceKey: 'isOneKeyNotFirstShow',
-  text: '点击此处喂食',
-  bubbleColor: '#FFFFFF',
-  bubbleRadius: 8,
-  verticalPadding: 8,
-  textColor: '#000000',
-  overlayColor: 'rgba(0, 0, 0, 0.75)',
-} as const;
