@@ -36,7 +36,7 @@ describe('AspectRatioImage', () => {
       <AspectRatioImage src={address} heightRatio={null} naturalHeight loadingView={<span>转圈</span>} />,
     );
     const box = container.firstElementChild as HTMLElement;
-    expect(box.style.aspectRatio).toBe('');
+    expect(box.style.aspectRatio).toBe('auto');
     expect(standIn(container)?.textContent).toBe('转圈');
     fireEvent.error(picture(container)!);
     expect(standIn(container)).toHaveAttribute('src', 'assets/images/defaultpic.png');

@@ -64,7 +64,7 @@ export function AspectRatioImage({
   return (
     <div
       className={classes.join(' ')}
-      style={naturalHeight ? style : { aspectRatio: boxRatio(heightRatio), ...style }}
+      style={{ aspectRatio: naturalHeight ? 'auto' : boxRatio(heightRatio), ...style }}
       onClick={onClick}
     >
       {phase === 'loading' && loadingView !== undefined && (

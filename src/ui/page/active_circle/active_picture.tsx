@@ -36,11 +36,9 @@ export function ActivePicture({
     <AspectRatioImage
       src={src}
       heightRatio={heightRatio}
-      className={`active-picture${loadingPicture ? '' : ' active-picture--bare-loading'}${natural ? ' active-picture--natural' : ''}${className ? ` ${className}` : ''}`}
-      style={{
-        ...(height ? { aspectRatio: 'auto', height } : natural ? { aspectRatio: 'auto' } : null),
-        borderRadius: radius,
-      }}
+      naturalHeight={natural}
+      className={`active-picture${loadingPicture ? '' : ' active-picture--bare-loading'}${className ? ` ${className}` : ''}`}
+      style={{ ...(height ? { aspectRatio: 'auto', height } : null), borderRadius: radius }}
     />
   );
 }

@@ -72,7 +72,7 @@ describe('the latest-activities page', () => {
     const box = tile('读书打卡').querySelector('.aspect-ratio-image') as HTMLElement;
     expect(box.style.aspectRatio).toBe('auto');
     expect(box.style.height).toBe('');
-    expect(box).toHaveClass('active-picture--natural');
+    expect(box).toHaveClass('aspect-ratio-image--natural');
     // The load-more footer is the pulsing balls, not the state line.
     expect(container.querySelector('.list-page__ball-footer')).not.toBeNull();
     expect(screen.queryByText('dod也有底线的啦...')).toBeNull();
