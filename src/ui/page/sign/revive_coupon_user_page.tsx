@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { ListMap } from '@/bloc/paged_list';
@@ -7,9 +7,9 @@ import { reviveCouponBloc } from '@/bloc/revive_coupon_bloc';
 import { useStream } from '@/bloc/use_stream';
 import type { ReviveCouponUserModel } from '@/model/revive_coupon_user_model';
 import { ListPage } from '@/ui/widget/list_page';
+import { PageBar } from '@/ui/widget/page_bar';
 import { TabbedPages, type TabbedPage } from '@/ui/widget/tabbed_pages';
 import { NavigatorUtil } from '@/util/router/navigator_util';
-import { BackButton } from '@/view/widget/back_button';
 import { routes } from '@/routes';
 import { LIST_LOADING_VIEW } from './list_loading';
 import { CouponCard } from './coupon_card';
@@ -81,28 +81,27 @@ const TABS: readonly TabbedPage[] = LISTS.map((list) => ({
   page: () => <CouponListPage list={list} />,
 }));
 
+const TITLE_STYLE = { fontSize: '17px' };
+
 /** The user's revive coupons in three tabs: unused, used and expired. */
 export function ReviveCouponUserPage() {
   return (
     <IonPage className="revive-coupon-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="revive-coupon-page__bar">
-          <IonButtons slot="start">
-            <BackButton color="#212121" />
-          </IonButtons>
-          <IonTitle className="revive-coupon-page__title">复活券</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="revive-coupon-page__close"
-              aria-label="关闭"
-              onClick={() => NavigatorUtil.popUntil(routes.home.name)}
-            >
-              <IonIcon icon={close} />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar
+        title="复活券"
+        backColor="#212121"
+        titleStyle={TITLE_STYLE}
+        end={
+          <button
+            type="button"
+            className="revive-coupon-page__close"
+            aria-label="关闭"
+            onClick={() => NavigatorUtil.popUntil(routes.home.name)}
+          >
+            <IonIcon icon={close} />
+          </button>
+        }
+      />
       <div className="revive-coupon-page__body">
         <TabbedPages pages={TABS} />
       </div>
