@@ -43,15 +43,27 @@ function filesBelow(dir, test) {
   return out.sort();
 }
 
-/** A PNG of 8-bit RGB or RGBA rows (`channels` 3 or 4), unfiltered. */
+/** A PNG of 8-bit RGB or RGBA rows (`channels` 3 or 4), each row Paeth-filtered, which photos favour. */
 function encodePng(width, height, rgba, channels) {
   const stride = width * channels;
+  const pixels = Buffer.alloc(stride * height);
+  for (let i = 0, o = 0; i < width * height; i++) {
+    for (let c = 0; c < channels; c++) pixels[o++] = rgba[i * 4 + c];
+  }
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const from = (y * width + x) * 4;
-      const to = y * (stride + 1) + 1 + x * channels;
-      for (let c = 0; c < channels; c++) raw[to + c] = rgba[from + c];
+    const row = y * stride;
+    raw[y * (stride + 1)] = 4;
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? pixels[row + x - channels] : 0;
+      const b = y > 0 ? pixels[row - stride + x] : 0;
+      const c = x >= channels && y > 0 ? pixels[row - stride + x - channels] : 0;
+      const p = a + b - c;
+      const pa = Math.abs(p - a);
+      const pb = Math.abs(p - b);
+      const pc = Math.abs(p - c);
+      const predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      raw[y * (stride + 1) + 1 + x] = (pixels[row + x] - predicted) & 0xff;
     }
   }
   const chunk = (type, data) => {
