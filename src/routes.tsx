@@ -5,6 +5,7 @@ import type { Id } from '@/model/json_reader';
 import type { PlanSignModel } from '@/model/plan_sign_model';
 import type { TypeModel } from '@/model/type_model';
 import { ComingSoonPage } from '@/ui/widget/coming_soon_page';
+import { PageFailureBoundary } from '@/ui/widget/page_failure_boundary';
 import { lazyPage } from '@/util/router/lazy_page';
 import { defineRoute, type NoArgs, type Route } from '@/util/router/route';
 
@@ -19,7 +20,7 @@ import { defineRoute, type NoArgs, type Route } from '@/util/router/route';
 
 function page<P extends object>(name: string, load: () => Promise<ComponentType<P>>): Route<P> {
   const lazy = lazyPage(load);
-  return defineRoute<P>(name, lazy.build, lazy.preload);
+  return defineRoute<P>(name, (args) => <PageFailureBoundary render={() => lazy.build(args)} />, lazy.preload);
 }
 
 export function soon<A extends object = NoArgs>(name: string, title: string): Route<A> {

@@ -11,6 +11,8 @@ describe('DioErrorInfoPage', () => {
     ['the transport failure, whatever its message', 9999, '网络异常', '网络异常，小手再戳戳吧'],
     ['another code', 500, '活动不存在', '活动不存在'],
     ['no code', null, '请求失败', '请求失败'],
+    ['a refusal without a message', 400, null, '网络异常，小手再戳戳吧'],
+    ['nothing known of the failure', null, '  ', '网络异常，小手再戳戳吧'],
   ])('for %s shows the right text under the picture', async (_label, code, msg, text) => {
     render(<DioErrorInfoPage code={code} msg={msg} onRetry={() => {}} />);
     const page = await screen.findByRole('button');

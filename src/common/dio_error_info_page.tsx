@@ -18,10 +18,12 @@ export interface DioErrorInfoPageProps {
 
 /**
  * The body a list page shows instead of its list when the load failed; a tap anywhere checks the
- * session and then retries. It shows the code and message it was first made with.
+ * session and then retries. It shows the code and message it was first made with; a failure in
+ * transport, or one without a message, shows the network text.
  */
 export function DioErrorInfoPage({ msg, onRetry, code }: DioErrorInfoPageProps) {
-  const [shown] = useState(() => (code === NET_ERROR_CODE ? NET_ERROR_PAGE_TEXT : (msg ?? '')));
+  // A refusal without a message still says something: the picture alone reads as a blank page.
+  const [shown] = useState(() => (code === NET_ERROR_CODE || !msg?.trim() ? NET_ERROR_PAGE_TEXT : msg));
   const [retry] = useState(() =>
     // While one check and reload run, further taps wait: two token refreshes at once could spend the
     // same refresh token twice.

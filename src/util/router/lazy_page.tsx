@@ -14,16 +14,20 @@ export interface LazyPage<P> {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let Loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // React keeps a lazy component's failure for good: after a failed download the page is built from a
+  // new one, so that the next opening (or the failure view's retry) downloads again.
+  const lazyOnce = () => lazy(async () => ({ default: await fetch() }));
+  let Page = lazyOnce();
   const fetch = () =>
     (loading ??= load().then(
       (page) => (Loaded = page),
       (error: unknown) => {
         // A failed download may succeed on the next opening.
         loading = undefined;
+        Page = lazyOnce();
         throw error;
       },
     ));
-  const Page = lazy(async () => ({ default: await fetch() }));
   return {
     build: (props) => {
       if (Loaded) return <Loaded {...props} />;
