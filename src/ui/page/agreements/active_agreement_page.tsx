@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { agreementBloc } from '@/bloc/agreement_bloc';
 import { useStream } from '@/bloc/use_stream';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { AGREEMENT_TYPE } from '@/model/agreement_model';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
 import { PageBar } from '@/ui/widget/page_bar';
@@ -26,6 +27,13 @@ export function ActiveAgreementPage() {
           <div className="active-agreement-page__loading">
             <LoadingSpinner />
           </div>
+        ) : agreement.content === null && agreement.isSuccess === false ? (
+          // Never loaded: say why rather than leave the page empty.
+          <DioErrorInfoPage
+            code={agreement.code}
+            msg={agreement.msg}
+            onRetry={() => agreementBloc.agreementVersion(AGREEMENT_TYPE.active)}
+          />
         ) : (
           <SafeHtml className="active-agreement-page__text" html={agreement.content} />
         )}

@@ -1,9 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { useInFlight } from '@/common/super/in_flight';
 import { initPetApi, petListApi } from '@/data/api/pet/pet_net_handle';
 import type { PetInitModel } from '@/model/pet_init_model';
 import { PageBar } from '@/ui/widget/page_bar';
+import { useNeededAnswer } from '@/ui/widget/use_needed_answer';
 import { ToastUtil } from '@/view/toast';
 import { petPicture } from './pet_pictures';
 import { routes } from '@/routes';
@@ -21,22 +23,15 @@ export function cutName(text: string): string {
  * name and takes the pet home.
  */
 export function AdoptPetPage() {
-  const [kinds, setKinds] = useState<PetInitModel[]>([]);
+  const { value, failure, retry } = useNeededAnswer(petListApi, (res) =>
+    Array.isArray(res.obj) && res.obj.length > 0 ? (res.obj as PetInitModel[]) : null,
+  );
+  const kinds = value ?? [];
   const [selected, setSelected] = useState(0);
   const [asking, setAsking] = useState(false);
   // Lives as long as the page: a name typed once is there when the dialog opens again.
   const [name, setName] = useState('');
   const pages = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void petListApi().then((res) => {
-      if (alive && res.success && res.obj && res.obj.length > 0) setKinds(res.obj);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const showPage = (index: number) => {
     setSelected(index);
@@ -64,6 +59,9 @@ export function AdoptPetPage() {
         titleStyle={{ color: '#000', fontSize: 17 }}
       />
       <IonContent>
+        {kinds.length === 0 && failure && (
+          <DioErrorInfoPage code={failure.code} msg={failure.msg} onRetry={retry} />
+        )}
         {kinds.length > 0 && (
           <div className="adopt-pet__body">
             <div

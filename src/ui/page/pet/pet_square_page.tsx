@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { useGlobal } from '@/common/global_provider';
 import { backHouseApi, getSquarePetApi } from '@/data/api/pet/pet_net_handle';
 import type { Id } from '@/model/json_reader';
@@ -8,6 +9,7 @@ import { FrameController, GifPlayer } from '@/ui/widget/gif_player';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { usePage, useWillPop } from '@/util/router/stack_navigator';
 import { PageBar } from '@/ui/widget/page_bar';
+import { useNeededAnswer } from '@/ui/widget/use_needed_answer';
 import { IMAGES, SQUARE_RUNS, homeKindKey, petPicture, type HomeKindKey } from './pet_pictures';
 import { routes } from '@/routes';
 import { OutlinedText } from './outlined_text';
@@ -53,7 +55,11 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
   const closesBeneath = typeof asked === 'number' && Number.isInteger(asked) && asked > 0 ? asked : 0;
   const global = useGlobal();
   const ownerId = global.customerModel?.id ?? null;
-  const [pets, setPets] = useState<PetModel[]>([]);
+  // The square loads once per visit; an empty square is an answer too.
+  const { value, failure, retry } = useNeededAnswer(() => getSquarePetApi(ownerId ?? ''), (res) =>
+    ownPetFirst(Array.isArray(res.obj) ? (res.obj as PetModel[]) : [], ownerId),
+  );
+  const pets = value ?? [];
   const [controllers] = useState(newControllers);
   const page = usePage();
   // The pages beneath at the time the square opened: exactly those close with it.
@@ -73,10 +79,6 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
   });
 
   useEffect(() => {
-    let alive = true;
-    void getSquarePetApi(ownerId ?? '').then((res) => {
-      if (alive && res.success && res.obj) setPets(ownPetFirst(res.obj, ownerId));
-    });
     const frame = requestAnimationFrame(() => {
       controllers.chick.play(SQUARE_RUNS.chick.run);
       controllers.redCat.play(SQUARE_RUNS.redCat.run);
@@ -85,7 +87,6 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
       controllers.other.play(SQUARE_RUNS.other.run);
     });
     return () => {
-      alive = false;
       cancelAnimationFrame(frame);
       for (const c of Object.values(controllers)) c.stop();
     };
@@ -170,6 +171,11 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
             controller={controllers.chick}
             className="pet-square__chick"
           />
+          {failure && !value && (
+            <div className="pet-square__failure">
+              <DioErrorInfoPage code={failure.code} msg={failure.msg} onRetry={retry} />
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>

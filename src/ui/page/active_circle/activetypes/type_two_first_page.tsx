@@ -1,46 +1,38 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close, menu } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { useGlobalInstance } from '@/common/global_provider';
 import { commonTypeListApi } from '@/data/api/common/type_net_handle';
 import type { Id } from '@/model/json_reader';
 import type { TypeModel } from '@/model/type_model';
 import { routes, type TypeTwoFirstArgs } from '@/routes';
 import { SnapPages } from '@/ui/widget/snap_pages';
+import { useNeededAnswer } from '@/ui/widget/use_needed_answer';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
 import { BackButton } from '@/view/widget/back_button';
-import { circleTypeTabs, type TypeTab } from './circle_type_tabs';
+import { circleTypeTabs, typesOf } from './circle_type_tabs';
 import { boundingTextSize, tabLabelBox } from './tab_label';
 import { TypeTwoPage } from './type_two_page';
 import './type_two_pages.css';
 
 /**
  * The tabs of a first-level type, from the types the app already holds; when it holds none yet they
- * are fetched once and kept for every later opening. A failed fetch leaves the page without tabs.
+ * are fetched once and kept for every later opening. A failed fetch stands for the failure view.
  */
-function useTypeTabs(firstLevelId: Id): TypeTab[] | null {
+function useTypeTabs(firstLevelId: Id) {
   const global = useGlobalInstance();
-  const [tabs, setTabs] = useState<TypeTab[] | null>(() =>
-    global.typeAllList.length > 0 ? circleTypeTabs(firstLevelId, global.typeAllList) : null,
-  );
-  useEffect(() => {
-    if (tabs !== null) return;
-    let live = true;
-    void commonTypeListApi().then((res) => {
-      const all = res.success && Array.isArray(res.obj) ? res.obj : [];
-      if (!live || all.length === 0) return;
-      global.updateTypeTwoList(all.filter((t) => t.level === 1 && t.parentId === firstLevelId));
-      global.updateTypeAllList(all);
-      setTabs(circleTypeTabs(firstLevelId, all));
-    });
-    return () => {
-      live = false;
-    };
-    // The tabs are decided once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return tabs;
+  const { value: all, failure, retry } = useNeededAnswer(commonTypeListApi, (res) => {
+    const fetched = typesOf(res);
+    if (fetched) {
+      global.updateTypeTwoList(fetched.filter((t) => t.level === 1 && t.parentId === firstLevelId));
+      global.updateTypeAllList(fetched);
+    }
+    return fetched;
+  }, global.typeAllList.length > 0 ? global.typeAllList : null);
+  const tabs = useMemo(() => (all ? circleTypeTabs(firstLevelId, all) : null), [all, firstLevelId]);
+  return { tabs, failure, retry };
 }
 
 function TabLabel({ title, current, onTap }: { title: string; current: boolean; onTap: () => void }) {
@@ -97,7 +89,7 @@ function CommunityPanel({ list, currentType }: { list: TypeModel[]; currentType:
  * second-level type, each tab's page holding that type's activities and hot circles.
  */
 export function TypeTwoFirstPage({ id, type, list }: TypeTwoFirstArgs) {
-  const tabs = useTypeTabs(id);
+  const { tabs, failure, retry } = useTypeTabs(id);
   const [current, setCurrent] = useState(0);
   const openPanel = () => void NavigatorUtil.pushDialog(<CommunityPanel list={list ?? []} currentType={type} />);
 
@@ -122,6 +114,7 @@ export function TypeTwoFirstPage({ id, type, list }: TypeTwoFirstArgs) {
         </div>
       </IonHeader>
       <div className="type-first-page__body">
+        {!tabs && failure && <DioErrorInfoPage code={failure.code} msg={failure.msg} onRetry={retry} />}
         {tabs && (
           <SnapPages
             current={current}

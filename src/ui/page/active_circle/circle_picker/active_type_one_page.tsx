@@ -1,15 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { useGlobalInstance } from '@/common/global_provider';
 import { commonTypeListApi } from '@/data/api/common/type_net_handle';
 import { TYPE_LEVEL_ONE, type TypeModel } from '@/model/type_model';
 import { routes } from '@/routes';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { SnapPages } from '@/ui/widget/snap_pages';
+import { useNeededAnswer } from '@/ui/widget/use_needed_answer';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { BackButton } from '@/view/widget/back_button';
 import type { CircleChoice } from '../publish/circle_choice';
+import { typesOf } from '../activetypes/circle_type_tabs';
 import { ActiveTypeTwoPage } from './active_type_two_page';
 import './circle_picker.css';
 
@@ -23,24 +26,14 @@ const firstLevel = (all: readonly TypeModel[]) =>
  */
 export function ActiveTypeOnePage() {
   const global = useGlobalInstance();
-  const [types, setTypes] = useState<TypeModel[]>(() => firstLevel(global.typeAllList));
+  // The types are fetched once, when the picker opens without them.
+  const { value: all, failure, retry } = useNeededAnswer(commonTypeListApi, (res) => {
+    const fetched = typesOf(res);
+    if (fetched) global.updateTypeAllList(fetched);
+    return fetched;
+  }, global.typeAllList.length > 0 ? global.typeAllList : null);
+  const types = all ? firstLevel(all) : [];
   const [current, setCurrent] = useState(0);
-
-  useEffect(() => {
-    if (types.length > 0) return;
-    let live = true;
-    void commonTypeListApi().then((res) => {
-      const all = res.success && Array.isArray(res.obj) ? res.obj : [];
-      if (!live || all.length === 0) return;
-      global.updateTypeAllList(all);
-      setTypes(firstLevel(all));
-    });
-    return () => {
-      live = false;
-    };
-    // The types are fetched once, when the picker opens without them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const back = () => NavigatorUtil.pop(new PopParam(true, {} satisfies CircleChoice));
 
@@ -82,6 +75,7 @@ export function ActiveTypeOnePage() {
         )}
       </IonHeader>
       <IonContent scrollY={false}>
+        {failure && !all && <DioErrorInfoPage code={failure.code} msg={failure.msg} onRetry={retry} />}
         <SnapPages
           className="circle-picker__pages"
           current={current}

@@ -4,6 +4,7 @@ import { mainBloc } from '@/bloc/main_bloc';
 import { petBloc } from '@/bloc/pet_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
+import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { Global } from '@/common/global';
 import { useGlobal } from '@/common/global_provider';
 import type { PetEggRewardModel } from '@/model/pet_egg_reward_model';
@@ -62,6 +63,9 @@ export function PetIndexPage() {
   const [prize, setPrize] = useState<PetEggRewardModel | null>(null);
   const [showcase, setShowcase] = useState(false);
   const [hatched, setHatched] = useState(false);
+  // The pet did not come: the page shows the failure view, whose retry loads the visit again.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const chat = useChatBubble();
   const [screen] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
 
@@ -91,7 +95,9 @@ export function PetIndexPage() {
     let frame = 0;
     void (async () => {
       const loaded = await petBloc.getDefaultPetByCustomer();
-      if (!alive || !loaded?.success || loaded.status !== 1) return;
+      if (!alive) return;
+      setFailed(!loaded?.success);
+      if (!loaded?.success || loaded.status !== 1) return;
       const seconds = walkSeconds(screen.width);
       frame = requestAnimationFrame(() => {
         try {
@@ -119,7 +125,7 @@ export function PetIndexPage() {
       if (timer) clearInterval(timer);
       for (const c of Object.values(controllers)) c.stop();
     };
-  }, [controllers, screen.width]);
+  }, [controllers, screen.width, attempt]);
 
   const shown = pet && pet.success === true ? pet : null;
   // Once the active revive skill has been drawn, the bag keeps skill books for later for this visit.
@@ -199,6 +205,21 @@ export function PetIndexPage() {
               label={foodLabel}
               onClick={() => void feed()}
               marked={showcase}
+            />
+          </div>
+        </>
+      )}
+      {!shown && failed && (
+        <>
+          <div className="pet-home__header">
+            <BackButton color="#fff" onBack={leave} />
+          </div>
+          <div className="pet-home__failure">
+            <DioErrorInfoPage
+              onRetry={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
             />
           </div>
         </>
