@@ -1,6 +1,8 @@
 // The page stack: from the square, 50 pages pushed (a post, its author's page, one of the author's
 // posts, its author's page …) and popped again. The JS heap and the DOM are taken before the first
-// push and after the last pop; with all 50 stacked, the top page is scrolled on the slowed CPU.
+// push and after the last pop; with all 50 stacked, the top page is scrolled on the slowed CPU. One
+// post and its author's page are opened and closed before the start is taken, so that the code of
+// the two pages, loaded once per process, is not counted as what the stack left behind.
 /* global document */
 import { APP_CARD, CPU_SLOWDOWN, measureMemory, scrollWatchingLongTasks, throttle } from './phone.mjs';
 
@@ -54,13 +56,20 @@ export async function measureStack(context, appUrl) {
   await page.locator(`${TOP} .home-page__bar`).getByText('广场', { exact: true }).click();
   const firstPost = page.locator(`${TOP} .post-card`).first();
   await firstPost.waitFor({ timeout: 60_000 });
+  const base = await depth(page);
+  const openFirstPost = async () => {
+    await firstPost.locator('.post-card__time').click();
+    await settle(page, base + 1);
+    await page.locator(`${TOP} .post-detail__author-row`).waitFor({ timeout: 30_000 });
+  };
+
+  await openFirstPost();
+  await push(page);
+  while ((await depth(page)) > base) await pop(page);
   await page.waitForTimeout(1000);
   const start = await measureMemory(cdp, page);
-  const base = await depth(page);
 
-  await firstPost.locator('.post-card__time').click();
-  await settle(page, base + 1);
-  await page.locator(`${TOP} .post-detail__author-row`).waitFor({ timeout: 30_000 });
+  await openFirstPost();
   while ((await depth(page)) < base + DEPTH) await push(page);
   await page.waitForTimeout(1000);
   const stacked = await measureMemory(cdp, page);
