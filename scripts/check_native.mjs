@@ -171,6 +171,7 @@ function checkOwnPlugins() {
   for (const [plugin, jsName] of [
     ['AppUpgradePlugin', channel],
     ['TextHttpPlugin', 'TextHttp'],
+    ['AppSettingsPlugin', 'AppSettings'],
   ]) {
     if (!java(`${plugin}.java`).includes(`@CapacitorPlugin(name = "${jsName}")`)) {
       fail(`android: ${plugin} does not answer as "${jsName}"`);

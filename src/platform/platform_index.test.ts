@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appExit } from '@/platform/app_exit';
 import { browserAppExit } from '@/platform/app_exit/browser_app_exit';
+import { appSettings } from '@/platform/app_settings';
+import { browserAppSettings } from '@/platform/app_settings/browser_app_settings';
 import { appUpgradePlatform } from '@/platform/app_upgrade';
 import { browserAppUpgrade } from '@/platform/app_upgrade/browser_app_upgrade';
 import { haptics } from '@/platform/haptics';
@@ -23,6 +25,7 @@ describe('outside services outside a device', () => {
     ['location', locationService, browserLocation],
     ['app upgrade', appUpgradePlatform, browserAppUpgrade],
     ['app exit', appExit, browserAppExit],
+    ['app settings', appSettings, browserAppSettings],
     ['haptics', haptics, browserHaptics],
     // The browser's own client sends: no adapter.
     ['native http', nativeHttpAdapter, null],
@@ -31,10 +34,11 @@ describe('outside services outside a device', () => {
     expect(choose()).toBe(choose());
   });
 
-  it('answers as a browser can: a registration id of its own, no client, no market', async () => {
+  it('answers as a browser can: a registration id of its own, no client, no market, no settings page', async () => {
     await expect(browserPush.getRegistrationId()).resolves.toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
     await expect(browserShare.isClientInstalled(22)).resolves.toBe(false);
     await expect(browserAppUpgrade.getInstallMarket()).resolves.toEqual([]);
+    await expect(browserAppSettings.openAppSettings()).resolves.toBe(false);
     await expect(browserAppUpgrade.getApkDownloadPath()).rejects.toThrow();
   });
 });

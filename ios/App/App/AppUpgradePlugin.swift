@@ -22,15 +22,7 @@ public class AppUpgradePlugin: CAPPlugin, CAPBridgedPlugin {
             call.reject("not an App Store id")
             return
         }
-        DispatchQueue.main.async {
-            UIApplication.shared.open(url, options: [:]) { opened in
-                if opened {
-                    call.resolve()
-                } else {
-                    call.reject("the App Store did not open")
-                }
-            }
-        }
+        openExternally(url, answering: call, failure: "the App Store did not open")
     }
 
     @objc func getApkDownloadPath(_ call: CAPPluginCall) {

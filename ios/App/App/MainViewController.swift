@@ -6,5 +6,6 @@ class MainViewController: CAPBridgeViewController {
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(AppUpgradePlugin())
         bridge?.registerPluginInstance(TextHttpPlugin())
+        bridge?.registerPluginInstance(AppSettingsPlugin())
     }
 }

@@ -1,29 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/model/user_model';
+import { fakePage } from '@/testing/fake_page';
 import { signInForTest, signOutForTest } from '@/testing/signed_in';
 import { setClock } from '@/util/clock';
 import { DateUtil } from '@/util/datetime/date_util';
 import { checkSessionInForeground, NEAR_EXPIRY_MS } from './foreground_check';
 
 const NOW = new Date(2024, 2, 9, 14, 5, 33).getTime();
-
-/** A page whose visibility the test sets, with the native shell's "resume". */
-function fakePage() {
-  const target = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
-  target.visibilityState = 'hidden';
-  return {
-    source: target as unknown as Document,
-    show() {
-      target.visibilityState = 'visible';
-      target.dispatchEvent(new Event('visibilitychange'));
-    },
-    hide() {
-      target.visibilityState = 'hidden';
-      target.dispatchEvent(new Event('visibilitychange'));
-    },
-    resume: () => target.dispatchEvent(new Event('resume')),
-  };
-}
 
 afterEach(() => {
   setClock(null);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Global } from '@/common/global';
-import { overrideLocationService } from '@/platform/location';
+import { overrideAppSettings } from '@/platform/app_settings';
+import { overrideLocationService, type LocationPermission } from '@/platform/location';
+import { fakeAppSettings } from '@/testing/fakes/fake_app_settings';
 import { fakeLocation } from '@/testing/fakes/fake_location';
 import { renderPage } from '@/testing/render_page';
 import { forgetCityData, type CityData, type CityResult } from './city_data';
@@ -35,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   overrideLocationService(null);
+  overrideAppSettings(null);
 });
 
 async function open(initial: CityResult) {
@@ -94,6 +97,27 @@ describe('showCityPicker', () => {
     await tap('请点击获取位置');
     expect(await screen.findByText('选择位置功能需你同意：')).toBeInTheDocument();
     expect(screen.getByText('前往设置')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a device opens the settings page and, back with the permission, locates', true, 1],
+    ['a browser asks again', false, 2],
+  ])('"前往设置": %s', async (_case, opens, requests) => {
+    const permission = { now: 'denied' as LocationPermission, afterAsking: 'denied' as LocationPermission };
+    const location = fakeLocation(undefined, permission);
+    overrideLocationService(location);
+    const settings = fakeAppSettings(opens);
+    overrideAppSettings(settings);
+    await open({ province: '浙江省', city: '宁波市' });
+    await tap('请点击获取位置');
+    await tap('前往设置');
+    expect(settings.methods()).toEqual(['openAppSettings']);
+    // The picker asked once on opening; only the browser asks again.
+    await vi.waitFor(() => expect(location.methods().filter((m) => m === 'requestPermission')).toHaveLength(requests));
+    if (!opens) return;
+    permission.now = 'granted';
+    await act(async () => void document.dispatchEvent(new Event('resume')));
+    expect(await screen.findByText('杭州市', { selector: '.city-picker__located span' })).toBeInTheDocument();
   });
 
   it('locates when it opens and shows the located city in its row', async () => {

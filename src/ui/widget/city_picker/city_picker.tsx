@@ -5,6 +5,7 @@ import { useGlobal } from '@/common/global_provider';
 import { Global } from '@/common/global';
 import { LocationErrorCode, locationService } from '@/platform/location';
 import { settingsHint } from '@/ui/page/location/location_choice';
+import { locationTrip, useAppSettingsTrip } from '@/ui/widget/app_settings_trip';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
 import { LOCATION_NEED, PermissionDialog } from '@/ui/widget/permission_dialog';
 import { L } from '@/util/log/log_util';
@@ -49,6 +50,7 @@ export function CityPicker({ data, initial }: { data: CityData; initial: CityRes
   const [denied, setDenied] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
   const alive = useRef(true);
+  const tripToSettings = useAppSettingsTrip();
 
   useEffect(() => {
     alive.current = true;
@@ -93,9 +95,9 @@ export function CityPicker({ data, initial }: { data: CityData; initial: CityRes
     );
   };
 
-  const askAgain = async () => {
+  const toSettings = () => {
     setNotice(null);
-    if ((await locationService().requestPermission()) === 'granted') void shortcut();
+    tripToSettings(locationTrip(shortcut));
   };
 
   const cities = data.provinceList[at.province]?.cityList ?? [];
@@ -157,7 +159,7 @@ export function CityPicker({ data, initial }: { data: CityData; initial: CityRes
           </div>
         )}
         {notice === 'permission' && (
-          <PermissionDialog need={LOCATION_NEED} onCancel={() => setNotice(null)} onSettings={() => void askAgain()} />
+          <PermissionDialog need={LOCATION_NEED} onCancel={() => setNotice(null)} onSettings={toSettings} />
         )}
       </div>
     </div>

@@ -12,6 +12,7 @@ import { CircleModel } from '@/model/circle_model';
 import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';
 import { cameraService } from '@/platform/camera';
 import { locationService } from '@/platform/location';
+import { locationTrip, useAppSettingsTrip } from '@/ui/widget/app_settings_trip';
 import { ImageCropUtil } from '@/ui/widget/image_crop_util';
 import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
 import { LOCATION_NEED, PermissionDialog, PICTURE_NEED, type PermissionNeed } from '@/ui/widget/permission_dialog';
@@ -96,6 +97,7 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
   const [current, setCurrent] = useState(0);
   const pictures = useStream(planSignBloc.planPicListStream, [...planSignBloc.imagePaths]) ?? [];
   const guard = useTapGuard(1000, '稍稍等会哦');
+  const tripToSettings = useAppSettingsTrip();
   const [uploader] = useState(
     () => new PictureUploader({ folder: PLAN_PICTURE_FOLDER, failureText: UPLOAD_FAILURE_TEXT }),
   );
@@ -206,12 +208,15 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
       else setAsking(LOCATION_NEED);
     });
 
-  // No settings page of the app can be opened here: the platform is asked again, and an answer that
+  // The system settings where they open, else the platform is asked again; either way an answer that
   // allows it goes on to what the user wanted.
-  const askAgain = async (need: PermissionNeed) => {
+  const toSettings = (need: PermissionNeed) => {
     setAsking(null);
-    if (need === PICTURE_NEED) await pick(pictures.length, false);
-    else if ((await locationService().requestPermission()) === 'granted') await openLocationPage();
+    // The picture check asks where the platform still lets it; a refusal then closes quietly.
+    const pictureCheck = () => pick(pictures.length, false);
+    tripToSettings(
+      need === PICTURE_NEED ? { askAgain: pictureCheck, onReturn: pictureCheck } : locationTrip(openLocationPage),
+    );
   };
 
   const [submit] = useInFlight(async () => {
@@ -269,7 +274,7 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
   );
 
   const dialog = asking && (
-    <PermissionDialog need={asking} onCancel={() => setAsking(null)} onSettings={() => void askAgain(asking)} />
+    <PermissionDialog need={asking} onCancel={() => setAsking(null)} onSettings={() => toSettings(asking)} />
   );
 
   if (previewing) {

@@ -6,8 +6,10 @@ import { ResponseUtil } from '@/data/response_util';
 import { PlanSignModel } from '@/model/plan_sign_model';
 import { UserModel } from '@/model/user_model';
 import { overrideCameraService } from '@/platform/camera';
-import { overrideLocationService } from '@/platform/location';
+import { overrideAppSettings } from '@/platform/app_settings';
+import { overrideLocationService, type LocationPermission } from '@/platform/location';
 import { deferred } from '@/testing/deferred';
+import { fakeAppSettings } from '@/testing/fakes/fake_app_settings';
 import { fakeLocation } from '@/testing/fakes/fake_location';
 import { stubRoutes } from '@/testing/route_stubs';
 import { NavigatorUtil } from '@/util/router/navigator_util';
@@ -66,6 +68,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   overrideCameraService(null);
+  overrideAppSettings(null);
   planSignBloc.clearImagePaths();
   Global.getInstance().saveUserModel(null);
 });
@@ -137,6 +140,28 @@ describe('the check-in editor', () => {
     await userEvent.click(await screen.findByText('前往设置'));
     expect(screen.queryByRole('dialog')).toBeNull();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/LocationPage', undefined));
+  });
+
+  it('on a device "前往设置" opens the settings page instead of asking, and back with the permission goes on', async () => {
+    const opened = stubRoutes();
+    const permission = { now: 'denied' as LocationPermission, afterAsking: 'denied' as LocationPermission };
+    const location = fakeLocation(undefined, permission);
+    overrideLocationService(location);
+    const settings = fakeAppSettings(true);
+    overrideAppSettings(settings);
+    render(<PlanSignPage plan={plan(1)} />);
+    await userEvent.click(await screen.findByText('你的位置'));
+    await userEvent.click(await screen.findByText('前往设置'));
+    await vi.waitFor(() => expect(settings.methods()).toEqual(['openAppSettings']));
+    // Only the editor's own locating on opening has asked; the dialog did not.
+    const asked = () => location.methods().filter((m) => m === 'requestPermission');
+    expect(asked()).toHaveLength(1);
+    expect(opened).not.toHaveBeenCalled();
+
+    permission.now = 'granted';
+    act(() => void document.dispatchEvent(new Event('resume')));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith('/LocationPage', undefined));
+    expect(asked()).toHaveLength(1);
   });
 
   it('with the photo library refused for good explains it and opens no picker; an unanswered request shows nothing', async () => {

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins; the ones from packages are registered by the Capacitor sync.
         registerPlugin(AppUpgradePlugin.class);
         registerPlugin(TextHttpPlugin.class);
+        registerPlugin(AppSettingsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
