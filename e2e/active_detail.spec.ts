@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { resetStandIn, shown, shownRoute, signInWithCode, startAsReturningUser } from './helpers';
 
 test.beforeEach(() => resetStandIn());

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers';
 import { fault, reachHome, resetStandIn, shown, STAND_IN } from './helpers';
 
 const api = STAND_IN;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { back, fault, resetStandIn, shown, shownRoute, startAsReturningUser } from './helpers';
 
 test.beforeEach(() => resetStandIn());

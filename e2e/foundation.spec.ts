@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import initSqlJs from 'sql.js';
 
 const TABLES = ['AppUpgradeTable', 'SearchTable', 'SystemReviveTimesSetTable', 'SystemSetTable', 'UserTable'];

@@ -1,10 +1,47 @@
 import { crc32, deflateSync } from 'node:zlib';
-import { expect, type Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /** The stand-in the end-to-end build talks to. */
 import { STAND_IN } from './ports';
 
-export { STAND_IN };
+export { STAND_IN, expect };
+export type { Browser, Locator, Page } from '@playwright/test';
+
+/**
+ * The journeys' test. An error the app left uncaught (a throw or a rejected promise nobody handled)
+ * fails the journey it happened in, once its steps are done: a user would have met it. What the app
+ * writes to the console and the requests that failed are only recorded, one JSON line each, in the
+ * file E2E_CONSOLE_LOG names, if any: journeys that make the stand-in fail cause some on purpose.
+ */
+export const test = base.extend<{ uncaught: void }>({
+  uncaught: [
+    async ({ context }, use, info) => {
+      const errors: string[] = [];
+      context.on('weberror', (e) => errors.push(e.error().stack ?? String(e.error())));
+      const file = process.env.E2E_CONSOLE_LOG;
+      if (file) {
+        const journey = info.titlePath.slice(1).join(' › ');
+        const record = (kind: string, text: string) =>
+          appendFileSync(file, `${JSON.stringify({ journey, kind, text })}\n`);
+        context.on('weberror', (e) => record('uncaught', e.error().stack ?? String(e.error())));
+        context.on('console', (m) => {
+          if (m.type() === 'error' || m.type() === 'warning')
+            record(m.type(), `${m.text()} (${m.location().url})`);
+        });
+        context.on('requestfailed', (r) =>
+          record('requestfailed', `${r.method()} ${r.url()} ${r.failure()?.errorText}`),
+        );
+        context.on('response', (r) => {
+          if (r.status() >= 400) record('status', `${r.status()} ${r.request().method()} ${r.url()}`);
+        });
+      }
+      await use();
+      expect(errors, 'errors the app left uncaught').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The page the user sees: Ionic keeps the pages below in the DOM, hidden. */
 export const shown = (page: Page) => page.locator('.stack-page--active');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { fault, publishPrivacyPolicy, resetStandIn } from './helpers';
 
 // Journeys of the launch: the splash, the privacy prompt (both answers), the wish wall, the home

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { reachHome, shown } from './helpers';
 
 test.use({ timezoneId: 'Asia/Shanghai' });

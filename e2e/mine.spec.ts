@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { lastSmsCode, png, reachHome, shown, signInWithCode } from './helpers';
 
 /** The "我的" tab of the home shell. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { back, shown, shownRoute, signInWithCode, STAND_IN, startAsReturningUser } from './helpers';
 
 // Journeys through the page stack with the browser's back button: pages close one at a time and the

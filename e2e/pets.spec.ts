@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { reachHome, resetStandIn, shown, signInWithCode } from './helpers';
 
 // The pet journeys of seeded users: the painter has no pet, the first user's pet is at home with its

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { png, reachHome, shown, signInWithCode, STAND_IN } from './helpers';
 
 test.use({ timezoneId: 'Asia/Shanghai' });

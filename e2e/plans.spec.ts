@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './helpers';
 import { png, reachHome, shown, signInWithCode, STAND_IN } from './helpers';
 
 // The seeded returning user and the seeded user whose pet's revive skill is still charging.

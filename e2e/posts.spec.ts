@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { fault, reachHome, resetStandIn, shown, signInWithCode } from './helpers';
 
 // The bee of the seeds: follows the runner and the reader, likes several posts.

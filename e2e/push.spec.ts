@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { pushToBrowser, reachHome, shown, signInWithCode } from './helpers';
 
 // Notifications of a browser build: sent through the stand-in's push channel, shown as a banner at

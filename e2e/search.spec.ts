@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers';
 import { reachHome, shown, shownRoute } from './helpers';
 
 test.use({ timezoneId: 'Asia/Shanghai' });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers';
 import { back, pushToBrowser, shown, signInWithCode, STAND_IN, startAsReturningUser } from './helpers';
 
 // The session over time: an access token that expires is refreshed without the user noticing, a

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers';
 import { lastSmsCode, reachHome, shown } from './helpers';
 
 const PHONE = '13800138123';

@@ -216,7 +216,7 @@ describe('cross-origin access', () => {
     }
   });
 
-  it('lets the app origin read the answer of a form upload', async () => {
+  it('lets the app origin read the answer of a form upload and its request id', async () => {
     const form = new FormData();
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
     form.append('token', issueUploadToken(standIn.store));
@@ -228,6 +228,8 @@ describe('cross-origin access', () => {
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('x-reqid')).toMatch(/^[\w-]{16}$/);
+    expect(res.headers.get('access-control-expose-headers')).toContain('X-Reqid');
   });
 });
 

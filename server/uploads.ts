@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { crc32 } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyCorsOptions } from '@fastify/cors';
@@ -285,6 +285,13 @@ export const objectStore: DomainModule = (app, ctx) => {
         allowedHeaders: ['Authorization', 'Content-Type', 'Content-MD5'],
       },
     };
+    // The upload host names every answer with a request id, which the SDK reads off each upload
+    // answer: from another origin only when it is exposed.
+    scope.addHook('onSend', async (req, reply) => {
+      if (!req.url.startsWith('/upload')) return;
+      reply.header('X-Reqid', randomBytes(12).toString('base64url'));
+      reply.header('Access-Control-Expose-Headers', 'X-Log, X-Reqid');
+    });
     for (const path of ['/upload', '/upload/*']) {
       scope.options(path, { config: uploadCors }, (_req, reply) => reply.callNotFound());
     }

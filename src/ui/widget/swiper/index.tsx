@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Swiper as SwiperView, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { useIsTopPage } from '@/util/router/stack_navigator';
@@ -56,6 +64,31 @@ function useOnScreen(ref: RefObject<HTMLElement | null>): boolean {
   return onScreen;
 }
 
+/**
+ * Whether the element has been laid out once. A carousel built inside a hidden tab measures nothing
+ * and builds no loop, so it waits until the tab shows; a browser that cannot tell is taken as shown.
+ */
+function useLaidOut(ref: RefObject<HTMLElement | null>): boolean {
+  const [laidOut, setLaidOut] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const shown = () => typeof el.checkVisibility !== 'function' || el.checkVisibility();
+    if (shown()) {
+      setLaidOut(true);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      if (!shown()) return;
+      setLaidOut(true);
+      observer.disconnect();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return laidOut;
+}
+
 const subscribeVisibility = (change: () => void) => {
   document.addEventListener('visibilitychange', change);
   return () => document.removeEventListener('visibilitychange', change);
@@ -87,6 +120,7 @@ export function Swiper({
   const instance = useRef<SwiperInstance | null>(null);
   const [active, setActive] = useState(0);
   const onScreen = useOnScreen(box);
+  const laidOut = useLaidOut(box);
   const isTop = useIsTopPage();
   const shown = useSyncExternalStore(subscribeVisibility, documentShown, () => true);
 
@@ -134,7 +168,7 @@ export function Swiper({
   let body: ReactNode = null;
   if (count === 1) {
     body = <div className="app-swiper__single">{itemBuilder(0)}</div>;
-  } else if (count > 1) {
+  } else if (count > 1 && laidOut) {
     const copies = loopCopies(count, slidesPerView, centered);
     const slides = Array.from({ length: count * copies }, (_, i) => i);
     const resume = () => {

@@ -94,6 +94,32 @@ describe('the carousel', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(onIndexChanged).not.toHaveBeenCalled();
   });
+
+  it('inside a hidden tab builds its loop only once the tab shows', () => {
+    let shown = false;
+    const sized: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          sized.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    HTMLElement.prototype.checkVisibility = () => shown;
+    try {
+      const { container } = carousel();
+      expect(container.querySelector('.swiper')).toBeNull();
+      shown = true;
+      act(() => sized.forEach((callback) => callback([], {} as ResizeObserver)));
+      expect(container.querySelector('.swiper-initialized')).not.toBeNull();
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 const dots = { activeColor: '#FFAB40', color: '#FFFFFF', size: 5, bottom: 20 };
