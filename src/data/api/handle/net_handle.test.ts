@@ -34,6 +34,7 @@ const server = await startRecordingServer({
   '/api/array': reply(200, '[1,2]'),
   '/api/success-text': reply(200, '{"success":"true","code":200,"msg":"ok"}'),
   '/api/code-text': reply(200, '{"success":true,"code":"200","msg":"ok"}'),
+  '/api/code-missing': reply(200, '{"success":true,"msg":"ok","data":{"records":[]}}'),
   '/api/total-text': reply(200, ok({ records: [], total: 'many', current: 1 })),
   '/api/drop': (_req, res) => res.socket?.destroy(),
   '/api/slow': () => {},
@@ -157,6 +158,7 @@ describe('reading the answer', () => {
     ['a 200 that is not an envelope object', '/api/array'],
     ['a "success" that is not a boolean', '/api/success-text'],
     ['a "code" that is not an integer', '/api/code-text'],
+    ['a success without its "code"', '/api/code-missing'],
     ['a page "total" that is not an integer', '/api/total-text'],
     ['a dropped connection', '/api/drop'],
   ])('turns %s into 9999 "网络异常" with the red toast', async (_name, path) => {

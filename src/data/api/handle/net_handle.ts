@@ -65,9 +65,12 @@ function readEnvelope(body: string): Envelope {
     throw new MalformedAnswer('"success" is not a boolean');
   }
   if (msg !== null && msg !== undefined && typeof msg !== 'string') throw new MalformedAnswer('"msg" is not a text');
+  const code = integerOrNull(decoded.code, '"code"');
+  // Screens wait for a code before they show an answer, so a success without one would leave them waiting.
+  if (success === true && code === null) throw new MalformedAnswer('a success without its "code"');
   return {
     success: success === true,
-    code: integerOrNull(decoded.code, '"code"'),
+    code,
     msg: msg ?? null,
     data: decoded.data ?? null,
     error: decoded.error,
