@@ -80,6 +80,8 @@ export async function measureStack(context, appUrl) {
     return contents[0].getScrollElement();
   }, TOP);
   const scrolling = await scrollWatchingLongTasks(scroller, 4);
+  // The handle would keep the top page's scroll element, and through it the whole popped page, alive.
+  await scroller.dispose();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   while ((await depth(page)) > base) await pop(page);
