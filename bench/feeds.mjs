@@ -69,9 +69,10 @@ async function scrollElement(page, selector) {
   }, selector);
 }
 
-/** Scrolls to the end until the list asks for a page more, then until that page's rows show. */
+/** Scrolls to the end until the list asks for a page more, then until that page's rows have come. */
 async function loadMore(page, scroller, asked, feed, rows) {
   const before = asked.length;
+  const height = await scroller.evaluate((el) => el.scrollHeight);
   const deadline = Date.now() + 30_000;
   while (asked.length === before) {
     if (Date.now() > deadline) throw new Error(`${feed.name}: load-more ${asked.length} did not start`);
@@ -79,10 +80,13 @@ async function loadMore(page, scroller, asked, feed, rows) {
     await page.waitForTimeout(100);
   }
   if (rows === null) return;
-  await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [feed.row, rows], {
-    timeout: 30_000,
-    polling: 50,
-  });
+  // A windowed list draws only the rows near the screen: there the page's arrival shows as a longer
+  // scroll, and the rows counted are those drawn.
+  await page.waitForFunction(
+    ([sel, n, el, h]) => document.querySelectorAll(sel).length >= n || el.scrollHeight > h,
+    [feed.row, rows, scroller, height],
+    { timeout: 30_000, polling: 50 },
+  );
 }
 
 /**

@@ -32,6 +32,8 @@ export interface ContentUtilProps extends ContentIds {
   loadOnMount?: boolean;
   /** Scrolls above the cards (the followed users' strip). */
   header?: ReactNode;
+  /** Draws only the cards near the screen (the long feeds). */
+  windowed?: boolean;
   className?: string;
 }
 
@@ -64,6 +66,7 @@ export function ContentUtil({
   loadingView = <LoadingDataView />,
   loadOnMount = true,
   header,
+  windowed,
   className,
 }: ContentUtilProps) {
   const source = useMemo(
@@ -129,6 +132,7 @@ export function ContentUtil({
         loadedText={FOOTER_LOADED_TEXT}
         loadOnMount={loadOnMount}
         header={header}
+        windowed={windowed}
         itemExtent="260px"
         className={`content-util${className ? ` ${className}` : ''}`}
       />

@@ -1,5 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import { Virtualizer } from 'virtua';
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { BallPulse } from '../ball_pulse';
@@ -58,6 +59,11 @@ export interface ListPageProps<T> {
   /** The height kept for a row that is off screen and not drawn, until it has been drawn once. */
   itemExtent?: string;
   layout?: 'list' | 'masonry';
+  /**
+   * Only the rows near the screen are drawn (a single-column list): for the long feeds, whose pages
+   * would otherwise pile up in the page without bound.
+   */
+  windowed?: boolean;
   /** Height divided by width of a record's card, which places it in the masonry grid. */
   ratioOf?: (item: T) => number | null | undefined;
   className?: string;
@@ -95,6 +101,51 @@ const ItemRow = memo(function ItemRow({ item, index, render, extent }: ItemRowPr
   );
 });
 
+// A windowed row is measured as drawn, so it is always laid out in full.
+const WindowedRow = memo(function WindowedRow({ item, index, render }: Omit<ItemRowProps, 'extent'>) {
+  return <div className="list-page__windowed-item">{render(item, index)}</div>;
+});
+
+/**
+ * The scroll element of the list's IonContent, and how far below its top the rows start (the height of
+ * whatever scrolls above them), kept up to date as that changes.
+ */
+function useWindowScroller(windowed: boolean) {
+  const scrollRef = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [startMargin, setStartMargin] = useState(0);
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+
+  const onContent = useCallback(
+    (content: HTMLIonContentElement | null) => {
+      if (!windowed || !content) return;
+      void content.getScrollElement().then((el) => {
+        scrollRef.current = el;
+        setScroller(el);
+      });
+    },
+    [windowed],
+  );
+
+  useEffect(() => {
+    const rows = rowsRef.current;
+    if (!scroller || !rows) return;
+    const measure = () => {
+      const top =
+        rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setStartMargin(Math.max(0, Math.round(top)));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !headerRef.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(headerRef.current);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  return { scrollRef, scroller, startMargin, rowsRef, headerRef, onContent };
+}
+
 /**
  * A list page's scrolling body, drawn from its bloc list's published map: a spinner while the first
  * page loads, the failed-load page, the empty view, or the records with the load-more footer; with
@@ -120,6 +171,7 @@ export function ListPage<T>({
   header,
   itemExtent = '120px',
   layout = 'list',
+  windowed = false,
   ratioOf,
   className,
 }: ListPageProps<T>) {
@@ -139,6 +191,9 @@ export function ListPage<T>({
     loadingMore,
     ended,
   });
+
+  const windowing = windowed && layout === 'list';
+  const { scrollRef, scroller, startMargin, rowsRef, headerRef, onContent } = useWindowScroller(windowing);
 
   const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -180,7 +235,7 @@ export function ListPage<T>({
           </div>
         );
       case 'item':
-        return layout === 'masonry' ? null : itemRow(row);
+        return layout === 'masonry' || windowing ? null : itemRow(row);
       case 'loadingMore':
         if (footer === 'ballPulse') return <BallPulseFooter key={row.key} active />;
         return <CustomClassicalFooter key={row.key} state="loading" loadedText={loadedText} />;
@@ -221,10 +276,17 @@ export function ListPage<T>({
       </div>
     ) : null;
 
+  const windowedRows =
+    windowing && scroller && itemRows.length > 0 ? (
+      <Virtualizer data={itemRows} scrollRef={scrollRef} startMargin={startMargin}>
+        {(row) => <WindowedRow key={row.key} item={row.item} index={row.index} render={render} />}
+      </Virtualizer>
+    ) : null;
+
   if (loadingView !== undefined && !isAnswered(map)) return <>{loadingView}</>;
 
   return (
-    <IonContent className={`list-page${className ? ` ${className}` : ''}`}>
+    <IonContent ref={onContent} className={`list-page${className ? ` ${className}` : ''}`}>
       {refreshable && (
         <IonRefresher
           slot="fixed"
@@ -240,9 +302,10 @@ export function ListPage<T>({
           </div>
         </IonRefresher>
       )}
-      {header}
-      <div className="list-page__rows">
+      {windowing && header ? <div ref={headerRef}>{header}</div> : header}
+      <div ref={rowsRef} className="list-page__rows">
         {masonry}
+        {windowedRows}
         {rows.map(body)}
       </div>
     </IonContent>
