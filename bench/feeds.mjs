@@ -81,9 +81,11 @@ async function loadMore(page, scroller, asked, feed, rows) {
   }
   if (rows === null) return;
   // A windowed list draws only the rows near the screen: there the page's arrival shows as a longer
-  // scroll, and the rows counted are those drawn.
+  // scroll once the footer has stopped loading, and the rows counted are those drawn.
   await page.waitForFunction(
-    ([sel, n, el, h]) => document.querySelectorAll(sel).length >= n || el.scrollHeight > h,
+    ([sel, n, el, h]) =>
+      document.querySelectorAll(sel).length >= n ||
+      (el.scrollHeight > h && !document.querySelector('.stack-page--active [data-state="loading"]')),
     [feed.row, rows, scroller, height],
     { timeout: 30_000, polling: 50 },
   );
