@@ -9,8 +9,26 @@ test.beforeEach(async () => {
 });
 
 // Feeds kept in tabs that are not shown stay in the page, hidden.
-const cards = (page: Page, text?: string) => shown(page).locator('article.post-card:visible', text ? { hasText: text } : {});
+const cards = (page: Page, text?: string) =>
+  shown(page).locator('article.post-card:visible', text ? { hasText: text } : {});
 const card = (page: Page, text: string) => cards(page, text).first();
+
+// The recommended feed draws only the cards near the screen: scroll down to a card as a user would.
+async function reveal(page: Page, text: string) {
+  await expect(cards(page).first()).toBeVisible();
+  for (let i = 0; i < 40 && (await cards(page, text).count()) === 0; i++) {
+    await shown(page)
+      .locator('ion-content.content-util:visible')
+      .first()
+      .evaluate(async (el) => {
+        const scroller = await (
+          el as unknown as { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        scroller.scrollBy(0, scroller.clientHeight * 0.6);
+      });
+    await page.waitForTimeout(100);
+  }
+}
 
 async function openSquare(page: Page) {
   await shown(page).locator('.home-page__bar').getByText('广场', { exact: true }).click();
@@ -23,7 +41,9 @@ async function signIn(page: Page) {
   await signInWithCode(page, BEE);
 }
 
-test('the square opens on the recommended posts; signed out, a heart asks for the sign-in', async ({ page }) => {
+test('the square opens on the recommended posts; signed out, a heart asks for the sign-in', async ({
+  page,
+}) => {
   await reachHome(page);
   await openSquare(page);
   const post = card(page, '早睡早起第四天');
@@ -33,9 +53,10 @@ test('the square opens on the recommended posts; signed out, a heart asks for th
   await expect(shown(page).getByText('手机登录')).toBeVisible();
 });
 
-test('a like shows at once on the card and on the same post in the author\'s page', async ({ page }) => {
+test("a like shows at once on the card and on the same post in the author's page", async ({ page }) => {
   await signIn(page);
   await openSquare(page);
+  await reveal(page, '读《活着》有感');
   const post = card(page, '读《活着》有感');
   const heart = post.getByRole('button', { name: /点赞/ });
   const before = Number(await heart.textContent());
@@ -48,13 +69,16 @@ test('a like shows at once on the card and on the same post in the author\'s pag
   await expect(shown(page).locator('.user-page__nickname')).toHaveText('读书的小鹿');
   await expect(shown(page).getByRole('button', { name: '已关注' })).toBeVisible();
   await shown(page).getByRole('tab', { name: '点滴' }).click();
-  await expect(card(page, '读《活着》有感').getByRole('button', { name: '取消点赞' })).toHaveText(String(before + 1));
+  await expect(card(page, '读《活着》有感').getByRole('button', { name: '取消点赞' })).toHaveText(
+    String(before + 1),
+  );
 });
 
 test('the card menu hides a post from every feed once the server takes it', async ({ page }) => {
   await signIn(page);
   await openSquare(page);
   const text = '跑完核心训练';
+  await reveal(page, text);
   await expect(card(page, text)).toBeVisible();
   await shown(page).getByRole('tab', { name: '关注' }).click();
   const followed = card(page, text);
@@ -70,7 +94,9 @@ test('the card menu hides a post from every feed once the server takes it', asyn
   await expect(cards(page, text)).toHaveCount(0);
 });
 
-test('the followed feed asks for a sign-in, then lists the followed users; unfollowing drops one from the strip', async ({ page }) => {
+test('the followed feed asks for a sign-in, then lists the followed users; unfollowing drops one from the strip', async ({
+  page,
+}) => {
   await reachHome(page);
   await openSquare(page);
   await shown(page).getByRole('tab', { name: '关注' }).click();
@@ -100,11 +126,15 @@ test('the followed feed asks for a sign-in, then lists the followed users; unfol
   await expect(shown(page).locator('.follow-strip').getByText('晨跑的阿杰')).toHaveCount(0);
 });
 
-const count = async (locator: ReturnType<Page['locator']>) => Number((await locator.textContent())?.replace(/\D/g, ''));
+const count = async (locator: ReturnType<Page['locator']>) =>
+  Number((await locator.textContent())?.replace(/\D/g, ''));
 
-test('a post opened from the square: like and collection at once, a comment at the top with the count following', async ({ page }) => {
+test('a post opened from the square: like and collection at once, a comment at the top with the count following', async ({
+  page,
+}) => {
   await signIn(page);
   await openSquare(page);
+  await reveal(page, '读《活着》有感');
   const onCard = card(page, '读《活着》有感');
   const likes = await count(onCard.getByRole('button', { name: /点赞/ }));
   const comments = await count(onCard.getByLabel('评论数'));
@@ -136,6 +166,7 @@ test('a post opened from the square: like and collection at once, a comment at t
 test('an own comment is deleted after the confirmation, and the count goes down', async ({ page }) => {
   await signIn(page);
   await openSquare(page);
+  await reveal(page, '九宫格速写合集');
   await card(page, '九宫格速写合集').getByText('九宫格速写合集').click();
   const own = shown(page).locator('.comment-item', { hasText: '画得太好了，求教程' });
   await expect(own).toBeVisible();
@@ -147,7 +178,9 @@ test('an own comment is deleted after the confirmation, and the count goes down'
   await expect(shown(page).locator('.post-detail__comment-count')).not.toHaveText(`(${before})条`);
 });
 
-test('a comment opens its replies titled with their count; a reply raises it, and the chip follows', async ({ page }) => {
+test('a comment opens its replies titled with their count; a reply raises it, and the chip follows', async ({
+  page,
+}) => {
   await signIn(page);
   await openSquare(page);
   await card(page, '晨跑第13天').getByText('晨跑第13天').click();
@@ -163,12 +196,17 @@ test('a comment opens its replies titled with their count; a reply raises it, an
   await expect(shown(page).getByText(`${replies + 1}条回复`)).toBeVisible();
 
   // A report of a reply, from its cross.
-  await shown(page).locator('.comment-item', { hasText: '不见不散' }).getByRole('button', { name: '举报' }).click();
+  await shown(page)
+    .locator('.comment-item', { hasText: '不见不散' })
+    .getByRole('button', { name: '举报' })
+    .click();
   await expect(shown(page).getByText('不想看到此回复')).toBeVisible();
   await shown(page).locator('.report-dialog__row').first().click();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.getByText('提交成功')).toBeHidden();
-  await shown(page).locator('.stack-dialog').click({ position: { x: 5, y: 5 } });
+  await shown(page)
+    .locator('.stack-dialog')
+    .click({ position: { x: 5, y: 5 } });
 
   await shown(page).getByRole('button', { name: '关闭' }).click();
   await expect(comment.locator('.comment-item__chip')).toHaveText(`${replies + 1}条回复`);
@@ -184,6 +222,7 @@ test('a post that cannot load shows the failure page, and a tap loads it', async
   await signIn(page);
   await openSquare(page);
   await fault('500', '/api/v1/community/pubcontent/selPubcontentByID,/api/v1/comment');
+  await reveal(page, '读《活着》有感');
   await card(page, '读《活着》有感').getByText('读《活着》有感').click();
   await expect(shown(page).locator('.post-detail__failed')).toBeVisible();
   await fault('off');
@@ -192,9 +231,12 @@ test('a post that cannot load shows the failure page, and a tap loads it', async
   await expect(shown(page).locator('.comment-item').first()).toBeVisible();
 });
 
-test('a picture of a post opens the viewer at the tapped picture, and a double tap zooms', async ({ page }) => {
+test('a picture of a post opens the viewer at the tapped picture, and a double tap zooms', async ({
+  page,
+}) => {
   await reachHome(page);
   await openSquare(page);
+  await reveal(page, '九宫格速写合集');
   await card(page, '九宫格速写合集').getByText('九宫格速写合集').click();
   const pictures = shown(page).locator('.post-detail__picture');
   await expect(pictures).toHaveCount(9);
@@ -207,7 +249,10 @@ test('a picture of a post opens the viewer at the tapped picture, and a double t
 });
 
 const openTestRoute = (page: Page, name: string) =>
-  page.evaluate((route) => (window as unknown as { openTestRoute: (n: string) => void }).openTestRoute(route), name);
+  page.evaluate(
+    (route) => (window as unknown as { openTestRoute: (n: string) => void }).openTestRoute(route),
+    name,
+  );
 
 test('own posts, those under review, liked and collected posts reach their lists', async ({ page }) => {
   await signIn(page);
