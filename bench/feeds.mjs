@@ -35,6 +35,7 @@ async function topUpPages(page, url, idBase, lastPage) {
             });
     }
     await route.fulfill({ response, json: body });
+    asked.answered = (asked.answered ?? 0) + 1;
   });
   return asked;
 }
@@ -69,26 +70,29 @@ async function scrollElement(page, selector) {
   }, selector);
 }
 
-/** Scrolls to the end until the list asks for a page more, then until that page's rows have come. */
-async function loadMore(page, scroller, asked, feed, rows) {
-  const before = asked.length;
-  const height = await scroller.evaluate((el) => el.scrollHeight);
+/**
+ * Scrolls to the end until the list has asked for page `upTo`, then waits until every page asked for
+ * has come and the footer has stopped loading. Pages are counted, not rows: a windowed list draws
+ * only the rows near the screen, and a list may ask for the next page on its own.
+ */
+async function loadMore(page, scroller, asked, feed, upTo) {
   const deadline = Date.now() + 30_000;
-  while (asked.length === before) {
-    if (Date.now() > deadline) throw new Error(`${feed.name}: load-more ${asked.length} did not start`);
+  const late = (what) => {
+    if (Date.now() > deadline) throw new Error(`${feed.name}: page ${upTo} ${what}`);
+  };
+  while (Math.max(0, ...asked) < upTo) {
+    late('was not asked for');
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(100);
   }
-  if (rows === null) return;
-  // A windowed list draws only the rows near the screen: there the page's arrival shows as a longer
-  // scroll once the footer has stopped loading, and the rows counted are those drawn.
-  await page.waitForFunction(
-    ([sel, n, el, h]) =>
-      document.querySelectorAll(sel).length >= n ||
-      (el.scrollHeight > h && !document.querySelector('.stack-page--active [data-state="loading"]')),
-    [feed.row, rows, scroller, height],
-    { timeout: 30_000, polling: 50 },
-  );
+  while ((asked.answered ?? 0) < asked.length) {
+    late('did not come');
+    await page.waitForTimeout(50);
+  }
+  await page.waitForFunction(() => !document.querySelector('.stack-page--active [data-state="loading"]'), null, {
+    timeout: 30_000,
+    polling: 50,
+  });
 }
 
 /**
@@ -104,19 +108,16 @@ export async function measureFeed(context, appUrl, feed) {
   await page.locator(APP_CARD).first().waitFor({ timeout: 60_000 });
   await feed.open(page);
   const scroller = await scrollElement(page, feed.scroller);
-  const first = await page.evaluate((sel) => document.querySelectorAll(sel).length, feed.row);
-  const perPage = 10;
-
   let few = null;
   for (let loads = 1; loads <= MANY; loads++) {
-    await loadMore(page, scroller, asked, feed, first + loads * perPage);
+    await loadMore(page, scroller, asked, feed, 1 + loads);
     if (loads === FEW) {
       await page.waitForTimeout(500);
       few = await measureMemory(cdp, page);
     }
   }
   // One more load-more brings nothing and ends the list, so that no load runs while it scrolls.
-  await loadMore(page, scroller, asked, feed, null);
+  await loadMore(page, scroller, asked, feed, 2 + MANY);
   await page.waitForTimeout(1000);
   const many = await measureMemory(cdp, page);
   const rows = await page.evaluate((sel) => document.querySelectorAll(sel).length, feed.row);
