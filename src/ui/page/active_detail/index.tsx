@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, close, shareSocialOutline } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { isSignedIn } from '@/bloc/session';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
@@ -12,7 +12,7 @@ import { EmptyContentBox } from '@/ui/page/active_circle/activetypes/circle_list
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { ContentUtil } from '@/ui/widget/content_util';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
-import { ActiveShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
+import { ActiveShareSheet, ShareBarButton, useInstalledClients } from '@/ui/widget/share_sheet';
 import { SnapPages } from '@/ui/widget/snap_pages';
 import { TabStrip } from '@/ui/widget/tab_strip';
 import { scaleUrl } from '@/util/picture_url';
@@ -181,17 +181,7 @@ export function ActiveDetailPage({ id, from }: ActiveDetailArgs) {
           )}
         </IonButtons>
         {active && canShare && (
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="分享"
-              onClick={() => {
-                void checkClients();
-                setSharing(true);
-              }}
-            >
-              <IonIcon slot="icon-only" icon={shareSocialOutline} />
-            </IonButton>
-          </IonButtons>
+          <ShareBarButton checkClients={checkClients} onOpen={() => setSharing(true)} />
         )}
       </IonToolbar>
     </IonHeader>

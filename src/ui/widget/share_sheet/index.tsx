@@ -1,3 +1,5 @@
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { shareUtil, type SharedActive, type SharedPost } from '@/common/share_util';
 import { OverlayLayer } from '@/ui/widget/overlay_layer';
@@ -84,6 +86,32 @@ export function useInstalledClients(): [InstalledClients, () => Promise<void>] {
     };
   }, [check]);
   return [clients, check];
+}
+
+/** The page bar's share icon: each tap asks again which clients are installed, then opens the sheet. */
+export function ShareBarButton({
+  checkClients,
+  onOpen,
+  fill,
+}: {
+  checkClients: () => Promise<void>;
+  onOpen: () => void;
+  fill?: 'clear';
+}) {
+  return (
+    <IonButtons slot="end">
+      <IonButton
+        fill={fill}
+        aria-label="分享"
+        onClick={() => {
+          void checkClients();
+          onOpen();
+        }}
+      >
+        <IonIcon slot="icon-only" icon={shareSocialOutline} />
+      </IonButton>
+    </IonButtons>
+  );
 }
 
 export interface ShareSheetProps {

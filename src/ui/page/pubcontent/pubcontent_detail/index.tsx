@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { IonButtons, IonHeader, IonIcon, IonPage, IonToolbar, IonButton } from '@ionic/react';
-import { createOutline, shareSocialOutline } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
 import { commentBloc } from '@/bloc/comment_bloc';
 import { countComments, useVisibleComments } from '@/bloc/post_state';
 import { signedInUserId } from '@/bloc/session';
@@ -14,7 +14,7 @@ import { deleteGuard } from '@/ui/widget/comment_actions';
 import { COMMENT_ICON, pictureCount } from '@/ui/widget/content_util';
 import { ListPage } from '@/ui/widget/list_page';
 import { useReloadOnTop } from '@/util/router/use_reload_on_top';
-import { ShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
+import { ShareBarButton, ShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
 import { passSignIn, signedInOr } from '@/ui/widget/sign_in_gate';
 import { BackButton } from '@/view/widget/back_button';
 import { ToastUtil } from '@/view/toast';
@@ -155,18 +155,7 @@ export function PubcontentDetailPage({ id }: PubcontentDetailPageProps) {
             </div>
           )}
           {(clients.qq || clients.wechat) && (
-            <IonButtons slot="end">
-              <IonButton
-                fill="clear"
-                aria-label="分享"
-                onClick={() => {
-                  void checkClients();
-                  setSharing(true);
-                }}
-              >
-                <IonIcon slot="icon-only" icon={shareSocialOutline} />
-              </IonButton>
-            </IonButtons>
+            <ShareBarButton fill="clear" checkClients={checkClients} onOpen={() => setSharing(true)} />
           )}
         </IonToolbar>
       </IonHeader>
