@@ -258,6 +258,16 @@ describe('ReportAddPage', () => {
     expect(pops).toBe(1);
   });
 
+  it('says so when the reason list failed, and loads it again on a tap', async () => {
+    api.getTipOffListApi.mockResolvedValueOnce(new ResponseUtil(false, 9999, '网络异常'));
+    api.getTipOffListApi.mockResolvedValueOnce(new ResponseUtil(true, 200, '', reasons));
+    render(<ReportAddPage goalId="3" goalType={0} />);
+    fireEvent.click(await screen.findByText('网络异常，小手再戳戳吧'));
+    expect(await screen.findByLabelText('垃圾广告')).toBeInTheDocument();
+    expect(screen.queryByText('网络异常，小手再戳戳吧')).toBeNull();
+    expect(api.getTipOffListApi).toHaveBeenCalledTimes(2);
+  });
+
   it('sends reason 0 when none was tapped, and a refused report keeps the form', async () => {
     api.getTipOffListApi.mockResolvedValue(new ResponseUtil(true, 200, '', reasons));
     api.addFeedBackApi.mockResolvedValue(new ResponseUtil(false, 400, '举报对象错误'));

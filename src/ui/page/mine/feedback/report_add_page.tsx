@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { NET_ERROR_PAGE_TEXT } from '@/common/dio_error_info_page';
 import { useSuperState } from '@/common/super';
 import { addFeedBackApi, getTipOffListApi } from '@/data/api/safe_report/safe_report_handle';
 import type { ReportGoalType } from '@/model/feedback_model';
@@ -34,6 +35,9 @@ const REPORTED = { duration: 4000, ...MIDDLE };
 export function ReportAddPage({ goalId, goalType }: ReportAddArgs) {
   const base = useSuperState();
   const [reasons, setReasons] = useState<ReportChildModel[]>([]);
+  // Without the list the form can still be sent (with reason 0), but the empty space under the
+  // label would read as a list that has no entries: a failed load says so and offers another try.
+  const [reasonsFailed, setReasonsFailed] = useState(false);
   // 0 until a reason is tapped: the form does not insist on one.
   const [reason, setReason] = useState(0);
   const [content, setContent] = useState('');
@@ -47,11 +51,18 @@ export function ReportAddPage({ goalId, goalType }: ReportAddArgs) {
   });
   const complete = content.length >= MIN_DESCRIPTION && confirmed.length > 0;
 
-  useEffect(() => {
+  const loadReasons = useCallback(() => {
     void getTipOffListApi().then((res) => {
-      if (base.mounted() && res.success && Array.isArray(res.obj)) setReasons(res.obj);
+      if (!base.mounted()) return;
+      if (res.success && Array.isArray(res.obj)) setReasons(res.obj);
+      else setReasonsFailed(true);
     });
   }, [base]);
+  useEffect(loadReasons, [loadReasons]);
+  const retryReasons = () => {
+    setReasonsFailed(false);
+    loadReasons();
+  };
 
   return (
     <PictureFormPage
@@ -62,6 +73,11 @@ export function ReportAddPage({ goalId, goalType }: ReportAddArgs) {
       send={send}
     >
       <FormLabel>反馈类型：</FormLabel>
+      {reasonsFailed && (
+        <button type="button" className="form-retry" onClick={retryReasons}>
+          {NET_ERROR_PAGE_TEXT}
+        </button>
+      )}
       {reasons.map((r, i) => (
         <RadioRow
           key={`${i}:${r.code}`}

@@ -55,6 +55,7 @@ describe('the view a published profile gets', () => {
     ['a success marked as a transport failure', record({ id: '7', isSuccess: true, diocode: 9999 }), 'error'],
     // A failed first load has no id: it still offers the retry rather than spinning for ever.
     ['a failed first load', record({ isSuccess: false, diocode: 9999 }), 'error'],
+    ['an accepted answer without a profile', record({ isSuccess: true, diocode: 200 }), 'error'],
   ])('%s: %s', (_case, shown, view) => {
     expect(profileViewOf(shown)).toBe(view);
   });

@@ -25,7 +25,8 @@ export type ProfileView = 'placeholder' | 'error' | 'profile';
 export function profileViewOf(record: CustomerModel | null | undefined): ProfileView {
   if (!record || record.isSuccess === null) return 'placeholder';
   if (record.isSuccess === false || record.diocode === NET_ERROR_CODE) return 'error';
-  return record.id === null ? 'placeholder' : 'profile';
+  // An accepted answer that carried no profile will not be followed by one: the retry, not a spinner.
+  return record.id === null ? 'error' : 'profile';
 }
 
 /** Loads the signed-in user's profile again and keeps it as theirs. */
