@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { Global } from '@/common/global';
 import type { ResponseUtil } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
+import { sameFields } from './shared_records';
 import { ToggleQueue, type ToggleOutcome } from './toggle_queue';
 
 // Every list and page shows an entity (a post, a comment, a reply) as its latest server copy with the
@@ -39,10 +40,12 @@ export interface EntityOverlayOptions<T, F extends string, C extends string> {
   store?: OverlayStore<T>;
 }
 
+// Most entities are never tapped: their slot holds the server copy alone, and the taps' and counts'
+// records come with the first of them.
 interface Slot<T> {
   server: T;
-  flags: Partial<Record<string, boolean>>;
-  counters: Partial<Record<string, number>>;
+  flags?: Partial<Record<string, boolean>>;
+  counters?: Partial<Record<string, number>>;
 }
 
 const isOn = (flag: unknown) => flag === 1;
@@ -82,7 +85,7 @@ export class EntityOverlay<T extends { id: Id | null }, F extends string, C exte
         show: (id, on) => {
           const slot = this.slots.get(id);
           if (!slot) return;
-          slot.flags[name] = on;
+          (slot.flags ??= {})[name] = on;
           this.write(id);
         },
         accepted: (_id, on, res) => action.answered?.(on, res),
@@ -99,11 +102,11 @@ export class EntityOverlay<T extends { id: Id | null }, F extends string, C exte
     const id = copy.id;
     if (id === null) return;
     const before = this.slots.get(id);
-    const slot: Slot<T> = { server: copy, flags: {}, counters: {} };
+    const slot: Slot<T> = { server: copy };
     for (const [name, action] of this.actions()) {
       const queue = this.queues[name];
       if (!queue.busy(id)) continue;
-      slot.flags[name] = before?.flags[name];
+      (slot.flags ??= {})[name] = before?.flags?.[name];
       queue.confirm(id, isOn(copy[action.flag]));
     }
     this.slots.set(id, slot);
@@ -119,7 +122,7 @@ export class EntityOverlay<T extends { id: Id | null }, F extends string, C exte
   /** Whether the entity shows `flag` on now (its tap included). */
   isShownOn(flag: F, entity: T): boolean {
     const slot = entity.id === null ? undefined : this.slots.get(entity.id);
-    return slot?.flags[flag] ?? isOn((slot?.server ?? entity)[this.options.flags[flag].flag]);
+    return slot?.flags?.[flag] ?? isOn((slot?.server ?? entity)[this.options.flags[flag].flag]);
   }
 
   /** Flips `flag` from what it shows now; completes when the requests have settled. */
@@ -133,7 +136,8 @@ export class EntityOverlay<T extends { id: Id | null }, F extends string, C exte
   count(counter: C, entity: T, delta: number): void {
     const slot = this.slotFor(entity);
     if (!slot || entity.id === null) return;
-    slot.counters[counter] = (slot.counters[counter] ?? 0) + delta;
+    const counters = (slot.counters ??= {});
+    counters[counter] = (counters[counter] ?? 0) + delta;
     this.write(entity.id);
   }
 
@@ -185,7 +189,7 @@ export class EntityOverlay<T extends { id: Id | null }, F extends string, C exte
     const shown = this.options.copy(server);
     const fields = shown as Record<string, unknown>;
     for (const [name, action] of this.actions()) {
-      const on = slot.flags[name];
+      const on = slot.flags?.[name];
       if (on !== undefined) fields[action.flag as string] = on ? 1 : 0;
       if (action.count === undefined) continue;
       const count = server[action.count] as number | null;
@@ -194,16 +198,18 @@ export class EntityOverlay<T extends { id: Id | null }, F extends string, C exte
         count === null && delta === 0 ? null : Math.max(0, (count ?? 0) + delta);
     }
     for (const [name, field] of Object.entries(this.options.counters ?? {}) as [C, FieldOf<T>][]) {
-      const delta = slot.counters[name] ?? 0;
+      const delta = slot.counters?.[name] ?? 0;
       if (delta !== 0) fields[field as string] = Math.max(0, ((server[field] as number | null) ?? 0) + delta);
     }
     this.options.decorate?.(shown);
     return shown;
   }
 
+  // A shown copy that differs in nothing from the server's is not kept beside it.
   private write(id: Id): void {
     const slot = this.slots.get(id);
     if (!slot) return;
-    this.store.write(this.shown(slot));
+    const shown = this.shown(slot);
+    this.store.write(sameFields(shown, slot.server) ? slot.server : shown);
   }
 }

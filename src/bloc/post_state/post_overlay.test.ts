@@ -309,3 +309,31 @@ describe('following a user', () => {
     expect(followOf('79')).toBe(false);
   });
 });
+
+describe('what the post cache keeps of each post', () => {
+  const named = (id: string, nickname: string) => Object.assign(author(id), { nickname });
+
+  it('keeps one author object for posts whose author came unchanged, and takes a changed one', () => {
+    const [a, b, c] = [
+      post({ customer: named('81', '阿杰') }),
+      post({ customer: named('81', '阿杰') }),
+      post({ customer: named('81', '晨跑的阿杰') }),
+    ];
+    [a, b, c].forEach(mergePost);
+    expect(postOf(b.id)?.customer).toBe(postOf(a.id)?.customer);
+    expect(postOf(c.id)?.customer).not.toBe(postOf(a.id)?.customer);
+    expect(postOf(c.id)?.customer?.nickname).toBe('晨跑的阿杰');
+  });
+
+  it('keeps the server copy itself until a tap lays something over it', async () => {
+    const p = post();
+    mergePost(p);
+    expect(postOf(p.id)).toBe(p);
+    const done = togglePostLike(p);
+    expect(postOf(p.id)).not.toBe(p);
+    expect(shown(p)).toEqual({ isLike: 1, praisenumber: 6 });
+    await answer(refused('稍后再试'));
+    await done;
+    expect(shown(p)).toEqual({ isLike: 0, praisenumber: 5 });
+  });
+});

@@ -8,11 +8,14 @@ import {
   unPraiseContentByIDApi,
 } from '@/data/api/community/pub_content_net_handle';
 import { NET_ERROR_CODE } from '@/data/response_util';
+import type { CircleModel } from '@/model/circle_model';
+import type { CustomerModel } from '@/model/customer_model';
 import type { Id } from '@/model/json_reader';
 import { PubcontentModel } from '@/model/pubcontent_model';
 import { ToastUtil } from '@/view/toast';
 import { EntityOverlay } from './entity_overlay';
 import { followChanges, followOf, mergeFollow } from './follow_state';
+import { SharedRecords } from './shared_records';
 import type { ToggleOutcome } from './toggle_queue';
 
 // The shared state of posts. The merged copy is what `Global`'s post cache holds.
@@ -51,9 +54,14 @@ const posts = new EntityOverlay<PubcontentModel, 'like' | 'collect', 'comments'>
 // A follow shows on every post of the author.
 followChanges.subscribe((userId) => posts.rewrite((post) => post.customer?.id === userId));
 
+const authors = new SharedRecords<CustomerModel>();
+const circles = new SharedRecords<CircleModel>();
+
 /** Forgets every post's state and hidden post (a sign-out). */
 export function clearPostStates(): void {
   posts.clear();
+  authors.clear();
+  circles.clear();
 }
 
 /**
@@ -61,6 +69,8 @@ export function clearPostStates(): void {
  * Taps still waiting for the server keep what they show; everything else comes from the copy.
  */
 export function mergePost(copy: PubcontentModel): void {
+  copy.customer = authors.share(copy.customer);
+  if (copy.momentList) copy.momentList = copy.momentList.map((circle) => circles.share(circle));
   posts.merge(copy);
   if (copy.id !== null && copy.isFollow !== null) mergeFollow(copy.customer?.id, copy.isFollow === 1);
 }
