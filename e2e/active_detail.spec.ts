@@ -5,9 +5,23 @@ test.beforeEach(() => resetStandIn());
 
 const BEE = '13800000001';
 
-/** From the activity tab, the hot activity named `title`. */
+/**
+ * From the activity tab, the hot activity named `title`, scrolled to as a user would: the grid draws
+ * only the cards near the screen.
+ */
 async function openActive(page: Page, title: string) {
-  await shown(page).locator('.hot-card').filter({ hasText: title }).first().click();
+  const cards = shown(page).locator('.hot-card').filter({ hasText: title });
+  await expect(shown(page).locator('.hot-card').first()).toBeVisible();
+  for (let i = 0; i < 40 && (await cards.count()) === 0; i++) {
+    await shown(page)
+      .locator('.index-active-page ion-content')
+      .evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollBy(0, scroller.clientHeight * 0.6);
+      });
+    await page.waitForTimeout(100);
+  }
+  await cards.first().click();
   await expect(shown(page).locator('.active-detail__title')).toHaveText(title);
 }
 

@@ -5,8 +5,15 @@ const api = STAND_IN;
 const PAGE_SIZE = 10;
 
 const tab = (page: Page) => shown(page).locator('.index-active-page');
-// The hot grid's cards are counted: each is one card of the grid below "蜜友活动热推".
+// The hot grid's cards: each is one card of the grid below "蜜友活动热推". The grid draws only the
+// cards near the screen, each telling its place among all the activities the grid holds.
 const hotCards = (page: Page) => tab(page).locator('.hot-card');
+const hotItems = (page: Page) => tab(page).locator('.list-page__masonry [role="listitem"]');
+
+/** How many hot activities the grid holds, drawn or not. */
+async function hotCount(page: Page): Promise<number> {
+  return Number(await hotItems(page).first().getAttribute('aria-setsize'));
+}
 
 test.beforeEach(() => resetStandIn());
 
@@ -82,7 +89,7 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   await startAsReturningUser(page);
   await expect(page.getByText('同意', { exact: true })).toHaveCount(0);
   await expectFilled(page);
-  const firstPage = await hotCards(page).count();
+  const firstPage = await hotCount(page);
   expect(firstPage).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/activity_tab.png' });
 
@@ -101,19 +108,24 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   for (const next of [2, 3, 4]) {
     await scrollTab(page, 'end');
     await expect.poll(() => asked.at(-1)).toBe(next);
-    await expect(hotCards(page)).toHaveCount(firstPage + (next - 1) * PAGE_SIZE);
+    const total = firstPage + (next - 1) * PAGE_SIZE;
+    await expect.poll(() => hotCount(page)).toBe(total);
+    // The new page's first card is drawn below the ones that were last.
+    await expect(
+      hotItems(page).and(page.locator(`[aria-posinset="${total - PAGE_SIZE + 1}"]`)),
+    ).toBeAttached();
   }
   await expect(tab(page).getByText('dod也有底线的啦...')).toBeVisible();
 
   // Past the last page the list never ends: the footer asks again each time it comes back into view,
   // and never by itself while it stays in view.
-  let cards = await hotCards(page).count();
-  for (let more = true; more; ) {
+  let cards = await hotCount(page);
+  for (let more = true; more;) {
     const before = asked.length;
     await scrollTab(page, 'end');
     await expect.poll(() => asked.length).toBeGreaterThan(before);
     await page.waitForLoadState('networkidle');
-    const now = await hotCards(page).count();
+    const now = await hotCount(page);
     more = now > cards;
     cards = now;
   }
@@ -124,7 +136,7 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   await scrollTab(page, 'end');
   await expect.poll(() => asked.length).toBe(stalledAt + 1);
   expect(asked.at(-1)).toBe(asked.at(-2)! + 1);
-  await expect(hotCards(page)).toHaveCount(cards);
+  await expect.poll(() => hotCount(page)).toBe(cards);
 
   // Another tab and back: nothing reloads and the list is where it was.
   await scrollTab(page, 900);
@@ -135,6 +147,27 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   expect(await scrollTop(page)).toBe(900);
   expect(asked.length).toBe(requestsBefore);
 
+  // A hot card deep in the grid opens its activity; on the way back the grid is where it was, with
+  // the same card on the screen.
+  await scrollTab(page, 2400);
+  const onScreen = await hotItems(page).evaluateAll((items) => {
+    const item = items.find((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top > 150 && r.bottom < window.innerHeight - 150;
+    });
+    return {
+      place: item?.getAttribute('aria-posinset'),
+      title: item?.querySelector('.hot-card__title')?.textContent,
+    };
+  });
+  const opened = hotItems(page).and(page.locator(`[aria-posinset="${onScreen.place}"]`));
+  const at = await scrollTop(page);
+  await opened.click();
+  await expect(shown(page).locator('.active-detail__title')).toHaveText(onScreen.title!);
+  await shown(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(opened).toBeInViewport();
+  expect(await scrollTop(page)).toBe(at);
+
   // The latest activities open on their own page and the tab is there again on the way back.
   await scrollTab(page, 0);
   await tab(page).getByText('最新活动', { exact: true }).click();
@@ -143,7 +176,7 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   await expect(latest.locator('.new-active-tile').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/new_active_more_page.png' });
   await latest.getByRole('button', { name: '返回' }).click();
-  await expect(hotCards(page)).toHaveCount(cards);
+  await expect.poll(() => hotCount(page)).toBe(cards);
 
   // With the server failing a refresh shows the official failure body; once it is back a tap on it
   // loads everything again.

@@ -197,6 +197,7 @@ export function IndexActivePage() {
         renderFailure={() => <HotPlaceholders />}
         header={header}
         layout="masonry"
+        windowed
         ratioOf={ratioOf}
         itemExtent="260px"
       />

@@ -188,7 +188,7 @@ describe('the activity tab', () => {
     showTab();
     const failure = await shown('official失败');
     expect(screen.getByText('类型1')).toBeInTheDocument();
-    expect(screen.getByText('每日跑步')).toBeInTheDocument();
+    expect(await screen.findByText('每日跑步')).toBeInTheDocument();
     expect(screen.getAllByText('早起挑战报名中')[0]).toBeInTheDocument();
 
     // A refresh whose types fail keeps the grid shown.

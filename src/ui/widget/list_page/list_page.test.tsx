@@ -264,13 +264,34 @@ describe('ListPage', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('places each masonry card in the shorter column by its height ratio', async () => {
-    const { paged, answer } = postsList();
-    const ratios: Record<number, number> = { 1: 2, 2: 1, 3: 0.5, 4: 1 };
-    const { container } = render(<Posts paged={paged} layout="masonry" ratioOf={(p) => p.ratio} />);
-    await answer(ok(posts(1, 4, (i) => ratios[i])));
-    await screen.findByText('帖子4');
-    const columns = [...container.querySelectorAll('.list-page__column')].map((c) => c.textContent);
-    expect(columns).toEqual(['帖子1', '帖子2帖子3帖子4']);
-  });
+  it.each([false, true])(
+    'places each masonry card in the shorter column by its height ratio (windowed: %s)',
+    async (windowed) => {
+      const { paged, answer } = postsList();
+      const ratios: Record<number, number> = { 1: 2, 2: 1, 3: 0.5, 4: 1, 5: 1, 6: 1 };
+      const { container } = render(
+        <Posts paged={paged} layout="masonry" ratioOf={(p) => p.ratio} windowed={windowed} />,
+      );
+      await answer(ok(posts(1, 4, (i) => ratios[i])));
+      await screen.findByText('帖子4');
+      const columns = () => [...container.querySelectorAll('.list-page__column')].map((c) => c.textContent);
+      expect(columns()).toEqual(['帖子1', '帖子2帖子3帖子4']);
+
+      // A later page goes on below without moving a card already placed.
+      footerInView(true);
+      await answer(ok(posts(5, 2, (i) => ratios[i])));
+      await screen.findByText('帖子6');
+      expect(columns()).toEqual(['帖子1帖子5', '帖子2帖子3帖子4帖子6']);
+      if (windowed) {
+        // Each drawn card tells its place among all the records, most of which are not drawn.
+        const places = [...container.querySelectorAll('[role="listitem"]')].map((el) => [
+          el.textContent,
+          el.getAttribute('aria-posinset'),
+          el.getAttribute('aria-setsize'),
+        ]);
+        expect(places).toContainEqual(['帖子5', '5', '6']);
+        expect(places).toContainEqual(['帖子1', '1', '6']);
+      }
+    },
+  );
 });

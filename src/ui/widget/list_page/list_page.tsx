@@ -60,8 +60,8 @@ export interface ListPageProps<T> {
   itemExtent?: string;
   layout?: 'list' | 'masonry';
   /**
-   * Only the rows near the screen are drawn (a single-column list): for the long feeds, whose pages
-   * would otherwise pile up in the page without bound.
+   * Only the rows near the screen are drawn: for the long feeds, whose pages would otherwise pile up
+   * in the page without bound.
    */
   windowed?: boolean;
   /** Height divided by width of a record's card, which places it in the masonry grid. */
@@ -101,9 +101,26 @@ const ItemRow = memo(function ItemRow({ item, index, render, extent }: ItemRowPr
   );
 });
 
-// A windowed row is measured as drawn, so it is always laid out in full.
-const WindowedRow = memo(function WindowedRow({ item, index, render }: Omit<ItemRowProps, 'extent'>) {
-  return <div className="list-page__windowed-item">{render(item, index)}</div>;
+// A windowed row is measured as drawn, so it is always laid out in full. It tells its place among all
+// the records, since most of them are not in the page.
+const WindowedRow = memo(function WindowedRow({
+  item,
+  index,
+  render,
+  count,
+  gapAbove,
+}: Omit<ItemRowProps, 'extent'> & { count: number; gapAbove?: number }) {
+  return (
+    <div
+      className="list-page__windowed-item"
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={gapAbove ? { paddingTop: gapAbove } : undefined}
+    >
+      {render(item, index)}
+    </div>
+  );
 });
 
 /**
@@ -192,8 +209,7 @@ export function ListPage<T>({
     ended,
   });
 
-  const windowing = windowed && layout === 'list';
-  const { scrollRef, scroller, startMargin, rowsRef, headerRef, onContent } = useWindowScroller(windowing);
+  const { scrollRef, scroller, startMargin, rowsRef, headerRef, onContent } = useWindowScroller(windowed);
 
   const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -235,7 +251,7 @@ export function ListPage<T>({
           </div>
         );
       case 'item':
-        return layout === 'masonry' || windowing ? null : itemRow(row);
+        return layout === 'masonry' || windowed ? null : itemRow(row);
       case 'loadingMore':
         if (footer === 'ballPulse') return <BallPulseFooter key={row.key} active />;
         return <CustomClassicalFooter key={row.key} state="loading" loadedText={loadedText} />;
@@ -265,22 +281,53 @@ export function ListPage<T>({
     }
   };
 
+  // Each masonry column is windowed on its own: their cards are of different heights, so no row of
+  // the grid holds one card of each.
+  const windowedColumn = (
+    column: Extract<ListRow<T>, { kind: 'item' }>[],
+    gap?: number,
+    itemSize?: number,
+  ) => (
+    <Virtualizer data={column} scrollRef={scrollRef} startMargin={startMargin} itemSize={itemSize}>
+      {(row, i) => (
+        <WindowedRow
+          key={row.key}
+          item={row.item}
+          index={row.index}
+          render={render}
+          count={itemRows.length}
+          gapAbove={i > 0 ? gap : undefined}
+        />
+      )}
+    </Virtualizer>
+  );
+  // Until a card has been drawn its column takes the kept extent for it, rather than a guess so short
+  // that the footer would seem near and ask for a page nobody scrolled to.
+  const cardExtent = /^\d+(\.\d+)?px$/.test(itemExtent) ? parseFloat(itemExtent) : undefined;
   const masonry =
     layout === 'masonry' && itemRows.length > 0 ? (
-      <div className="list-page__masonry" style={{ columnGap: MASONRY.crossAxisSpacing }}>
+      <div
+        className="list-page__masonry"
+        role={windowed ? 'list' : undefined}
+        style={{ columnGap: MASONRY.crossAxisSpacing }}
+      >
         {masonryColumns(itemRows, (row) => ratioOf?.(row.item), MASONRY.columns).map((column, c) => (
-          <div key={c} className="list-page__column" style={{ rowGap: MASONRY.mainAxisSpacing }}>
-            {column.map(itemRow)}
+          <div
+            key={c}
+            className="list-page__column"
+            style={windowed ? undefined : { rowGap: MASONRY.mainAxisSpacing }}
+          >
+            {windowed
+              ? scroller && windowedColumn(column, MASONRY.mainAxisSpacing, cardExtent)
+              : column.map(itemRow)}
           </div>
         ))}
       </div>
     ) : null;
 
   const windowedRows =
-    windowing && scroller && itemRows.length > 0 ? (
-      <Virtualizer data={itemRows} scrollRef={scrollRef} startMargin={startMargin}>
-        {(row) => <WindowedRow key={row.key} item={row.item} index={row.index} render={render} />}
-      </Virtualizer>
+    windowed && layout === 'list' && scroller && itemRows.length > 0 ? (
+      <div role="list">{windowedColumn(itemRows)}</div>
     ) : null;
 
   if (loadingView !== undefined && !isAnswered(map)) return <>{loadingView}</>;
@@ -302,7 +349,7 @@ export function ListPage<T>({
           </div>
         </IonRefresher>
       )}
-      {windowing && header ? <div ref={headerRef}>{header}</div> : header}
+      {windowed && header ? <div ref={headerRef}>{header}</div> : header}
       <div ref={rowsRef} className="list-page__rows">
         {masonry}
         {windowedRows}
