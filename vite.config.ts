@@ -40,13 +40,13 @@ function firstScreenChunk(): { plugin: Plugin; test: (id: string) => boolean } {
 
 const firstScreen = firstScreenChunk();
 
-/** Where the page hands the engine file's early fetch to the database code. */
+/** Where the page hands the engine's early compile to the database code. */
 const EARLY_ENGINE = '__sqlEngine';
 
 /**
- * The returning user's first screen needs the home page's code and, in a browser, the SQLite engine
- * file. Both are asked for by the page itself, beside the entry, instead of only once the entry has
- * run: a user who taps the launch page at once then waits for neither.
+ * The returning user's first screen needs the home page's code and, in a browser, the SQLite engine:
+ * its file and its code. All are asked for by the page itself, beside the entry, instead of only once
+ * the entry has run: a user who taps the launch page at once then waits for none of them.
  */
 function earlyFirstScreen(): Plugin {
   let base = '/';
@@ -61,24 +61,44 @@ function earlyFirstScreen(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return;
         const files = Object.values(bundle);
-        const home = files.find((f) => f.type === 'chunk' && f.name === 'home_page');
+        const chunk = (name: string) => files.find((f) => f.type === 'chunk' && f.name === name);
+        const entry = files.find((f) => f.type === 'chunk' && f.isEntry);
+        const home = chunk('home_page');
+        const glue = chunk('web_sqlite');
         const engine = files.find((f) => f.type === 'asset' && /sql-wasm-browser-[^/]*\.wasm$/.test(f.fileName));
+        // The engine's code with the chunks it imports, but not the entry, which the page loads anyway.
+        const glueFiles: string[] = [];
+        const visit = (file: string) => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || c.isEntry || glueFiles.includes(file)) return;
+          glueFiles.push(file);
+          c.imports.forEach(visit);
+        };
+        if (glue && glue.type === 'chunk') visit(glue.fileName);
+        const url = (file: string) => JSON.stringify(base + file);
+        const modulePreload = (file: string) =>
+          `{ const link = document.createElement('link'); link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
+        if (!entry || !home) return;
+        // The entry's file comes alone, as the launch page waits for nothing else. Then the engine's
+        // file, compiled while it streams in, and its code, which the launch decision waits for; the
+        // home page's code, needed only once the decision is taken, after them. A device opens its
+        // database through the platform and needs no engine.
+        const engineFirst = engine
+          ? `if (!(window.Capacitor && window.Capacitor.isNativePlatform())) {` +
+            glueFiles.map(modulePreload).join('') +
+            `window.${EARLY_ENGINE} = fetch(${url(engine.fileName)}).then((r) => WebAssembly.compileStreaming(r));` +
+            `window.${EARLY_ENGINE}.catch(() => undefined).then(() => ${modulePreload(home.fileName)}); } else `
+          : '';
         return [
-          ...(engine
-            ? [
-                {
-                  tag: 'script',
-                  // A device opens its database through the platform and needs no engine file.
-                  // It waits for the entry's file, which it would otherwise slow down, to arrive.
-                  children:
-                    `if (!(window.Capacitor && window.Capacitor.isNativePlatform())) new PerformanceObserver((list, watch) => {` +
-                    `if (!list.getEntries().some((e) => e.initiatorType === 'script')) return; watch.disconnect();` +
-                    `window.${EARLY_ENGINE} = fetch(${JSON.stringify(base + engine.fileName)}); }).observe({ type: 'resource' });`,
-                  injectTo: 'head' as const,
-                },
-              ]
-            : []),
-          ...(home ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + home.fileName }, injectTo: 'head' as const }] : []),
+          {
+            tag: 'script',
+            children:
+              `new PerformanceObserver((list, watch) => {` +
+              `if (!list.getEntries().some((e) => e.name.endsWith(${url(entry.fileName)}))) return; watch.disconnect();` +
+              `${engineFirst}${modulePreload(home.fileName)} }).observe({ type: 'resource' });`,
+            // Before the style sheet, which a script after it would wait for.
+            injectTo: 'head-prepend' as const,
+          },
         ];
       },
     },

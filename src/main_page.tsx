@@ -4,7 +4,6 @@ import { registerOutsideServices } from '@/common/outside_services';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
 import { installBrowserBack, installDeviceBack } from '@/util/router/back_handler';
-import { preloadFirstScreen } from '@/routes';
 import { SplashPage } from '@/ui/page/guide/splash_page';
 import { settings } from '@/common/settings';
 
@@ -18,7 +17,6 @@ function startFrame(): void {
   // for the user's consent.
   registerOutsideServices();
   navigatorStack.reset(<SplashPage />);
-  preloadFirstScreen();
   installBrowserBack();
   installDeviceBack();
   if (settings.testRoutes) void import('@/ui/page/testing/test_routes').then((m) => m.installTestRoutes());

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { UPDATE_AGREEMENT_ROUTE } from '@/bloc/main_bloc/launch_decision';
+import { UPDATE_AGREEMENT_ROUTE } from '@/bloc/main_bloc/update_agreement_route';
 import type { CustomerModel } from '@/model/customer_model';
 import type { Id } from '@/model/json_reader';
 import type { PlanSignModel } from '@/model/plan_sign_model';

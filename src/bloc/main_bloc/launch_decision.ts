@@ -12,11 +12,12 @@ import { NavigatorUtil } from '@/util/router/navigator_util';
 import { SpUtil } from '@/util/storage/sp_util';
 import { ToastUtil } from '@/view/toast';
 import type { MainBloc } from './index';
+import { UPDATE_AGREEMENT_ROUTE } from './update_agreement_route';
 
 /** 0: the start-up check; 1: the check the user asks for in the settings. Other values only send the record. */
 export type CheckMode = number;
 
-export const UPDATE_AGREEMENT_ROUTE = '/UpdateAlertAgreementPage';
+export { UPDATE_AGREEMENT_ROUTE };
 
 /** The wait between the launch record's answer and the decision. */
 export const DECISION_DELAY_MS = 1000;

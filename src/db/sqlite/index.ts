@@ -8,8 +8,8 @@ import type { SqliteBackend } from '@/db/sqlite/types';
 
 declare global {
   interface Window {
-    /** The engine file's fetch, started by the page before this code arrived (built pages only). */
-    __sqlEngine?: Promise<Response>;
+    /** The engine's compile, started by the page before this code arrived (built pages only). */
+    __sqlEngine?: Promise<WebAssembly.Module>;
   }
 }
 
@@ -34,19 +34,35 @@ function loadedOnOpen(load: () => Promise<SqliteBackend>): SqliteBackend {
   };
 }
 
+/** Compiles the engine file while it streams in. */
+export async function compileEngine(wasm: Promise<Response>): Promise<WebAssembly.Module> {
+  const response = await wasm;
+  if (!response.ok) throw new Error(`the SQLite engine did not load (${response.status})`);
+  try {
+    return await WebAssembly.compileStreaming(response.clone());
+  } catch {
+    // A server that sends the file under another type: compile it whole instead.
+    return WebAssembly.compile(await response.arrayBuffer());
+  }
+}
+
 function webBackend(): SqliteBackend {
-  // The engine file is asked for at once (by the page, when it could), beside the backend's code
-  // rather than after it.
-  let early: Promise<Response> | null = window.__sqlEngine ?? fetch(engineUrl);
+  // The engine file is fetched and compiled at once (by the page, when it could), while the
+  // backend's code comes, rather than after it. A compile the page started and that failed (the
+  // file sent under another type) is done again here, whole.
+  const started = window.__sqlEngine;
   window.__sqlEngine = undefined;
-  // A failed early fetch is seen by the open that takes it; none may go unhandled before that.
+  let early: Promise<WebAssembly.Module> | null = started
+    ? started.catch(() => compileEngine(fetch(engineUrl)))
+    : compileEngine(fetch(engineUrl));
+  // A failed early compile is seen by the open that takes it; none may go unhandled before that.
   early.catch(() => undefined);
-  const fetchEngine = () => {
-    const response = early ?? fetch(engineUrl);
+  const engine = () => {
+    const module = early ?? compileEngine(fetch(engineUrl));
     early = null;
-    return response;
+    return module;
   };
-  return loadedOnOpen(async () => (await import('@/db/sqlite/web_sqlite')).createWebBackend(fetchEngine));
+  return loadedOnOpen(async () => (await import('@/db/sqlite/web_sqlite')).createWebBackend(engine));
 }
 
 export function sqliteBackend(): SqliteBackend {

@@ -71,17 +71,9 @@ class FileStore {
   }
 }
 
-/** Compiles the engine file while it streams in, then starts sql.js on it. */
-async function startEngine(wasm: Promise<Response>): Promise<SqlJsStatic> {
-  const response = await wasm;
-  if (!response.ok) throw new Error(`the SQLite engine did not load (${response.status})`);
-  let module: WebAssembly.Module;
-  try {
-    module = await WebAssembly.compileStreaming(response.clone());
-  } catch {
-    // A server that sends the file under another type: compile it whole instead.
-    module = await WebAssembly.compile(await response.arrayBuffer());
-  }
+/** Starts sql.js on the compiled engine. */
+async function startEngine(engine: Promise<WebAssembly.Module>): Promise<SqlJsStatic> {
+  const module = await engine;
   return initSqlJs({
     instantiateWasm(imports, receive) {
       void WebAssembly.instantiate(module, imports).then((instance) => receive(instance));
@@ -94,11 +86,11 @@ class WebDriver implements SqliteDriver {
   private readonly store = new FileStore();
   private engine: Promise<SqlJsStatic> | null = null;
 
-  constructor(private readonly fetchEngine: () => Promise<Response>) {}
+  constructor(private readonly compiledEngine: () => Promise<WebAssembly.Module>) {}
 
   private sqlJs(): Promise<SqlJsStatic> {
     if (this.engine) return this.engine;
-    const attempt = startEngine(this.fetchEngine());
+    const attempt = startEngine(this.compiledEngine());
     this.engine = attempt;
     attempt.catch(() => {
       if (this.engine === attempt) this.engine = null;
@@ -116,9 +108,9 @@ class WebDriver implements SqliteDriver {
 }
 
 /**
- * The browser backend. `fetchEngine` fetches sql.js's wasm file; the first call may hand back a
- * fetch already under way, so the file comes in beside the app's own code.
+ * The browser backend. `compiledEngine` fetches and compiles sql.js's wasm file; the first call may
+ * hand back a compile already under way, so the file comes in beside the app's own code.
  */
-export function createWebBackend(fetchEngine: () => Promise<Response>): SqliteBackend {
-  return createSqliteBackend(new WebDriver(fetchEngine));
+export function createWebBackend(compiledEngine: () => Promise<WebAssembly.Module>): SqliteBackend {
+  return createSqliteBackend(new WebDriver(compiledEngine));
 }

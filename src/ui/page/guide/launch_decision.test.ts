@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DBManage } from '@/db/db_manage';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
-import { DECLINED, FIRST_RUN_OVER, decideLaunch, type LaunchSources } from './launch_decision';
+import { SpUtil } from '@/util/storage/sp_util';
+import { DECLINED, FIRST_RUN_OVER, decideLaunch, readAcceptedAgreementsEarly, type LaunchSources } from './launch_decision';
 
 const harness = await startBlocStandIn();
 const dao = () => DBManage.internal().appUpgradeDao;
@@ -81,5 +82,17 @@ describe('the launch decision', () => {
       rows: () => Promise.reject(new Error('database locked')),
     });
     expect(route.to).toBe('firstRunPrompt');
+  });
+
+  it('takes the table read started before it, once: the next decision reads again', async () => {
+    await SpUtil.getInstance();
+    await SpUtil.putBool(FIRST_RUN_OVER, true);
+    await dao().insert(row(LATEST));
+    await readAcceptedAgreementsEarly();
+    // Stored after the early read, so the first decision does not see it; the second one does.
+    await dao().insert(row('1.0.0'));
+    expect((await decideLaunch()).to).toBe('home');
+    expect((await decideLaunch()).to).toBe('updatedAgreement');
+    expect(checks()).toEqual([LATEST, '1.0.0']);
   });
 });

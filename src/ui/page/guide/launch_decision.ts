@@ -25,9 +25,31 @@ export interface LaunchSources {
   check: (version: string | null) => Promise<ResponseUtil<AgreementModel>>;
 }
 
+const readRows = () => DBManage.internal().appUpgradeDao.queryAll();
+
+let earlyRows: Promise<AppUpgradeRecord[] | null> | null = null;
+
+/**
+ * Starts reading the accepted agreements now, to be done with the database's open, so that the launch
+ * decision, when the tap or the second comes, goes straight to its check. Only the next decision takes
+ * this read; any later one reads again. Resolves, never rejects, once the read is over.
+ */
+export function readAcceptedAgreementsEarly(): Promise<void> {
+  earlyRows ??= readRows();
+  // A failed read is seen by the decision that takes it.
+  return earlyRows.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 const defaultSources: LaunchSources = {
   getBool: (key) => SpUtil.getBool(key),
-  rows: () => DBManage.internal().appUpgradeDao.queryAll(),
+  rows: () => {
+    const early = earlyRows;
+    earlyRows = null;
+    return early ?? readRows();
+  },
   check: checkAgreementApi,
 };
 
