@@ -56,6 +56,44 @@ describe('SplashPage', () => {
   });
 });
 
+describe("the page's own launch picture, shown before the app came", () => {
+  function pagePicture(picture: { shownAt: number | null; tapped: boolean }) {
+    const element = document.createElement('div');
+    element.id = 'launch-picture';
+    document.body.appendChild(element);
+    window.__launchPicture = picture;
+    return element;
+  }
+
+  it('gives way to the launch page, which decides at once when the picture was tapped', async () => {
+    vi.useFakeTimers();
+    const element = pagePicture({ shownAt: performance.now(), tapped: true });
+    render(<SplashPage />);
+    await act(async () => {});
+    expect(element.isConnected).toBe(false);
+    expect(window.__launchPicture).toBeUndefined();
+    expect(opened).toEqual(['replace /HomePage']);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(decision.route).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number | null, number]>([
+    ['counts the second from when the picture showed', 700, 300],
+    ['waits a whole second when the picture had not shown yet', null, 1000],
+    ['decides at once when the second was over before the launch page came', 1500, 0],
+  ])('%s', async (_case, shownFor, left) => {
+    vi.useFakeTimers();
+    pagePicture({ shownAt: shownFor === null ? null : performance.now() - shownFor, tapped: false });
+    render(<SplashPage />);
+    if (left > 0) {
+      await act(async () => vi.advanceTimersByTime(left - 1));
+      expect(decision.route).not.toHaveBeenCalled();
+    }
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(opened).toEqual(['replace /HomePage']);
+  });
+});
+
 describe('goToHomePage', () => {
   it.each<[string, LaunchRoute, string, boolean]>([
     ['replaces the launch page by the home page', { to: 'home' }, 'replace /HomePage', false],

@@ -11,6 +11,33 @@ export const LAUNCH_PICTURE = 'assets/images/launch_background.jpg';
 /** How long the launch picture shows before the decision. */
 export const SPLASH_MS = 1000;
 
+/** The launch picture the page shows (index.html) until the launch page has come. */
+interface PagePicture {
+  /** When it showed, in ms from navigation; null before its first frame. */
+  shownAt: number | null;
+  tapped: boolean;
+}
+
+declare global {
+  interface Window {
+    __launchPicture?: PagePicture;
+  }
+}
+
+/** Takes over from the page's own launch picture: removes it and tells what it saw (none without one). */
+function takePagePicture(): PagePicture | null {
+  const picture = window.__launchPicture ?? null;
+  window.__launchPicture = undefined;
+  document.getElementById('launch-picture')?.remove();
+  return picture;
+}
+
+/** How much of its second the launch picture has still to show. */
+function remainingOf(picture: PagePicture | null): number {
+  const shown = picture?.shownAt == null ? 0 : performance.now() - picture.shownAt;
+  return Math.max(0, SPLASH_MS - shown);
+}
+
 async function go(route: LaunchRoute): Promise<void> {
   switch (route.to) {
     case 'home':
@@ -34,7 +61,11 @@ export async function goToHomePage(): Promise<void> {
   await go(await decideLaunch());
 }
 
-/** The first screen: the launch picture for a second (or until a tap), then the launch decision. */
+/**
+ * The first screen: the launch picture for a second (or until a tap), then the launch decision. The
+ * page shows the same picture before the app's code has come: the second runs from then on, and a
+ * tap on that picture counts.
+ */
 export function SplashPage() {
   const decided = useRef(false);
   const decide = () => {
@@ -50,8 +81,13 @@ export function SplashPage() {
   const decideRef = useRef(decide);
 
   useEffect(() => {
+    const picture = takePagePicture();
+    if (picture?.tapped) {
+      decideRef.current();
+      return;
+    }
     // countDown
-    const timer = setTimeout(() => decideRef.current(), SPLASH_MS);
+    const timer = setTimeout(() => decideRef.current(), remainingOf(picture));
     return () => clearTimeout(timer);
   }, []);
 
