@@ -43,6 +43,17 @@ describe('L', () => {
     expect(lines.some((l) => l.includes('【E】'))).toBe(error);
   });
 
+  it('builds a message given as a function only when it is written', () => {
+    const build = vi.fn(() => 'costly');
+    L.setLevel(4);
+    L.i(build);
+    expect(build).not.toHaveBeenCalled();
+    L.setLevel(1);
+    L.i(build);
+    L.e(() => ({ n: 1 }));
+    expect(lines).toEqual(['==tabrel== 【I】 costly', '==tabrel== 【E】 {"n":1}']);
+  });
+
   it('writes the text form of values that are not texts', () => {
     L.i(null);
     L.i({ id: 12345678901234567890n, ok: true });

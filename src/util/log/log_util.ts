@@ -40,19 +40,24 @@ export class L {
     return L._tag;
   }
 
-  /** Information: written at level 3 or lower. */
+  /**
+   * Information: written at level 3 or lower. A function is called for the message only when it is
+   * written, so that a trace which is costly to build (an answer's masked body) costs nothing in a
+   * build that does not write it.
+   */
   static i(message: unknown): void {
     if (L._level <= 3) L._print('【I】', message);
   }
 
-  /** Error: written at level 5 or lower. */
+  /** Error: written at level 5 or lower; a function is called for the message as for `i`. */
   static e(message: unknown): void {
     if (L._level <= 5) L._print('【E】', message);
   }
 
   private static _print(mark: string, message: unknown): void {
     // Masked whole, before the text is cut into pieces.
-    let rest = maskSecrets(textOf(message));
+    const value = typeof message === 'function' ? (message as () => unknown)() : message;
+    let rest = maskSecrets(textOf(value));
     while (rest.length > 0) {
       // The one place the app prints.
       // eslint-disable-next-line no-console

@@ -174,8 +174,10 @@ export class DioUtil {
       const dio = DioUtil._createDio(baseUrl, contentType, header);
       const res = await dio.get<string>(path, { params: wireTexts(query) });
       const answer = answerOf(res, dio.defaults.baseURL ?? '', path);
+      const took = elapsed(start);
       L.i(
-        ` \n ======= Get请求成功! ${elapsed(start)} 秒======\n Url：${answer.baseUrl}${path} \n Header:${traceHeaders(header)}` +
+        () =>
+          ` \n ======= Get请求成功! ${took} 秒======\n Url：${answer.baseUrl}${path} \n Header:${traceHeaders(header)}` +
           ` \n Body:${traceMap(query)} \n Response：${maskAnswerText(answer.body, path)}`,
       );
       return new ResponseModel('unknown', answer, answer.statusCode === 200);
@@ -205,8 +207,10 @@ export class DioUtil {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       });
       const answer = answerOf(res, dio.defaults.baseURL ?? '', path);
+      const took = elapsed(start);
       L.i(
-        `======= Post请求成功! ${elapsed(start)} 秒 ======\n Url：${answer.baseUrl}${path} \n Header:${traceHeaders(header)}` +
+        () =>
+          `======= Post请求成功! ${took} 秒 ======\n Url：${answer.baseUrl}${path} \n Header:${traceHeaders(header)}` +
           ` \n Body:${traceMap(data)} \n Response：${maskAnswerText(answer.body, path)}`,
       );
       return new ResponseModel('unknown', answer, answer.statusCode === 200);

@@ -108,7 +108,7 @@ export class NetHandle {
   ): Promise<ResponseUtil> {
     return NetHandle._recovering(false, async () => {
       const { wire: query, timestamp, nonce, signed } = signedParams(data);
-      L.i(`datatemp-get============${printableSignedText(signed)}`);
+      L.i(() => `datatemp-get============${printableSignedText(signed)}`);
       const headers = NetHandle.getHeaders(false, timestamp, nonce, signed.signature);
       const res = await DioUtil.get(path, query, {
         baseUrl: NetHandle.getBaseUrl(),
@@ -135,9 +135,9 @@ export class NetHandle {
   ): Promise<ResponseUtil> {
     return NetHandle._recovering(hasAuth, async () => {
       const { wire: body, timestamp, nonce, signed } = signedParams(data);
-      L.i(`datatemp-post============${printableSignedText(signed)}`);
+      L.i(() => `datatemp-post============${printableSignedText(signed)}`);
       const headers = NetHandle.getHeaders(hasAuth, timestamp, nonce, signed.signature);
-      L.i(`FormData : ${textOf(masked(body))}`);
+      L.i(() => `FormData : ${textOf(masked(body))}`);
       const res = await DioUtil.post(path, NetHandle.getBaseUrl(), body, headers, { contentType: FORM_CONTENT_TYPE });
       return NetHandle._checkResponseData(res, onlyOK, {});
     });
@@ -165,7 +165,7 @@ export class NetHandle {
   static _checkResponseData(res: ResponseModel, onlyOK: boolean, { listKey }: { listKey?: string }): ResponseUtil {
     const path = res.response?.path ?? '';
     if (!res.success || !res.response) {
-      L.i(res.response ? maskAnswerText(res.response.body, path) : 'null');
+      L.i(() => (res.response ? maskAnswerText(res.response.body, path) : 'null'));
       return NetHandle._transportFailure();
     }
     let envelope: Envelope;
