@@ -17,6 +17,8 @@ export interface AspectRatioImageProps {
   naturalHeight?: boolean;
   /** Loads at once rather than when near the screen (a carousel's pages lie beside it). */
   eager?: boolean;
+  /** How the browser ranks the picture's fetch among the page's others. */
+  fetchPriority?: 'high' | 'low' | 'auto';
   /** Shown when it fails, or when there is no address. */
   errorPicture?: string;
   className?: string;
@@ -47,6 +49,7 @@ export function AspectRatioImage({
   loadingView,
   naturalHeight = false,
   eager = false,
+  fetchPriority,
   errorPicture = DEFAULT_PIC,
   className,
   style,
@@ -85,6 +88,7 @@ export function AspectRatioImage({
           src={address}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={fetchPriority}
           decoding="async"
           style={{ objectFit: fit }}
           onLoad={() => settle('loaded')}

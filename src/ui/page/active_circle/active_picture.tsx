@@ -16,6 +16,8 @@ export interface ActivePictureProps {
   radius?: number;
   /** Whether a loading picture shows the default picture (the latest cards show only the failure one). */
   loadingPicture?: boolean;
+  /** Fetched at once and ahead of the page's other pictures (the first cards of a list). */
+  lead?: boolean;
   className?: string;
 }
 
@@ -30,6 +32,7 @@ export function ActivePicture({
   natural = false,
   radius = 0,
   loadingPicture = true,
+  lead = false,
   className,
 }: ActivePictureProps) {
   return (
@@ -37,6 +40,8 @@ export function ActivePicture({
       src={src}
       heightRatio={heightRatio}
       naturalHeight={natural}
+      eager={lead}
+      fetchPriority={lead ? 'high' : undefined}
       className={`active-picture${loadingPicture ? '' : ' active-picture--bare-loading'}${className ? ` ${className}` : ''}`}
       style={{ ...(height ? { aspectRatio: 'auto', height } : null), borderRadius: radius }}
     />

@@ -18,12 +18,23 @@ export function HotHeader() {
   );
 }
 
+/** The hot cards whose pictures are fetched first and at once: the grid's first two rows. */
+export const LEAD_HOT_CARDS = 4;
+
 /**
  * One hot activity: its picture, laid out for half the screen less 36 units and as tall as its ratio
  * allows, over its title; the whole card opens the activity. The title is cut with an ellipsis for a
  * user whose profile is loaded and fades out otherwise.
  */
-export const HotCard = memo(function HotCard({ active, profile }: { active: ActiveModel; profile: boolean }) {
+export const HotCard = memo(function HotCard({
+  active,
+  profile,
+  lead = false,
+}: {
+  active: ActiveModel;
+  profile: boolean;
+  lead?: boolean;
+}) {
   const r = hotPictureRatio(active.ratio, profile);
   return (
     <button
@@ -37,6 +48,7 @@ export const HotCard = memo(function HotCard({ active, profile }: { active: Acti
           src={listPictureUrl(active.picpath)}
           height={`calc(var(--hot-base) * ${r})`}
           radius={3}
+          lead={lead}
         />
       ) : null}
       {active.title ? (

@@ -2,6 +2,7 @@ import { L } from '@/util/log/log_util';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -23,7 +24,7 @@ import { ListPage } from '@/ui/widget/list_page';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';
 import { BannerRegion } from './banner_region';
-import { HotCard, HotHeader, HotPlaceholders } from './hot_card';
+import { HotCard, HotHeader, HotPlaceholders, LEAD_HOT_CARDS } from './hot_card';
 import { holdsProfile, hotCardRatio } from './layout';
 import { FIRST_LOAD, REFRESH, runSteps, tabSteps, type TabStep } from './load_sequences';
 import { OfficialStrip } from './official_strip';
@@ -136,10 +137,19 @@ export function IndexActivePage() {
   const officialMap = useStream(activeBloc.activeFineIsFirstStream, activeBloc.activeFineIsFirstMap);
   const hotMap = useStream(activeBloc.hotUserActiveMoreListStream, activeBloc.hotUserActiveMoreListMap);
 
-  const types = useMemo(() => shownMap(typesMap, threw.has('types')), [typesMap, threw]);
-  const latest = useMemo(() => shownMap(latestMap, threw.has('latest')), [latestMap, threw]);
-  const circles = useMemo(() => shownMap(circlesMap, threw.has('circles')), [circlesMap, threw]);
-  const official = useMemo(() => shownMap(officialMap, threw.has('official')), [officialMap, threw]);
+  // A step completes as soon as its bloc publishes, but a blocking render of the region, queued at the
+  // publish, would run before the next step's request goes out. The regions above the hot grid are
+  // therefore drawn a moment later, while that request is on its way; the grid itself is drawn at once.
+  const types = useDeferredValue(useMemo(() => shownMap(typesMap, threw.has('types')), [typesMap, threw]));
+  const latest = useDeferredValue(
+    useMemo(() => shownMap(latestMap, threw.has('latest')), [latestMap, threw]),
+  );
+  const circles = useDeferredValue(
+    useMemo(() => shownMap(circlesMap, threw.has('circles')), [circlesMap, threw]),
+  );
+  const official = useDeferredValue(
+    useMemo(() => shownMap(officialMap, threw.has('official')), [officialMap, threw]),
+  );
   const hot = useMemo(() => shownMap(hotMap, threw.has('hot')), [hotMap, threw]);
 
   const page = useRef<HTMLDivElement | null>(null);
@@ -167,7 +177,9 @@ export function IndexActivePage() {
   );
 
   const renderItem = useCallback(
-    (active: ActiveModel) => <HotCard active={active} profile={profile} />,
+    (active: ActiveModel, index: number) => (
+      <HotCard active={active} profile={profile} lead={index < LEAD_HOT_CARDS} />
+    ),
     [profile],
   );
   const ratioOf = useCallback((active: ActiveModel) => hotCardRatio(active, profile), [profile]);

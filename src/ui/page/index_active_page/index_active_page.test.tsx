@@ -149,7 +149,8 @@ describe('the activity tab', () => {
     expect(await shown('早起挑战报名中')).toBeInTheDocument();
     await screen.findByText('官方精选挑战');
     expect(answers.calls).toEqual(['types', 'latest', 'official', 'hot', 'banners', 'circles']);
-    expect(screen.getByText('类型7')).toBeInTheDocument();
+    // The regions above the grid are drawn a moment after their answers.
+    expect(await screen.findByText('类型7')).toBeInTheDocument();
     expect(screen.getByText('最新的挑战')).toBeInTheDocument();
     expect(screen.getByText('早睡早起')).toBeInTheDocument();
     expect(screen.getByText('每日跑步')).toBeInTheDocument();
