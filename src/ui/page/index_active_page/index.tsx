@@ -8,8 +8,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
   type RefObject,
 } from 'react';
+import type { Observable } from 'rxjs';
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { activeBloc } from '@/bloc/active_bloc';
@@ -47,6 +49,28 @@ const MemoLatestCard = memo(LatestCard);
 const MemoCircleCard = memo(CircleCard);
 const MemoOfficialStrip = memo(OfficialStrip);
 const MemoBannerRegion = memo(BannerRegion);
+
+/**
+ * One region above the hot grid, subscribed to its bloc on its own. A step completes as soon as its
+ * bloc publishes, and a blocking render queued at the publish would run before the next step's request
+ * goes out; so the region is drawn a moment later, while that request is on its way, and the publish
+ * itself re-renders nothing but this component.
+ */
+function Region<T>({
+  stream,
+  initial,
+  threw,
+  view,
+}: {
+  stream: Observable<ListMap<T>>;
+  initial: ListMap<T>;
+  threw: boolean;
+  view: (map: ListMap<T> | undefined) => ReactNode;
+}) {
+  const published = useDeferredValue(useStream(stream, initial));
+  const map = useMemo(() => shownMap(published, threw), [published, threw]);
+  return view(map);
+}
 
 /** Turns the bar at the top white once the banner has scrolled away under it. */
 function usePinnedBar(page: RefObject<HTMLDivElement | null>, edge: RefObject<HTMLDivElement | null>) {
@@ -97,15 +121,16 @@ export function IndexActivePage() {
   const alive = useRef(false);
   const running = useRef<Promise<unknown> | null>(null);
 
+  // What `threw` holds once React has applied every change asked for. A step that left it as it was
+  // asks for no render: that render would run before the next step's request goes out.
+  const threwNow = useRef<ReadonlySet<TabStep>>(threw);
   const onStep = useCallback((step: TabStep, didThrow: boolean) => {
-    if (!alive.current) return;
-    setThrew((set) => {
-      if (set.has(step) === didThrow) return set;
-      const next = new Set(set);
-      if (didThrow) next.add(step);
-      else next.delete(step);
-      return next;
-    });
+    if (!alive.current || threwNow.current.has(step) === didThrow) return;
+    const next = new Set(threwNow.current);
+    if (didThrow) next.add(step);
+    else next.delete(step);
+    threwNow.current = next;
+    setThrew(next);
   }, []);
 
   const run = useCallback(
@@ -131,25 +156,7 @@ export function IndexActivePage() {
     };
   }, [run]);
 
-  const typesMap = useStream(typeBloc.typeOneListStream, typeBloc.typeOneListMap);
-  const latestMap = useStream(activeBloc.activeLatestIsFirstStream, activeBloc.activeLatestIsFirstMap);
-  const circlesMap = useStream(circleBloc.recomCircleListStream, circleBloc.recomCircleListMap);
-  const officialMap = useStream(activeBloc.activeFineIsFirstStream, activeBloc.activeFineIsFirstMap);
   const hotMap = useStream(activeBloc.hotUserActiveMoreListStream, activeBloc.hotUserActiveMoreListMap);
-
-  // A step completes as soon as its bloc publishes, but a blocking render of the region, queued at the
-  // publish, would run before the next step's request goes out. The regions above the hot grid are
-  // therefore drawn a moment later, while that request is on its way; the grid itself is drawn at once.
-  const types = useDeferredValue(useMemo(() => shownMap(typesMap, threw.has('types')), [typesMap, threw]));
-  const latest = useDeferredValue(
-    useMemo(() => shownMap(latestMap, threw.has('latest')), [latestMap, threw]),
-  );
-  const circles = useDeferredValue(
-    useMemo(() => shownMap(circlesMap, threw.has('circles')), [circlesMap, threw]),
-  );
-  const official = useDeferredValue(
-    useMemo(() => shownMap(officialMap, threw.has('official')), [officialMap, threw]),
-  );
   const hot = useMemo(() => shownMap(hotMap, threw.has('hot')), [hotMap, threw]);
 
   const page = useRef<HTMLDivElement | null>(null);
@@ -163,14 +170,34 @@ export function IndexActivePage() {
         <div ref={bannerEdge} className="index-active-header__edge" />
       </div>
       <div className="grey-band" style={{ height: u(10) }} />
-      <MemoTypeGrid map={types} onRetry={refresh} />
+      <Region
+        stream={typeBloc.typeOneListStream}
+        initial={typeBloc.typeOneListMap}
+        threw={threw.has('types')}
+        view={(map) => <MemoTypeGrid map={map} onRetry={refresh} />}
+      />
       <div className="white-gap" style={{ height: u(20) }} />
       <div className="top-cards">
-        <MemoLatestCard map={latest} />
-        <MemoCircleCard map={circles} />
+        <Region
+          stream={activeBloc.activeLatestIsFirstStream}
+          initial={activeBloc.activeLatestIsFirstMap}
+          threw={threw.has('latest')}
+          view={(map) => <MemoLatestCard map={map} />}
+        />
+        <Region
+          stream={circleBloc.recomCircleListStream}
+          initial={circleBloc.recomCircleListMap}
+          threw={threw.has('circles')}
+          view={(map) => <MemoCircleCard map={map} />}
+        />
       </div>
       <div className="grey-band" style={{ height: u(20) }} />
-      <MemoOfficialStrip map={official} onRetry={refresh} />
+      <Region
+        stream={activeBloc.activeFineIsFirstStream}
+        initial={activeBloc.activeFineIsFirstMap}
+        threw={threw.has('official')}
+        view={(map) => <MemoOfficialStrip map={map} onRetry={refresh} />}
+      />
       <div className="grey-band" style={{ height: u(20) }} />
       <HotHeader />
     </div>
