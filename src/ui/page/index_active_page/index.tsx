@@ -144,12 +144,17 @@ export function IndexActivePage() {
   );
   const refresh = useCallback(() => run(REFRESH), [run]);
 
+  // The latest card's carousel is set up once the first load is over: set up at once, it would hold
+  // up the answers of the steps after it.
+  const [firstLoaded, setFirstLoaded] = useState(false);
   const started = useRef(false);
   useEffect(() => {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void run(FIRST_LOAD);
+      void run(FIRST_LOAD).then(() => {
+        if (alive.current) setFirstLoaded(true);
+      });
     }
     return () => {
       alive.current = false;
@@ -182,7 +187,7 @@ export function IndexActivePage() {
           stream={activeBloc.activeLatestIsFirstStream}
           initial={activeBloc.activeLatestIsFirstMap}
           threw={threw.has('latest')}
-          view={(map) => <MemoLatestCard map={map} />}
+          view={(map) => <MemoLatestCard map={map} still={!firstLoaded} />}
         />
         <Region
           stream={circleBloc.recomCircleListStream}

@@ -45,9 +45,15 @@ const LatestPage = memo(function LatestPage({ active }: { active: ActiveModel })
 
 /**
  * "最新活动": the first newest activities one after the other, moving up every 5 s. The whole card,
- * its pages included, opens the latest-activities page.
+ * its pages included, opens the latest-activities page. While `still` it shows the first one alone.
  */
-export function LatestCard({ map }: { map: ListMap<ActiveModel> | undefined }) {
+export function LatestCard({
+  map,
+  still = false,
+}: {
+  map: ListMap<ActiveModel> | undefined;
+  still?: boolean;
+}) {
   const list = map?.list;
   const itemBuilder = useCallback((i: number) => (list ? <LatestPage active={list[i]} /> : null), [list]);
   return (
@@ -71,6 +77,7 @@ export function LatestCard({ map }: { map: ListMap<ActiveModel> | undefined }) {
             period={5000}
             // A finger moving up or down over the card scrolls the tab.
             draggable={false}
+            still={still}
           />
         ))}
       </div>

@@ -45,6 +45,11 @@ export interface SwiperProps {
   centered?: boolean;
   /** Whether a drag turns the pages; off, drags pass to the list around it (default on). */
   draggable?: boolean;
+  /**
+   * While true the first page is drawn alone, without the carousel: a screen still busy loading puts
+   * off the carousel's costly set-up until it is done.
+   */
+  still?: boolean;
   className?: string;
 }
 
@@ -114,6 +119,7 @@ export function Swiper({
   slidesPerView = 1,
   centered = false,
   draggable = true,
+  still = false,
   className,
 }: SwiperProps) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -166,7 +172,7 @@ export function Swiper({
   );
 
   let body: ReactNode = null;
-  if (count === 1) {
+  if (count === 1 || (count > 1 && still)) {
     body = <div className="app-swiper__single">{itemBuilder(0)}</div>;
   } else if (count > 1 && laidOut) {
     const copies = loopCopies(count, slidesPerView, centered);

@@ -44,6 +44,17 @@ describe('the carousel', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('while still shows its first page alone, and builds the carousel from it once let go', async () => {
+    const { container, rerender, props, onIndexChanged, instance } = carousel({ still: true });
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(screen.getAllByTestId('page').map((p) => p.textContent)).toEqual(['第1页']);
+    await wait(10_000);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    rerender(<Swiper {...props} still={false} />);
+    expect(container.querySelector('.swiper')).not.toBeNull();
+    expect(instance()?.realIndex).toBe(0);
+  });
+
   it('turns every period, wraps from the last page to the first and tells each page', async () => {
     const { onIndexChanged, container } = carousel({ pagination: dots });
     expect(container.querySelectorAll('.app-swiper__dot')).toHaveLength(3);
