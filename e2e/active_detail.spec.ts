@@ -27,32 +27,42 @@ async function openActive(page: Page, title: string) {
 
 const rules = (page: Page) => shown(page).locator('.active-rule');
 
-test('a hot activity opens with its state, title, rules and posts; one without posts says so', async ({
-  page,
-}) => {
-  await startAsReturningUser(page);
-  await openActive(page, '每天晨跑3公里');
-  await expect(shown(page).locator('.active-detail__status')).toHaveText('报名中');
-  await expect(shown(page).getByRole('tab')).toHaveText(['规则', '点滴']);
-  await expect(rules(page)).toContainText('挑战金：20蜜贝');
-  await expect(rules(page)).toContainText('挑战天数：');
-  await expect(rules(page)).toContainText('已报名人数：41人 / 100人（最高人数）');
-  await expect(rules(page).getByRole('radio', { name: '今天开始' })).toHaveAttribute('aria-checked', 'true');
+// Today is the default start only before 23:00, so the journey runs where it is morning.
+test.describe('in the morning', () => {
+  test.use({ timezoneId: zoneWhereItIs(10) });
 
-  await shown(page).getByRole('tab', { name: '点滴' }).click();
-  await expect(shown(page).getByText('暂无内容').or(shown(page).locator('.post-card').first())).toBeVisible();
-  // The shortcut back to the sign-up shows on the posts tab of an open activity.
-  await shown(page).getByText('报名参与', { exact: true }).click();
-  await expect(page.getByText('请阅读并勾选"同意协议内容"，点击"报名参与"按钮')).toBeVisible();
-  await expect(shown(page).getByRole('tab', { name: '规则' })).toHaveAttribute('aria-selected', 'true');
+  test('a hot activity opens with its state, title, rules and posts; one without posts says so', async ({
+    page,
+  }) => {
+    await startAsReturningUser(page);
+    await openActive(page, '每天晨跑3公里');
+    await expect(shown(page).locator('.active-detail__status')).toHaveText('报名中');
+    await expect(shown(page).getByRole('tab')).toHaveText(['规则', '点滴']);
+    await expect(rules(page)).toContainText('挑战金：20蜜贝');
+    await expect(rules(page)).toContainText('挑战天数：');
+    await expect(rules(page)).toContainText('已报名人数：41人 / 100人（最高人数）');
+    await expect(rules(page).getByRole('radio', { name: '今天开始' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
 
-  // Signed out, the sign-up and the report open the login.
-  await rules(page).getByRole('checkbox', { name: '同意协议内容' }).check();
-  await rules(page).getByText('报名参与', { exact: true }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/LoginOnePage');
-  await page.goBack();
-  await shown(page).getByRole('button', { name: '举报' }).click();
-  await expect.poll(() => shownRoute(page)).toBe('/LoginOnePage');
+    await shown(page).getByRole('tab', { name: '点滴' }).click();
+    await expect(
+      shown(page).getByText('暂无内容').or(shown(page).locator('.post-card').first()),
+    ).toBeVisible();
+    // The shortcut back to the sign-up shows on the posts tab of an open activity.
+    await shown(page).getByText('报名参与', { exact: true }).click();
+    await expect(page.getByText('请阅读并勾选"同意协议内容"，点击"报名参与"按钮')).toBeVisible();
+    await expect(shown(page).getByRole('tab', { name: '规则' })).toHaveAttribute('aria-selected', 'true');
+
+    // Signed out, the sign-up and the report open the login.
+    await rules(page).getByRole('checkbox', { name: '同意协议内容' }).check();
+    await rules(page).getByText('报名参与', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/LoginOnePage');
+    await page.goBack();
+    await shown(page).getByRole('button', { name: '举报' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('/LoginOnePage');
+  });
 });
 
 test('a signed-in user signs up, sees the result and goes on to the check-in tab; a second sign-up is refused', async ({
@@ -92,18 +102,19 @@ test('a full activity says so', async ({ page }) => {
 });
 
 /**
- * A fixed-offset zone in which it is now past 23:00. The stand-in refuses requests whose time is far
- * from its own, so the journey moves the zone rather than the clock.
+ * A fixed-offset zone in which it is now past `hour` o'clock. The stand-in refuses requests whose time
+ * is far from its own, so the journeys move the zone rather than the clock.
  */
-function zoneWhereItIsLate(): string {
-  let offset = 23 - new Date().getUTCHours();
+function zoneWhereItIs(hour: number): string {
+  let offset = hour - new Date().getUTCHours();
   if (offset > 14) offset -= 24;
+  if (offset < -12) offset += 24;
   // Etc/GMT-8 is eight hours ahead of UTC.
   return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
 test.describe('after 23:00', () => {
-  test.use({ timezoneId: zoneWhereItIsLate() });
+  test.use({ timezoneId: zoneWhereItIs(23) });
 
   test('tomorrow is chosen, and today asks first', async ({ page }) => {
     await startAsReturningUser(page);
