@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { usePicturesDeferred } from './deferred_pictures';
 import './aspect_ratio_image.css';
 
 export const DEFAULT_PIC = 'assets/images/defaultpic.png';
@@ -60,6 +61,12 @@ export function AspectRatioImage({
   const [state, setState] = useState<{ address: string; phase: Phase }>({ address, phase: 'loading' });
   const phase: Phase = address === '' ? 'failed' : state.address === address ? state.phase : 'loading';
   const settle = (next: Phase) => setState({ address, phase: next });
+  // In a list flying past, a picture not yet asked for waits in an empty box; one already asked for
+  // goes on loading.
+  const deferred = usePicturesDeferred();
+  const [asked, setAsked] = useState<string | null>(() => (deferred ? null : address));
+  const waiting = deferred && phase === 'loading' && asked !== address;
+  if (!waiting && phase !== 'failed' && asked !== address) setAsked(address);
   const classes = ['aspect-ratio-image', `aspect-ratio-image--${phase}`];
   if (naturalHeight) classes.push('aspect-ratio-image--natural');
   if (className) classes.push(className);
@@ -70,10 +77,10 @@ export function AspectRatioImage({
       style={{ aspectRatio: naturalHeight ? 'auto' : boxRatio(heightRatio), ...style }}
       onClick={onClick}
     >
-      {phase === 'loading' && loadingView !== undefined && (
+      {!waiting && phase === 'loading' && loadingView !== undefined && (
         <div className="aspect-ratio-image__stand-in aspect-ratio-image__loading">{loadingView}</div>
       )}
-      {(phase === 'failed' || (phase === 'loading' && loadingView === undefined)) && (
+      {!waiting && (phase === 'failed' || (phase === 'loading' && loadingView === undefined)) && (
         <img
           className="aspect-ratio-image__stand-in"
           src={phase === 'failed' ? errorPicture : placeholder}
@@ -81,7 +88,7 @@ export function AspectRatioImage({
           aria-hidden="true"
         />
       )}
-      {phase !== 'failed' && (
+      {!waiting && phase !== 'failed' && (
         <img
           key={address}
           className="aspect-ratio-image__picture"

@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { togglePostLike, usePost } from '@/bloc/post_state';
 import { userBloc } from '@/bloc/user_bloc';
 import { signedInUserId } from '@/bloc/session';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { passSignIn } from '@/ui/widget/sign_in_gate';
+import { CardIcon } from './card_icon';
 
 export const COMMENT_ICON = 'assets/images/xtxiaoxi.png';
 
@@ -50,7 +49,7 @@ export function ActionRow({ post: row, canShare, onShare }: ActionRowProps) {
         aria-pressed={liked}
         onClick={own(() => void likePost(post))}
       >
-        <IonIcon icon={liked ? heart : heartOutline} />
+        <CardIcon name={liked ? 'heart' : 'heartOutline'} />
         {shownCount(post.praisenumber)}
       </button>
       {canShare ? (
@@ -60,7 +59,7 @@ export function ActionRow({ post: row, canShare, onShare }: ActionRowProps) {
           aria-label="分享"
           onClick={own(() => onShare(post))}
         >
-          <IonIcon icon={shareSocialOutline} />
+          <CardIcon name="share" />
         </button>
       ) : (
         <span className="post-card__action" />
@@ -81,7 +80,7 @@ export function MenuButton({ onTap }: { onTap: () => void }) {
         if (passSignIn()) onTap();
       }}
     >
-      <IonIcon icon={closeOutline} />
+      <CardIcon name="close" />
     </button>
   );
 }

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { CircleModel } from '@/model/circle_model';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
+import { now } from '@/util/clock';
 import { relativeTime } from '@/util/datetime/relative_time';
 import { u } from '@/view/base/units';
 import { PostPictures } from './post_pictures';
@@ -18,6 +19,23 @@ export interface PostCardProps {
   /** A tap on a circle line; only the read-only card has one. */
   onCircle?: (circle: CircleModel) => void;
   plainTiles?: boolean;
+}
+
+// A windowed feed draws a card again each time it comes back on screen; reading the server's time
+// text is the costliest part of it, so a card's time text is kept for a minute.
+const TIME_TEXT_MS = 60_000;
+const timeTexts = new Map<string, { at: number; text: string }>();
+
+/** How long ago a post was published, as its card shows it. */
+export function cardTime(createTime: string | null): string {
+  if (createTime === null) return '';
+  const at = now();
+  const known = timeTexts.get(createTime);
+  if (known && at >= known.at && at - known.at < TIME_TEXT_MS) return known.text;
+  if (timeTexts.size >= 500) timeTexts.clear();
+  const text = relativeTime(createTime, at);
+  timeTexts.set(createTime, { at, text });
+  return text;
 }
 
 /**
@@ -54,7 +72,7 @@ export const PostCard = memo(function PostCard({
           <span className="post-card__nickname">{author?.nickname ?? ''}</span>
           {menu}
         </div>
-        <div className="post-card__time">{relativeTime(post.createTime)}</div>
+        <div className="post-card__time">{cardTime(post.createTime)}</div>
         {post.title ? <div className="post-card__title">{post.title}</div> : null}
         {post.content ? <div className="post-card__content">{post.content}</div> : null}
         <PostPictures pic={post.pic} ratio={post.ratio} plainTiles={plainTiles} onTap={onOpen && (() => onOpen())} />

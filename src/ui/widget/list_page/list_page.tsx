@@ -4,6 +4,7 @@ import { Virtualizer } from 'virtua';
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { BallPulse } from '../ball_pulse';
+import { DeferPicturesWhileFast } from '../deferred_pictures';
 import { LoadingSpinner } from '../loading_spinner';
 import { whenReleased } from '../press_release';
 import { BALL_PULSE_FOOTER, MASONRY, REFRESH_HEADER } from '../shared_settings';
@@ -327,7 +328,9 @@ export function ListPage<T>({
 
   const windowedRows =
     windowed && layout === 'list' && scroller && itemRows.length > 0 ? (
-      <div role="list">{windowedColumn(itemRows)}</div>
+      <DeferPicturesWhileFast scroller={scroller}>
+        <div role="list">{windowedColumn(itemRows)}</div>
+      </DeferPicturesWhileFast>
     ) : null;
 
   if (loadingView !== undefined && !isAnswered(map)) return <>{loadingView}</>;

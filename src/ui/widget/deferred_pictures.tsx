@@ -1,0 +1,49 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+// While a list flies past faster than anyone can look at it, its pictures wait: starting the
+// requests and decoding of pictures that leave the screen in the next frame is most of what a frame
+// of such a fling costs. They load as soon as the list slows down or stops.
+
+const Deferred = createContext(false);
+
+/** Whether the pictures below wait for the list to slow down. */
+export function usePicturesDeferred(): boolean {
+  return useContext(Deferred);
+}
+
+/** Screens per second above which pictures wait. */
+export const FAST_SCREENS_PER_SECOND = 3;
+/** How long after the last scroll a list counts as stopped. */
+const SETTLE_MS = 120;
+
+/** Whether `distance` px in `ms` is faster than the pictures' limit for a screen `screen` px high. */
+export function movesTooFast(distance: number, ms: number, screen: number): boolean {
+  if (ms <= 0 || screen <= 0) return false;
+  return (Math.abs(distance) / ms) * 1000 > FAST_SCREENS_PER_SECOND * screen;
+}
+
+/** Follows the scroll of `scroller` and makes the pictures of `children` wait while it is fast. */
+export function DeferPicturesWhileFast({ scroller, children }: { scroller: HTMLElement | null; children: ReactNode }) {
+  const [fast, setFast] = useState(false);
+  useEffect(() => {
+    if (!scroller) return;
+    let lastTop = scroller.scrollTop;
+    let lastTime = performance.now();
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const time = performance.now();
+      const top = scroller.scrollTop;
+      setFast(movesTooFast(top - lastTop, time - lastTime, scroller.clientHeight));
+      lastTop = top;
+      lastTime = time;
+      clearTimeout(settle);
+      settle = setTimeout(() => setFast(false), SETTLE_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      clearTimeout(settle);
+    };
+  }, [scroller]);
+  return <Deferred.Provider value={fast}>{children}</Deferred.Provider>;
+}
