@@ -3,7 +3,7 @@
 // and whether it still scrolls without long tasks. The stand-in holds a few pages of each; later
 // pages are topped up with copies of the first page's records under ids of their own.
 /* global document */
-import { APP_CARD, CPU_SLOWDOWN, measureMemory, scrollWatchingLongTasks, throttle } from './phone.mjs';
+import { APP_CARD, CPU_SLOWDOWN, flingDownAndUp, measureMemory, scrollWatchingLongTasks, throttle } from './phone.mjs';
 
 export const FEW = 10;
 export const MANY = 100;
@@ -97,7 +97,7 @@ async function loadMore(page, scroller, asked, feed, upTo) {
 
 /**
  * One feed: the page loads at full speed; memory is taken after 10 and after 100 load-mores, then
- * the list is ended and scrolled down and up on the slowed CPU.
+ * the list is ended and scrolled down and up on the slowed CPU, then flung down and up.
  */
 export async function measureFeed(context, appUrl, feed) {
   const page = await context.newPage();
@@ -124,6 +124,10 @@ export async function measureFeed(context, appUrl, feed) {
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scrolling = await scrollWatchingLongTasks(scroller, 8);
+  // The scroll above crosses the whole list twice in 8 s, ten times faster than a fling; the same
+  // list flung by a fast user, as a phone lets them.
+  await page.waitForTimeout(500);
+  const flinging = await scrollWatchingLongTasks(scroller, 8, flingDownAndUp);
   await page.close();
-  return { name: feed.name, rows, few, many, ...scrolling };
+  return { name: feed.name, rows, few, many, ...scrolling, flinging };
 }

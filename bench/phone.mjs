@@ -113,7 +113,7 @@ export async function measureMemory(cdp, page) {
  * Scrolls the element `handle` down and up over `seconds` while counting long tasks; resolves with
  * their number and the longest, and the 95th percentile and the longest of the frame intervals.
  */
-export async function scrollWatchingLongTasks(handle, seconds) {
+export async function scrollWatchingLongTasks(handle, seconds, scroll = scrollDownAndUp) {
   return handle.evaluate(async (el, [body, secs]) => {
     const longTasks = [];
     const observer = new PerformanceObserver((list) =>
@@ -142,7 +142,7 @@ export async function scrollWatchingLongTasks(handle, seconds) {
       frameMax: Math.round(frames.at(-1) ?? 0),
       scrolledPx: Math.round(scrolled),
     };
-  }, [scrollDownAndUp.toString(), seconds]);
+  }, [scroll.toString(), seconds]);
 }
 
 /** Scrolls `el` to its end in the first half of `seconds` and back up in the second; the distance. */
@@ -158,6 +158,36 @@ function scrollDownAndUp(el, seconds) {
       scrolled += Math.abs(y - el.scrollTop);
       el.scrollTop = y;
       if (t < 1) requestAnimationFrame(step);
+      else resolve(scrolled);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/**
+ * A user flinging as fast as a phone lets: a fling every 400 ms at 8000 px/s (the fastest fling
+ * Android passes on, 8000 dp/s), slowing as a phone's list does (0.998 of its speed left each ms),
+ * down for the first half of `seconds` and up for the second; the distance.
+ */
+export function flingDownAndUp(el, seconds) {
+  const SPEED = 8000;
+  const EVERY = 400;
+  return new Promise((resolve) => {
+    const start = performance.now();
+    const half = seconds * 500;
+    const top = el.scrollHeight - el.clientHeight;
+    let previous = start;
+    let y = 0;
+    let scrolled = 0;
+    el.scrollTop = 0;
+    const step = (now) => {
+      const t = now - start;
+      const speed = SPEED * Math.pow(0.998, (t % half) % EVERY);
+      y = Math.max(0, Math.min(top, y + (t < half ? 1 : -1) * speed * ((now - previous) / 1000)));
+      previous = now;
+      scrolled += Math.abs(y - el.scrollTop);
+      el.scrollTop = y;
+      if (t < seconds * 1000) requestAnimationFrame(step);
       else resolve(scrolled);
     };
     requestAnimationFrame(step);

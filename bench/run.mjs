@@ -292,11 +292,13 @@ async function benchFeeds(appContext, appUrl) {
     console.log(
       `${f.rows} rows; after ${FEW} load-mores ${mb(f.few.heap)} heap, ${f.few.nodes} nodes, ${f.few.elements} elements; ` +
         `after ${MANY} ${mb(f.many.heap)}, ${f.many.nodes} nodes, ${f.many.elements} elements; scrolling ${f.scrolledPx} px: ` +
-        `${f.longTasks} long tasks (longest ${f.longestTask} ms), frame p95 ${f.frameP95} ms`,
+        `${f.longTasks} long tasks (longest ${f.longestTask} ms), frame p95 ${f.frameP95} ms; flinging ${f.flinging.scrolledPx} px: ` +
+        `${f.flinging.longTasks} long tasks (longest ${f.flinging.longestTask} ms), frame p95 ${f.flinging.frameP95} ms`,
     );
     figure(`4 ${feed.name}: JS heap, ${MANY} load-mores / ${FEW}`, f.many.heap, f.few.heap, 1.2, mb);
     figure(`4 ${feed.name}: DOM nodes, ${MANY} load-mores / ${FEW}`, f.many.nodes, f.few.nodes, 1.2, count);
     figure(`4 ${feed.name}: longest task scrolling`, f.longestTask, null, 50, ms);
+    figure(`4 ${feed.name}: longest task flinging`, f.flinging.longestTask, null, 50, ms);
   }
 }
 

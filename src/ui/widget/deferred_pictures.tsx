@@ -39,9 +39,11 @@ export function DeferPicturesWhileFast({ scroller, children }: { scroller: HTMLE
       clearTimeout(settle);
       settle = setTimeout(() => setFast(false), SETTLE_MS);
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Heard before the list's own listener draws the new rows, so that reading the position finds the
+    // layout of the last frame still clean and forces none.
+    scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scroll', onScroll, { capture: true });
       clearTimeout(settle);
     };
   }, [scroller]);
