@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { AppMarketInfo, DownloadStatus } from '@/platform/app_upgrade';
 import { L, textOf } from '@/util/log/log_util';
-import { SimpleAppUpgradeWidget, type UpgradeEnvironment } from './simple_app_upgrade';
+import type { UpgradeEnvironment } from './simple_app_upgrade';
 
 /** An upgrade offer. */
 export interface AppUpgradeInfo {
@@ -48,10 +48,12 @@ export class AppUpgrade {
    * rendered into a root of its own, so it needs nothing from the page it opens over.
    */
   static async _showUpgradeDialog(info: AppUpgradeInfo, options: AppUpgradeOptions): Promise<void> {
-    // Loaded on first use, so that modules reaching the dialog can be imported where no DOM exists.
-    const [{ modalController }, { defineCustomElement }] = await Promise.all([
+    // Loaded on first use, so that modules reaching the dialog can be imported where no DOM exists,
+    // and so that the start-up, which rarely offers an upgrade, does not carry the dialog.
+    const [{ modalController }, { defineCustomElement }, { SimpleAppUpgradeWidget }] = await Promise.all([
       import('@ionic/core/components'),
       import('@ionic/core/components/ion-modal.js'),
+      import('./simple_app_upgrade'),
     ]);
     defineCustomElement();
     const host = document.createElement('div');

@@ -8,6 +8,8 @@ import { PageBar } from './page_bar';
 interface Props {
   /** Builds the page; called again for a retry, so that a page whose code failed to load asks anew. */
   render: () => ReactNode;
+  /** Inside a page of its own (a tab of the home page): the failure view alone, without a page bar. */
+  bare?: boolean;
 }
 
 interface State {
@@ -34,6 +36,12 @@ export class PageFailureBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.render();
+    if (this.props.bare)
+      return (
+        <div className="page-failure page-failure--bare">
+          <DioErrorInfoPage code={NET_ERROR_CODE} onRetry={this.retry} />
+        </div>
+      );
     return (
       <IonPage className="page-failure">
         <PageBar title="" backColor="#000" />

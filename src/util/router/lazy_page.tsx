@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 export interface LazyPage<P> {
   /** Builds the page; once its code has loaded it renders at once, without a frame of suspense. */
@@ -9,9 +9,12 @@ export interface LazyPage<P> {
 
 /**
  * A page whose code loads when it is first opened, so that the first screen does not carry it. `load`
- * imports the page's module and picks the component.
+ * imports the page's module and picks the component; `fallback` shows while the code comes.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyPage<P> {
   let Loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   // React keeps a lazy component's failure for good: after a failed download the page is built from a
@@ -32,7 +35,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     build: (props) => {
       if (Loaded) return <Loaded {...props} />;
       return (
-        <Suspense fallback={null}>
+        <Suspense fallback={fallback}>
           <Page {...props} />
         </Suspense>
       );

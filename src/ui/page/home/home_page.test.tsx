@@ -34,16 +34,24 @@ vi.mock('@/bloc/main_bloc', async () => {
   return { mainBloc: bloc.main };
 });
 vi.mock('@/bloc/user_bloc', () => ({ userBloc: { getCustomerByID: async () => new CustomerModel() } }));
-vi.mock('@/data/api/common/type_net_handle', () => ({ commonTypeListApi: async () => new ResponseUtil(true, 200, '', []) }));
+vi.mock('@/data/api/common/type_net_handle', () => ({
+  commonTypeListApi: async () => new ResponseUtil(true, 200, '', []),
+}));
 // The activity tab loads its own regions; here it stands as slot 0's bar alone.
 vi.mock('@/ui/page/index_active_page', async () => {
   const { createElement } = await import('react');
   return { IndexActivePage: () => createElement('div', { className: 'home-slot__bar' }, '活动圈') };
 });
 // So does the square tab, built beside it.
+const built = vi.hoisted(() => ({ square: 0 }));
 vi.mock('@/ui/page/index_square_page', async () => {
   const { createElement } = await import('react');
-  return { IndexSquarePage: () => createElement('div', { className: 'home-slot__bar' }, '广场') };
+  return {
+    IndexSquarePage: () => {
+      built.square++;
+      return createElement('div', { className: 'home-slot__bar' }, '广场');
+    },
+  };
 });
 // The plans tab loads its own lists; here it stands as slot 3's bar alone.
 vi.mock('@/ui/page/sign/sign_page', async () => {
@@ -94,11 +102,18 @@ function bar() {
 describe('HomePage', () => {
   it('starts on "活动圈" with the five slots in the bar, and keeps the tab in the main bloc', async () => {
     const { container } = render(<HomePage />);
-    const shownSlot = () => container.querySelector('.home-page__slot:not([hidden]) .home-slot__bar')?.textContent;
+    const shownSlot = () =>
+      container.querySelector('.home-page__slot:not([hidden]) .home-slot__bar')?.textContent;
     await act(async () => {});
     expect(main().emitted).toEqual([0]);
     const items = bar().getAllByRole('button');
-    expect(items.map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['活动圈', '广场', '发布', '打卡', '我的']);
+    expect(items.map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual([
+      '活动圈',
+      '广场',
+      '发布',
+      '打卡',
+      '我的',
+    ]);
     expect(bar().getByText('活动圈').closest('button')).toHaveAttribute('aria-current', 'page');
     expect(shownSlot()).toBe('活动圈');
 
@@ -109,6 +124,45 @@ describe('HomePage', () => {
     expect(main().emitted).toEqual([0, 1, 4]);
     expect(bar().getByText('我的').closest('button')).toHaveAttribute('aria-current', 'page');
     expect(shownSlot()).toBe('我的');
+  });
+
+  it("fetches the square's code once the first screen has settled, showing a loading view until then", async () => {
+    // Modules of their own: no tab's code has come yet and the first screen has not settled.
+    vi.resetModules();
+    built.square = 0;
+    const { HomePage: Fresh } = await import('./home_page');
+    const { settleFirstScreen } = await import('@/util/first_screen');
+    const { container } = render(<Fresh />);
+    const slot = (name: string) =>
+      container.querySelectorAll('.home-page__slot')[['活动圈', '广场'].indexOf(name)];
+    await act(async () => {});
+    expect(built.square).toBe(0);
+    expect(
+      within(slot('广场') as HTMLElement).getByRole('progressbar', { hidden: true }),
+    ).toBeInTheDocument();
+
+    await act(async () => {
+      settleFirstScreen();
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(built.square).toBeGreaterThan(0);
+    expect(slot('广场')).toHaveTextContent('广场');
+
+    fireEvent.click(bar().getByText('我的'));
+    const shown = () => container.querySelector('.home-page__slot:not([hidden])') as HTMLElement;
+    await act(async () => {});
+    expect(shown()).toHaveTextContent('我的');
+  });
+
+  it('opens the square at once when it is tapped before the first screen has settled', async () => {
+    vi.resetModules();
+    built.square = 0;
+    const { HomePage: Fresh } = await import('./home_page');
+    const { container } = render(<Fresh />);
+    fireEvent.click(bar().getByText('广场'));
+    await act(async () => {});
+    expect(built.square).toBeGreaterThan(0);
+    expect(container.querySelector('.home-page__slot:not([hidden])')).toHaveTextContent('广场');
   });
 
   it('starts on the tab it is made with', async () => {

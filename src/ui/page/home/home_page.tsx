@@ -24,6 +24,7 @@ import {
   IndexSquarePageSlot,
   MinePageSlot,
   SignPageSlot,
+  type SlotProps,
 } from './home_slots';
 import { accountCircleIcon, animationIcon, calendarTodayIcon, pagesIcon } from './material_icons';
 import { createPetButton } from './pet_button';
@@ -42,7 +43,7 @@ const CYAN = '#00BCD4';
 const BLACK = '#000000';
 
 interface HomeTab {
-  page: () => ReactElement;
+  page: (props: SlotProps) => ReactElement;
   icon: ReactElement | null;
   title: string | null;
 }
@@ -176,7 +177,7 @@ export function HomePage({ index }: { index?: number }) {
               hidden={slot !== shown}
               aria-hidden={slot !== shown ? true : undefined}
             >
-              <tab.page />
+              <tab.page shown={slot === shown} />
             </div>
           ) : null,
         )}

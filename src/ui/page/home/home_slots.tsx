@@ -1,12 +1,15 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IndexActivePage } from '@/ui/page/index_active_page';
-import { IndexSquarePage } from '@/ui/page/index_square_page';
-import { SignPage } from '@/ui/page/sign/sign_page';
-import { MinePage } from '@/ui/page/mine/mine_page';
+import { LoadingDataView } from '@/ui/widget/loading_data_view';
+import { PageFailureBoundary } from '@/ui/widget/page_failure_boundary';
+import { afterFirstScreen, firstScreenSettled } from '@/util/first_screen';
+import { lazyPage } from '@/util/router/lazy_page';
 import './home_slots.css';
 
-// The tab pages of the home shell whose features land with later work. Each is the one place to swap
-// in the real tab page; until then the slot says plainly that it is not there yet.
+// The tab pages of the home shell. The activity tab, which a returning user sees first, comes with the
+// shell; every other tab's code is its own file, fetched when the tab is built (the shell builds the
+// tabs next to the one shown) and drawn as a loading view until it has come. The square, built beside
+// the first screen, waits for that screen to settle unless it is opened first.
 
 function SlotEmptyView({ title }: { title: string }) {
   return (
@@ -20,14 +23,41 @@ function SlotEmptyView({ title }: { title: string }) {
   );
 }
 
+const loadingView = <LoadingDataView />;
+
+const squarePage = lazyPage(
+  async () => (await import('@/ui/page/index_square_page')).IndexSquarePage,
+  loadingView,
+);
+const signPage = lazyPage(async () => (await import('@/ui/page/sign/sign_page')).SignPage, loadingView);
+const minePage = lazyPage(async () => (await import('@/ui/page/mine/mine_page')).MinePage, loadingView);
+
+/** A tab whose code failed to download shows the failure view with a retry, which downloads anew. */
+function lazySlot(page: { build(props: object): ReactElement }): ReactElement {
+  return <PageFailureBoundary bare render={() => page.build({})} />;
+}
+
+/**
+ * A tab built beside the first screen: its code is asked for once that screen has settled, or at once
+ * when the tab is opened before.
+ */
+function DeferredSlot({ page, shown }: { page: { build(props: object): ReactElement } } & SlotProps) {
+  const [due, setDue] = useState(() => shown || firstScreenSettled());
+  if (shown && !due) setDue(true);
+  useEffect(() => {
+    if (!due) return afterFirstScreen(() => setDue(true));
+  }, [due]);
+  return due ? lazySlot(page) : loadingView;
+}
+
 /** Slot 0: the activity tab `IndexActivePage`. */
 export function IndexActivePageSlot(): ReactElement {
   return <IndexActivePage />;
 }
 
 /** Slot 1: the square tab `IndexSquarePage`. */
-export function IndexSquarePageSlot(): ReactElement {
-  return <IndexSquarePage />;
+export function IndexSquarePageSlot({ shown }: SlotProps): ReactElement {
+  return <DeferredSlot page={squarePage} shown={shown} />;
 }
 
 /** Slot 2: the first publishing step `FreeActiveAddOnePage`; the bar never shows this slot. */
@@ -37,10 +67,15 @@ export function FreeActiveAddOnePageSlot(): ReactElement {
 
 /** Slot 3: the check-in tab `SignPage`. */
 export function SignPageSlot(): ReactElement {
-  return <SignPage />;
+  return lazySlot(signPage);
 }
 
 /** Slot 4: the mine tab `MinePage`. */
 export function MinePageSlot(): ReactElement {
-  return <MinePage />;
+  return lazySlot(minePage);
+}
+
+export interface SlotProps {
+  /** Whether the slot is the one on screen. */
+  shown: boolean;
 }

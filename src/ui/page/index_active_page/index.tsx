@@ -23,6 +23,7 @@ import { useGlobalInstance } from '@/common/global_provider';
 import { NET_ERROR_CODE, NET_ERROR_MSG } from '@/data/response_util';
 import type { ActiveModel } from '@/model/active_model';
 import { ListPage } from '@/ui/widget/list_page';
+import { settleFirstScreen } from '@/util/first_screen';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';
 import { BannerRegion } from './banner_region';
@@ -152,9 +153,12 @@ export function IndexActivePage() {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      void run(FIRST_LOAD).then(() => {
-        if (alive.current) setFirstLoaded(true);
-      });
+      // What the tabs not shown and the carousels load waits until this first screen has drawn.
+      void run(FIRST_LOAD)
+        .finally(settleFirstScreen)
+        .then(() => {
+          if (alive.current) setFirstLoaded(true);
+        });
     }
     return () => {
       alive.current = false;

@@ -7,14 +7,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Swiper as SwiperView, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { useIsTopPage } from '@/util/router/stack_navigator';
 import { AutoplayTimer, loopCopies } from './autoplay_timer';
+import { useCarouselEngine } from './swiper_engine';
 import 'swiper/css';
 import './swiper.css';
 
 export { AutoplayTimer, loopCopies } from './autoplay_timer';
+export { loadCarouselEngine } from './swiper_engine';
 
 /** A row of dots over the pages, one per page. Lengths in CSS pixels. */
 export interface DotPagination {
@@ -101,6 +102,44 @@ const subscribeVisibility = (change: () => void) => {
 const documentShown = () => document.visibilityState !== 'hidden';
 
 /**
+ * The carousel's pages standing still where the library will put them once it is in: the current page
+ * (centred when the neighbours show) with its neighbours in loop order, so that nothing moves when the
+ * carousel takes over.
+ */
+function StillPages({
+  itemBuilder,
+  count,
+  current,
+  direction,
+  slidesPerView,
+  centered,
+}: Pick<SwiperProps, 'itemBuilder' | 'direction' | 'slidesPerView' | 'centered'> & {
+  count: number;
+  current: number;
+}) {
+  const perView = Math.max(1, slidesPerView ?? 1);
+  const extent = 100 / perView;
+  const start = centered ? (100 - extent) / 2 : 0;
+  const before = centered ? Math.ceil(start / extent) : 0;
+  const after = Math.ceil((100 - start) / extent) - 1;
+  const vertical = direction === 'vertical';
+  const pages = [];
+  for (let k = -before; k <= after; k++) {
+    const at = `${start + k * extent}%`;
+    pages.push(
+      <div
+        key={k}
+        className="app-swiper__still-page"
+        style={vertical ? { top: at, height: `${extent}%` } : { left: at, width: `${extent}%` }}
+      >
+        {itemBuilder((((current + k) % count) + count) % count)}
+      </div>,
+    );
+  }
+  return <div className="app-swiper__still">{pages}</div>;
+}
+
+/**
  * The app's carousel: full-width pages in an endless loop, turning by themselves every `period` when
  * `autoplay` is on, with dots over them. A drag stops the turning until the pages come to rest, so the
  * next turn comes a full period after the user lets go. The timer runs only while the carousel is in
@@ -129,9 +168,10 @@ export function Swiper({
   const laidOut = useLaidOut(box);
   const isTop = useIsTopPage();
   const shown = useSyncExternalStore(subscribeVisibility, documentShown, () => true);
+  const engine = useCarouselEngine();
 
   const count = Math.max(0, Math.floor(itemCount));
-  const turning = autoplay && count > 1 && onScreen && isTop && shown;
+  const turning = autoplay && count > 1 && !still && engine !== null && onScreen && isTop && shown;
   const turningRef = useRef(turning);
   const onIndex = useRef(onIndexChanged);
   useEffect(() => {
@@ -172,9 +212,21 @@ export function Swiper({
   );
 
   let body: ReactNode = null;
-  if (count === 1 || (count > 1 && still)) {
+  if (count === 1) {
     body = <div className="app-swiper__single">{itemBuilder(0)}</div>;
-  } else if (count > 1 && laidOut) {
+  } else if (count > 1 && (still || (laidOut && !engine))) {
+    body = (
+      <StillPages
+        itemBuilder={itemBuilder}
+        count={count}
+        current={current}
+        direction={direction}
+        slidesPerView={slidesPerView}
+        centered={centered}
+      />
+    );
+  } else if (count > 1 && laidOut && engine) {
+    const { Swiper: SwiperView, SwiperSlide } = engine;
     const copies = loopCopies(count, slidesPerView, centered);
     const slides = Array.from({ length: count * copies }, (_, i) => i);
     const resume = () => {

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
-import { AutoplayTimer, loopCopies, Swiper, type SwiperProps } from './index';
+import { FIRST_SCREEN_FALLBACK_MS } from '@/util/first_screen';
+import { AutoplayTimer, loadCarouselEngine, loopCopies, Swiper, type SwiperProps } from './index';
 
 const page = (i: number) => <div data-testid="page">第{i + 1}页</div>;
 
@@ -25,6 +26,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the carousel', () => {
+  beforeAll(() => loadCarouselEngine());
+
   it('draws nothing and starts no timer without pages', async () => {
     const { container, onIndexChanged } = carousel({ itemCount: 0, pagination: dots });
     await wait(10_000);
@@ -130,6 +133,70 @@ describe('the carousel', () => {
       delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('the carousel before its library is in', () => {
+  // Modules of their own, so that the library is not loaded yet and no first screen has settled.
+  beforeEach(() => vi.resetModules());
+  const fresh = async () => ({ ...(await import('./index')), ...(await import('@/util/first_screen')) });
+
+  const still = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('.app-swiper__still-page')].map((p) => [
+      p.textContent,
+      p.style.top || p.style.left,
+      p.style.height || p.style.width,
+    ]);
+
+  it('shows its first page still, turns nothing, and becomes the carousel on that page once the screen settles', async () => {
+    const { Swiper, loadCarouselEngine, settleFirstScreen } = await fresh();
+    const onIndexChanged = vi.fn();
+    const { container } = render(
+      <Swiper itemBuilder={page} itemCount={3} autoplay onIndexChanged={onIndexChanged} pagination={dots} />,
+    );
+    expect(still(container)).toEqual([['第1页', '0%', '100%']]);
+    expect(container.querySelectorAll('.app-swiper__dot')).toHaveLength(3);
+    await wait(3_000);
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    expect(container.querySelector('.swiper')).toBeNull();
+
+    settleFirstScreen();
+    await wait(1);
+    await act(() => loadCarouselEngine());
+    expect(container.querySelector('.app-swiper__still')).toBeNull();
+    const swiper = (container.querySelector('.swiper') as HTMLElement & { swiper?: SwiperInstance }).swiper;
+    expect(swiper?.realIndex).toBe(0);
+    await wait(3_000);
+    expect(onIndexChanged).toHaveBeenCalledWith(1);
+  });
+
+  it('places the neighbours of a centred page where the carousel will show them', async () => {
+    const { Swiper } = await fresh();
+    const { container } = render(
+      <Swiper
+        itemBuilder={page}
+        itemCount={3}
+        autoplay={false}
+        direction="vertical"
+        slidesPerView={4}
+        centered
+      />,
+    );
+    expect(still(container)).toEqual([
+      ['第2页', '-12.5%', '25%'],
+      ['第3页', '12.5%', '25%'],
+      ['第1页', '37.5%', '25%'],
+      ['第2页', '62.5%', '25%'],
+      ['第3页', '87.5%', '25%'],
+    ]);
+  });
+
+  it('is asked for after a while even when no first screen says it has settled', async () => {
+    const { Swiper, loadCarouselEngine } = await fresh();
+    const { container } = render(<Swiper itemBuilder={page} itemCount={2} autoplay />);
+    await wait(FIRST_SCREEN_FALLBACK_MS + 1);
+    await act(() => loadCarouselEngine());
+    expect(container.querySelector('.swiper-initialized')).not.toBeNull();
   });
 });
 
