@@ -40,6 +40,14 @@ function firstScreenChunk(): { plugin: Plugin; test: (id: string) => boolean } {
 
 const firstScreen = firstScreenChunk();
 
+/**
+ * Ionic's React package imports every component Ionic has (date pickers, selects, menus, …), and a
+ * component's module counts as doing something on import, so all of them would ship in the entry. A
+ * component's module only declares its element, which is defined when the React component using it is
+ * first drawn (and defines the elements it draws itself), so the ones the app never draws are left out.
+ */
+const IONIC_COMPONENT = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
+
 /** Where the page hands the engine's early compile to the database code. */
 const EARLY_ENGINE = '__sqlEngine';
 
@@ -120,6 +128,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      treeshake: { moduleSideEffects: (id) => !IONIC_COMPONENT.test(id) },
       output: {
         codeSplitting: {
           groups: [
