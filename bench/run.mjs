@@ -272,16 +272,24 @@ async function benchStartup(browser, appUrl, appContext) {
 }
 
 async function benchStack(appContext, appUrl) {
-  console.log(`page stack, ${DEPTH} pages pushed and popped…`);
+  console.log(`page stack, ${DEPTH} pages pushed and popped, twice…`);
   const s = await measureStack(appContext, appUrl);
   console.log(
-    `before ${mb(s.start.heap)} heap, ${s.start.nodes} nodes, ${s.start.elements} elements; ` +
+    `first round, from one post and its author's page: before ${mb(s.cold.heap)} heap, ${s.cold.nodes} nodes; ` +
+      `after ${mb(s.start.heap)} (${(s.start.heap / s.cold.heap).toFixed(2)}), ${s.start.nodes} nodes ` +
+      `(${(s.start.nodes / s.cold.nodes).toFixed(2)})`,
+  );
+  console.log(
+    `second round: before ${mb(s.start.heap)} heap, ${s.start.nodes} nodes, ${s.start.elements} elements; ` +
       `${DEPTH} stacked ${mb(s.stacked.heap)}, ${s.stacked.nodes} nodes, ${s.stacked.elements} elements; ` +
       `after ${mb(s.end.heap)}, ${s.end.nodes} nodes, ${s.end.elements} elements; scrolling the top page: ` +
       `${s.longTasks} long tasks (longest ${s.longestTask} ms), frame p95 ${s.frameP95} ms`,
   );
   figure('3 stack: JS heap after the pops', s.end.heap, s.start.heap, 1.1, mb);
   figure('3 stack: DOM nodes after the pops', s.end.nodes, s.start.nodes, 1.1, count);
+  // The first round against its cold start, kept in view: what the code's warming up adds.
+  figure('3 stack: JS heap after the first round, cold', s.start.heap, s.cold.heap, null, mb);
+  figure('3 stack: DOM nodes after the first round, cold', s.start.nodes, s.cold.nodes, null, count);
   figure(`3 stack: longest task scrolling, ${DEPTH} stacked`, s.longestTask, null, 50, ms);
 }
 
