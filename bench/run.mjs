@@ -96,6 +96,9 @@ async function build(outDir) {
     VITE_WEB_PAGE_BASE: `${api}/h5/#/`,
     VITE_UPLOAD_HOST: `${api}/upload`,
     VITE_LOCATION_BASE: `http://127.0.0.1:${LOCATION_PORT}`,
+    // The browser's push channel listens to the stand-in, as it does in the journeys; left out, it
+    // would call the default port of whatever else runs on the machine.
+    VITE_PUSH_WEB_BASE: api,
   };
   await run('node', ['scripts/copy_assets.mjs']);
   await run(
