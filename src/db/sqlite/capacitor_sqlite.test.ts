@@ -18,7 +18,6 @@ function fakePlugin(
   let secret = options.secret ?? false;
   let version = options.version ?? 0;
   const db: PluginDb = {
-    getConnectionDBName: () => 'tabrelDB1',
     open: async () => void calls.push(['open']),
     close: async () => void calls.push(['close']),
     async run(statement, values, transaction) {
@@ -52,7 +51,6 @@ function fakePlugin(
       return db;
     },
     closeConnection: async (database, readonly) => void calls.push(['closeConnection', database, readonly]),
-    saveToStore: async (database) => void calls.push(['saveToStore', database]),
     isSecretStored: async () => ({ result: secret }),
     async setEncryptionSecret(passphrase) {
       calls.push(['setEncryptionSecret', passphrase]);
@@ -70,17 +68,15 @@ const createsOneTable: SqliteOpenHandlers = {
   onDowngrade: async () => undefined,
 };
 
-async function open(plugin: ReturnType<typeof fakePlugin>, web: boolean, prepare?: () => Promise<void>) {
-  const driver = createCapacitorDriver({ sqlite: plugin.sqlite, web, prepare });
+async function open(plugin: ReturnType<typeof fakePlugin>) {
+  const driver = createCapacitorDriver({ sqlite: plugin.sqlite });
   return createSqliteBackend(driver).open('tabrelDB1.db', 1, createsOneTable);
 }
 
 describe('the Capacitor SQLite driver', () => {
-  it('creates a new file inside one plugin transaction and saves it to the web store after the commit', async () => {
+  it('creates a new file inside one plugin transaction', async () => {
     const plugin = fakePlugin();
-    let prepared = 0;
-    await open(plugin, true, async () => void prepared++);
-    expect(prepared).toBe(1);
+    await open(plugin);
     expect(plugin.calls).toEqual([
       ['createConnection', 'tabrelDB1.db', false, 'no-encryption', 1, false],
       ['open'],
@@ -88,39 +84,35 @@ describe('the Capacitor SQLite driver', () => {
       ['run', 'CREATE TABLE T (id INT)', [], false],
       ['execute', 'PRAGMA user_version = 1;', false],
       ['commit'],
-      ['saveToStore', 'tabrelDB1'],
     ]);
   });
 
   it('retrieves a connection the plugin still holds and runs no handler for a current file', async () => {
     const plugin = fakePlugin({ version: 1, known: true });
-    await open(plugin, false);
+    await open(plugin);
     expect(plugin.calls).toEqual([['retrieveConnection', 'tabrelDB1.db', false], ['open']]);
   });
 
-  it('maps statements, queries and closing onto the plugin, saving only in the browser', async () => {
-    for (const web of [true, false]) {
-      const plugin = fakePlugin({ version: 1 });
-      const db = await open(plugin, web);
-      plugin.calls.length = 0;
+  it('maps statements, queries and closing onto the plugin', async () => {
+    const plugin = fakePlugin({ version: 1 });
+    const db = await open(plugin);
+    plugin.calls.length = 0;
 
-      expect(await db.execute('DELETE FROM T WHERE id = ?', [3])).toEqual({ changes: 2, lastId: 5 });
-      expect(await db.query('SELECT id, content FROM T', ['x'])).toEqual([{ id: 1, content: 'a' }]);
-      await db.close();
+    expect(await db.execute('DELETE FROM T WHERE id = ?', [3])).toEqual({ changes: 2, lastId: 5 });
+    expect(await db.query('SELECT id, content FROM T', ['x'])).toEqual([{ id: 1, content: 'a' }]);
+    await db.close();
 
-      expect(plugin.calls).toEqual([
-        ['run', 'DELETE FROM T WHERE id = ?', [3], false],
-        ...(web ? [['saveToStore', 'tabrelDB1']] : []),
-        ['query', 'SELECT id, content FROM T', ['x']],
-        ['close'],
-        ['closeConnection', 'tabrelDB1.db', false],
-      ]);
-    }
+    expect(plugin.calls).toEqual([
+      ['run', 'DELETE FROM T WHERE id = ?', [3], false],
+      ['query', 'SELECT id, content FROM T', ['x']],
+      ['close'],
+      ['closeConnection', 'tabrelDB1.db', false],
+    ]);
   });
 
-  it('commits a transaction once and saves once; a failed one is rolled back, not saved, and rejects with an Error', async () => {
+  it('commits a transaction once; a failed one is rolled back and rejects with an Error', async () => {
     const plugin = fakePlugin({ version: 1 });
-    const db = await open(plugin, true);
+    const db = await open(plugin);
     plugin.calls.length = 0;
 
     await db.transaction([
@@ -136,7 +128,6 @@ describe('the Capacitor SQLite driver', () => {
       ['run', 'INSERT a', [1], false],
       ['run', 'INSERT b', [2], false],
       ['commit'],
-      ['saveToStore', 'tabrelDB1'],
       ['begin'],
       ['run', 'INSERT a', [1], false],
       ['run', 'FAIL', [], false],
@@ -162,7 +153,6 @@ describe('the Capacitor SQLite driver', () => {
     const plugin = fakePlugin({ version: 1, ...state });
     const driver = createCapacitorDriver({
       sqlite: plugin.sqlite,
-      web: false,
       encrypted: true,
       newSecret: () => 'S3CRET',
     });
@@ -180,26 +170,11 @@ describe('the Capacitor SQLite driver', () => {
     for (let i = 0; i < 2; i++) {
       const plugin = fakePlugin({ version: 1 });
       await createSqliteBackend(
-        createCapacitorDriver({ sqlite: plugin.sqlite, web: false, encrypted: true }),
+        createCapacitorDriver({ sqlite: plugin.sqlite, encrypted: true }),
       ).open('tabrelDB1.db', 1, createsOneTable);
       secrets.push(plugin.calls[0][1]);
     }
     expect(secrets[0]).toMatch(/^[0-9a-f]{64}$/);
     expect(secrets[1]).not.toBe(secrets[0]);
-  });
-
-  it('tries the web store again on the next open when starting it failed', async () => {
-    const plugin = fakePlugin({ version: 1 });
-    let attempts = 0;
-    const prepare = async () => {
-      if (attempts++ === 0) throw 'jeep-sqlite element not present';
-    };
-    const driver = createCapacitorDriver({ sqlite: plugin.sqlite, web: true, prepare });
-    const backend = createSqliteBackend(driver);
-    await expect(backend.open('tabrelDB1.db', 1, createsOneTable)).rejects.toThrow(
-      'jeep-sqlite element not present',
-    );
-    await expect(backend.open('tabrelDB1.db', 1, createsOneTable)).resolves.toBeDefined();
-    expect(attempts).toBe(2);
   });
 });

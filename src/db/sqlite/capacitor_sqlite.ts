@@ -14,13 +14,12 @@ import type {
   SqliteDriverConnection,
 } from '@/db/sqlite/types';
 
-// @capacitor-community/sqlite on Android, iOS and, through the jeep-sqlite element, in the browser.
+// @capacitor-community/sqlite on Android and iOS (the browser has a backend of its own, web_sqlite).
 // The plugin is reached only through the two narrow shapes below, so the mapping can be checked
 // against a recording fake in Node.
 
 /** What is used of the plugin's `SQLiteDBConnection`. */
 export interface PluginDb {
-  getConnectionDBName(): string;
   open(): Promise<void>;
   close(): Promise<void>;
   run(statement: string, values?: unknown[], transaction?: boolean): Promise<capSQLiteChanges>;
@@ -45,7 +44,6 @@ export interface PluginSqlite {
     readonly: boolean,
   ): Promise<PluginDb>;
   closeConnection(database: string, readonly: boolean): Promise<void>;
-  saveToStore(database: string): Promise<void>;
   isSecretStored(): Promise<capSQLiteResult>;
   setEncryptionSecret(passphrase: string): Promise<void>;
   isDatabase(database: string): Promise<capSQLiteResult>;
@@ -54,13 +52,6 @@ export interface PluginSqlite {
 
 export interface CapacitorDriverOptions {
   sqlite: PluginSqlite;
-  /**
-   * In the browser the database lives in memory and must be written to the web store after every
-   * change, or a reload loses it.
-   */
-  web: boolean;
-  /** Runs once before the first connection (in the browser: starting the web store). */
-  prepare?: () => Promise<void>;
   /**
    * On a device the file holds the session and is encrypted. The plugin keeps the passphrase in the
    * Keychain (iOS) or in preferences sealed by a Keystore key (Android); it is made here once, at
@@ -102,8 +93,6 @@ async function call<T>(work: () => Promise<T>): Promise<T> {
 }
 
 class CapacitorConnection implements SqliteDriverConnection {
-  private inTransaction = false;
-
   constructor(
     private readonly options: CapacitorDriverOptions,
     private readonly name: string,
@@ -115,7 +104,6 @@ class CapacitorConnection implements SqliteDriverConnection {
       // Transactions are begun and committed here explicitly, so the plugin must not wrap the
       // statement in one of its own.
       const result = await this.db.run(sql, [...values], false);
-      await this.saveOutsideTransaction();
       return { changes: result.changes?.changes ?? 0, lastId: result.changes?.lastId ?? -1 };
     });
   }
@@ -130,21 +118,17 @@ class CapacitorConnection implements SqliteDriverConnection {
   begin(): Promise<void> {
     return call(async () => {
       await this.db.beginTransaction();
-      this.inTransaction = true;
     });
   }
 
   commit(): Promise<void> {
     return call(async () => {
       await this.db.commitTransaction();
-      this.inTransaction = false;
-      await this.save();
     });
   }
 
   rollback(): Promise<void> {
     return call(async () => {
-      this.inTransaction = false;
       await this.db.rollbackTransaction();
     });
   }
@@ -157,7 +141,6 @@ class CapacitorConnection implements SqliteDriverConnection {
     return call(async () => {
       if (!Number.isInteger(version)) throw new RangeError(`not a schema version: ${version}`);
       await this.db.execute(`PRAGMA user_version = ${version};`, false);
-      await this.saveOutsideTransaction();
     });
   }
 
@@ -168,32 +151,12 @@ class CapacitorConnection implements SqliteDriverConnection {
     });
   }
 
-  private async saveOutsideTransaction(): Promise<void> {
-    if (!this.inTransaction) await this.save();
-  }
-
-  private async save(): Promise<void> {
-    // The web store knows the database by the plugin's name for it (without ".db").
-    if (this.options.web) await this.options.sqlite.saveToStore(this.db.getConnectionDBName());
-  }
 }
 
 export function createCapacitorDriver(options: CapacitorDriverOptions): SqliteDriver {
-  let prepared: Promise<void> | null = null;
-  const prepare = (): Promise<void> => {
-    if (prepared) return prepared;
-    const attempt = options.prepare ? options.prepare() : Promise.resolve();
-    prepared = attempt;
-    attempt.catch(() => {
-      if (prepared === attempt) prepared = null;
-    });
-    return attempt;
-  };
-
   return {
     connect(name, version) {
       return call(async () => {
-        await prepare();
         const { sqlite } = options;
         // After a reload of the web view the native side may still hold the connection.
         const consistent = (await sqlite.checkConnectionsConsistency()).result === true;
@@ -215,30 +178,9 @@ export function createCapacitorDriver(options: CapacitorDriverOptions): SqliteDr
   };
 }
 
-/** Defines and mounts the jeep-sqlite element, which keeps browser databases in IndexedDB. */
-async function startWebStore(initWebStore: () => Promise<void>): Promise<void> {
-  const { defineCustomElements } = await import('jeep-sqlite/loader');
-  defineCustomElements(window);
-  if (!document.querySelector('jeep-sqlite')) {
-    // It loads sql.js's wasm from /assets/sql-wasm.wasm, which the build copies there.
-    document.body.appendChild(document.createElement('jeep-sqlite'));
-  }
-  await customElements.whenDefined('jeep-sqlite');
-  await initWebStore();
-}
-
 export async function createCapacitorBackend(): Promise<SqliteBackend> {
-  const [{ Capacitor }, { CapacitorSQLite, SQLiteConnection }] = await Promise.all([
-    import('@capacitor/core'),
-    import('@capacitor-community/sqlite'),
-  ]);
+  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  const web = Capacitor.getPlatform() === 'web';
-  const driver = createCapacitorDriver({
-    sqlite: sqlite satisfies PluginSqlite,
-    web,
-    prepare: web ? () => startWebStore(() => sqlite.initWebStore()) : undefined,
-    encrypted: !web,
-  });
+  const driver = createCapacitorDriver({ sqlite: sqlite satisfies PluginSqlite, encrypted: true });
   return createSqliteBackend(driver);
 }
