@@ -86,16 +86,19 @@ function earlyFirstScreen(): Plugin {
         const url = (file: string) => JSON.stringify(base + file);
         const modulePreload = (file: string) =>
           `{ const link = document.createElement('link'); link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
-        if (!entry || !home) return;
+        const styleSheet = (file: string) =>
+          `{ const link = document.createElement('link'); link.rel = 'stylesheet'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
+        if (!entry || !home || home.type !== 'chunk') return;
         // The entry's file comes alone, as the launch page waits for nothing else. Then the engine's
-        // file, compiled while it streams in, and its code, which the launch decision waits for; the
-        // home page's code, needed only once the decision is taken, after them. A device opens its
+        // file, compiled while it streams in, and its code, which the launch decision waits for, and
+        // the home page's code and style sheet, needed once the decision is taken. A device opens its
         // database through the platform and needs no engine.
-        const engineFirst = engine
+        const homeFiles = modulePreload(home.fileName) + [...(home.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
+        const engineToo = engine
           ? `if (!(window.Capacitor && window.Capacitor.isNativePlatform())) {` +
             glueFiles.map(modulePreload).join('') +
             `window.${EARLY_ENGINE} = fetch(${url(engine.fileName)}).then((r) => WebAssembly.compileStreaming(r));` +
-            `window.${EARLY_ENGINE}.catch(() => undefined).then(() => ${modulePreload(home.fileName)}); } else `
+            `window.${EARLY_ENGINE}.catch(() => undefined); }`
           : '';
         return [
           {
@@ -103,7 +106,7 @@ function earlyFirstScreen(): Plugin {
             children:
               `new PerformanceObserver((list, watch) => {` +
               `if (!list.getEntries().some((e) => e.name.endsWith(${url(entry.fileName)}))) return; watch.disconnect();` +
-              `${engineFirst}${modulePreload(home.fileName)} }).observe({ type: 'resource' });`,
+              `${engineToo}${homeFiles} }).observe({ type: 'resource' });`,
             // Before the style sheet, which a script after it would wait for.
             injectTo: 'head-prepend' as const,
           },
