@@ -24,9 +24,11 @@ async function acceptAndSkip(page: Page) {
 }
 
 test('a new user declines and is asked again, accepts, makes a wish on the wall and lands on the home shell', async ({ page }) => {
-  await page.goto('/');
-  await expect(shown(page).getByRole('button', { name: '进入应用' })).toBeVisible();
-  await shot(page, '1-splash');
+  // The page shows the launch picture itself until the launch page takes over, and the second runs
+  // from then on: on a slow machine the launch page may be left at once.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('button', { name: '进入应用' }).first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('1-splash.png') });
 
   const prompt = shown(page).getByRole('alertdialog');
   await expect(prompt).toContainText('服务使用协议隐私政策提示');
