@@ -6,6 +6,7 @@ import { sessionDependent } from '@/bloc/user_bloc/session_dependents';
 import type { ActiveModel } from '@/model/active_model';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { activities, isPublic, newestFirst, type ActivityRow } from '../../../server/store/activities';
+import { getUser } from '../../../server/store/users';
 import { ACTIVITY_IDS, BIG_ID, CIRCLES, USERS } from '../../../server/store/fixtures';
 import { ActiveBloc, activeBloc } from './index';
 
@@ -196,6 +197,27 @@ describe('the activity lists against the stand-in', () => {
     // would have come back empty and two of the circle's activities would never show.
     expect(currents()).toEqual(['1', '2']);
     expect(ids(bloc.activeByMomentMap)?.sort()).toEqual([...all].sort());
+  });
+
+  it('keeps one publisher and one circle object for the hot activities that carry them unchanged', async () => {
+    const added = addActivities(12, {
+      publisherId: bee.id,
+      momentIds: [CIRCLES.drinking.id],
+      status: 1,
+      front: true,
+    });
+    await bloc.hotUserActiveMoreList();
+    await bloc.hotUserActiveMoreList({ loadMore: true });
+    const byBee = () => bloc.hotUserActiveMoreListMap.list!.filter((m) => added.includes(String(m.id)));
+    expect(byBee().length).toBeGreaterThan(10);
+    expect(new Set(byBee().map((m) => m.customer)).size).toBe(1);
+    expect(new Set(byBee().map((m) => m.momentList[0])).size).toBe(1);
+    expect(byBee()[0].customer?.nickname).toBe(bee.nickname);
+
+    // A changed publisher comes as it now is.
+    getUser(harness.store, bee.id)!.nickname = '改名的小蜜蜂';
+    await bloc.hotUserActiveMoreList();
+    expect(byBee()[0].customer?.nickname).toBe('改名的小蜜蜂');
   });
 
   it('drops a load-more that a refresh overtook', async () => {

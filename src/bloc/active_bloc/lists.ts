@@ -1,5 +1,6 @@
 import { signedInUserId } from '@/bloc/session';
 import { PagedList } from '@/bloc/paged_list';
+import { SharedRecords } from '@/bloc/post_state/shared_records';
 import {
   activeByMomentApi,
   activesByUserIdListApi,
@@ -11,6 +12,8 @@ import {
 } from '@/data/api/business/active_net_handle';
 import type { ResponseUtil } from '@/data/response_util';
 import { ActiveStatus, type ActiveModel } from '@/model/active_model';
+import type { CircleModel } from '@/model/circle_model';
+import type { CustomerModel } from '@/model/customer_model';
 import type { Id } from '@/model/json_reader';
 
 /** The signed-in user's id, or '' without a session; lists of one user are keyed by it. */
@@ -42,6 +45,26 @@ function singlePage<A>(
   });
 }
 
+/**
+ * The fetch of an endless list whose pages keep the publishers and circles that come with activity
+ * after activity as one object each (while unchanged), instead of one copy per activity for as long
+ * as the list is open.
+ */
+export function sharingParts<A>(
+  fetch: (page: number, args: A) => Promise<ResponseUtil<ActiveModel[]>>,
+): (page: number, args: A) => Promise<ResponseUtil<ActiveModel[]>> {
+  const publishers = new SharedRecords<CustomerModel>();
+  const circles = new SharedRecords<CircleModel>();
+  return async (page, args) => {
+    const res = await fetch(page, args);
+    for (const active of res.obj ?? []) {
+      active.customer = publishers.share(active.customer);
+      active.momentList = active.momentList.map((circle) => circles.share(circle));
+    }
+    return res;
+  };
+}
+
 /** The activity bloc's twelve lists, each through the paged-list helper. */
 export function activeLists() {
   return {
@@ -50,7 +73,7 @@ export function activeLists() {
       variant: 'onlyWithRecords',
     }),
     hot: new PagedList<ActiveModel, void>({
-      fetch: (page) => businessActiveHotApi(page),
+      fetch: sharingParts((page) => businessActiveHotApi(page)),
       variant: 'onlyWithRecords',
     }),
     // One list serves every circle page; keyed by circle, so one circle's page never lands on another's.
