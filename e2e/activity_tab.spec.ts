@@ -150,16 +150,32 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
   // A hot card deep in the grid opens its activity; on the way back the grid is where it was, with
   // the same card on the screen.
   await scrollTab(page, 2400);
-  const onScreen = await hotItems(page).evaluateAll((items) => {
-    const item = items.find((el) => {
-      const r = el.getBoundingClientRect();
-      return r.top > 150 && r.bottom < window.innerHeight - 150;
+  // The grid draws the cards the scroll brings in the frames after it, and keeps the drawn ones in
+  // place as it measures them, which moves the scroll a little after such a jump.
+  let settled = -1;
+  await expect
+    .poll(
+      async () => {
+        const before = settled;
+        settled = await scrollTop(page);
+        return settled === before;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
+  const cardOnScreen = () =>
+    hotItems(page).evaluateAll((items) => {
+      const item = items.find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top > 100 && r.bottom < window.innerHeight - 100;
+      });
+      return {
+        place: item?.getAttribute('aria-posinset'),
+        title: item?.querySelector('.hot-card__title')?.textContent,
+      };
     });
-    return {
-      place: item?.getAttribute('aria-posinset'),
-      title: item?.querySelector('.hot-card__title')?.textContent,
-    };
-  });
+  await expect.poll(async () => (await cardOnScreen()).place).toBeTruthy();
+  const onScreen = await cardOnScreen();
   const opened = hotItems(page).and(page.locator(`[aria-posinset="${onScreen.place}"]`));
   const at = await scrollTop(page);
   await opened.click();
