@@ -102,6 +102,12 @@ const ItemRow = memo(function ItemRow({ item, index, render, extent }: ItemRowPr
   );
 });
 
+/**
+ * How far beyond the screen a windowed masonry column draws its cards, in px: two columns draw twice
+ * the cards of a list for the same stretch, and a fast scroll draws them all anew in every frame.
+ */
+const MASONRY_BUFFER = 40;
+
 // A windowed row is measured as drawn, so it is always laid out in full. It tells its place among all
 // the records, since most of them are not in the page.
 const WindowedRow = memo(function WindowedRow({
@@ -284,12 +290,21 @@ export function ListPage<T>({
 
   // Each masonry column is windowed on its own: their cards are of different heights, so no row of
   // the grid holds one card of each.
+  // Until a card has been drawn its column takes the kept extent for it, rather than a guess so short
+  // that the footer would seem near and ask for a page nobody scrolled to.
+  const cardExtent = /^\d+(\.\d+)?px$/.test(itemExtent) ? parseFloat(itemExtent) : undefined;
   const windowedColumn = (
     column: Extract<ListRow<T>, { kind: 'item' }>[],
     gap?: number,
-    itemSize?: number,
+    masonryColumn = false,
   ) => (
-    <Virtualizer data={column} scrollRef={scrollRef} startMargin={startMargin} itemSize={itemSize}>
+    <Virtualizer
+      data={column}
+      scrollRef={scrollRef}
+      startMargin={startMargin}
+      itemSize={masonryColumn ? cardExtent : undefined}
+      bufferSize={masonryColumn ? MASONRY_BUFFER : undefined}
+    >
       {(row, i) => (
         <WindowedRow
           key={row.key}
@@ -302,10 +317,7 @@ export function ListPage<T>({
       )}
     </Virtualizer>
   );
-  // Until a card has been drawn its column takes the kept extent for it, rather than a guess so short
-  // that the footer would seem near and ask for a page nobody scrolled to.
-  const cardExtent = /^\d+(\.\d+)?px$/.test(itemExtent) ? parseFloat(itemExtent) : undefined;
-  const masonry =
+  const masonryGrid =
     layout === 'masonry' && itemRows.length > 0 ? (
       <div
         className="list-page__masonry"
@@ -319,12 +331,18 @@ export function ListPage<T>({
             style={windowed ? undefined : { rowGap: MASONRY.mainAxisSpacing }}
           >
             {windowed
-              ? scroller && windowedColumn(column, MASONRY.mainAxisSpacing, cardExtent)
+              ? scroller && windowedColumn(column, MASONRY.mainAxisSpacing, true)
               : column.map(itemRow)}
           </div>
         ))}
       </div>
     ) : null;
+  const masonry =
+    windowed && masonryGrid ? (
+      <DeferPicturesWhileFast scroller={scroller}>{masonryGrid}</DeferPicturesWhileFast>
+    ) : (
+      masonryGrid
+    );
 
   const windowedRows =
     windowed && layout === 'list' && scroller && itemRows.length > 0 ? (
