@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosAdapter, type AxiosError, type AxiosInstance } from 'axios';
 import { devicePlatform } from '@/platform/device';
 import { nativeHttpAdapter } from '@/platform/native_http';
 import { now } from '@/util/clock';
@@ -31,9 +31,14 @@ interface ClientOptions {
   headers: Headers;
 }
 
+/**
+ * One set of options requests are sent with. Building one is cheap: the HTTP client itself is made
+ * once and given these with each request, since a signed request's headers change every time.
+ */
 interface Client {
-  instance: AxiosInstance;
   options: ClientOptions;
+  /** What each request on it is given: the headers as they go out, base address and time-out. */
+  config: { baseURL: string; timeout: number; headers: Record<string, string> };
 }
 
 function subType(contentType: string): string {
@@ -62,8 +67,7 @@ function sendable(headers: Headers): Record<string, string> {
   return out;
 }
 
-function errorKind(error: unknown): DioErrorType {
-  if (!axios.isAxiosError(error)) return 'unknown';
+function axiosErrorKind(error: AxiosError): DioErrorType {
   if (axios.isCancel(error)) return 'cancel';
   switch (error.code) {
     case 'ECONNABORTED':
@@ -85,13 +89,23 @@ function errorKind(error: unknown): DioErrorType {
   }
 }
 
-function errorText(error: unknown): string {
-  if (axios.isAxiosError(error)) return `${error.code ?? 'AxiosError'}: ${error.message}`;
-  return textOf(error);
+/** A request that failed in transport, or was answered with a status outside 200–299. */
+class TransportError extends Error {
+  constructor(
+    readonly kind: DioErrorType,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
-function answerOf(res: AxiosResponse<string>, baseUrl: string, path: string): HttpAnswer {
-  return { statusCode: res.status, body: typeof res.data === 'string' ? res.data : '', baseUrl, path };
+/** The kind and the log's text of a failure in transport; null for any other error. */
+function transportFailure(error: unknown): { kind: DioErrorType; text: string } | null {
+  if (error instanceof TransportError) return { kind: error.kind, text: `${error.code}: ${error.message}` };
+  if (axios.isAxiosError(error))
+    return { kind: axiosErrorKind(error), text: `${error.code ?? 'AxiosError'}: ${error.message}` };
+  return null;
 }
 
 function elapsed(start: number): string {
@@ -106,6 +120,115 @@ function traceMap(map: WireMap | null | undefined): string {
   return textOf(masked(map ?? null));
 }
 
+/** A request as it goes out: a query for a get, a form body for a post. */
+interface Outgoing {
+  method: 'get' | 'post';
+  path: string;
+  query: Record<string, string> | null;
+  body: string | null;
+}
+
+/** An answer as it arrived: its status (200–299) and its body as text. */
+interface Sent {
+  status: number;
+  body: string;
+}
+
+// The platform's HTTP stack on a device, with the answer kept as text (see native_http): axios with
+// the plugin's adapter, made once with what never changes between requests.
+let deviceHttp: AxiosInstance | null = null;
+
+function deviceClient(): AxiosInstance {
+  deviceHttp ??= axios.create({
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    paramsSerializer: {
+      serialize: (params) => new URLSearchParams(params as Record<string, string>).toString(),
+    },
+  });
+  return deviceHttp;
+}
+
+async function deviceSend(
+  adapter: AxiosAdapter,
+  { config }: Client,
+  { method, path, query, body }: Outgoing,
+): Promise<Sent> {
+  const res = await deviceClient().request<string>({
+    adapter,
+    method,
+    url: path,
+    baseURL: config.baseURL,
+    timeout: config.timeout,
+    headers: body === null ? config.headers : { ...config.headers, 'Content-Type': FORM_BODY },
+    ...(query ? { params: query } : {}),
+    ...(body === null ? {} : { data: body }),
+  });
+  return { status: res.status, body: typeof res.data === 'string' ? res.data : '' };
+}
+
+// What the HTTP client the app used before sent on its own, and how it joined an address.
+const ACCEPT = 'application/json, text/plain, */*';
+const FORM_BODY = 'application/x-www-form-urlencoded';
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The address of a request: `path` under the base address unless it is one itself, then the query. */
+export function requestUrl(baseUrl: string, path: string, query: Record<string, string> | null): string {
+  let url =
+    baseUrl && !ABSOLUTE_URL.test(path)
+      ? path
+        ? `${baseUrl.replace(/\/?\/$/, '')}/${path.replace(/^\/+/, '')}`
+        : baseUrl
+      : path;
+  const search = query ? new URLSearchParams(query).toString() : '';
+  if (search) {
+    const hash = url.indexOf('#');
+    if (hash >= 0) url = url.slice(0, hash);
+    url += (url.includes('?') ? '&' : '?') + search;
+  }
+  return url;
+}
+
+function fetchFailure(error: unknown, timeout: number): TransportError {
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'TimeoutError')
+    return new TransportError('receiveTimeout', 'ECONNABORTED', `timeout of ${timeout}ms exceeded`);
+  if (name === 'AbortError') return new TransportError('cancel', 'ERR_CANCELED', 'canceled');
+  return new TransportError('connectionError', 'ERR_NETWORK', `Network Error (${textOf(error)})`);
+}
+
+// In a browser (and in Node) the request goes out through fetch itself: a general HTTP client costs
+// many milliseconds of script per request on a slow phone, and every step of a start waits for one.
+// The headers, body, address and time-out are the ones that client sent; a body without one is
+// sent without a content type, as a browser's XMLHttpRequest did.
+async function fetchSend({ config }: Client, { method, path, query, body }: Outgoing): Promise<Sent> {
+  const headers: Record<string, string> = { Accept: ACCEPT };
+  for (const key of Object.keys(config.headers))
+    if (key !== 'Content-Type') headers[key] = config.headers[key];
+  if (body !== null) headers['Content-Type'] = FORM_BODY;
+  const init: RequestInit = { method: method.toUpperCase(), headers, ...(body === null ? {} : { body }) };
+  if (config.timeout > 0) init.signal = AbortSignal.timeout(config.timeout);
+  let status: number;
+  let text: string;
+  try {
+    const res = await fetch(requestUrl(config.baseURL, path, query), init);
+    status = res.status;
+    text = await res.text();
+  } catch (error) {
+    throw fetchFailure(error, config.timeout);
+  }
+  if (status < 200 || status >= 300) {
+    const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+    throw new TransportError('badResponse', code, `Request failed with status code ${status}`);
+  }
+  return { status, body: text };
+}
+
+function send(client: Client, outgoing: Outgoing): Promise<Sent> {
+  const adapter = nativeHttpAdapter();
+  return adapter ? deviceSend(adapter, client, outgoing) : fetchSend(client, outgoing);
+}
+
 export class DioUtil {
   private static _dio: Client | null = null;
 
@@ -117,11 +240,7 @@ export class DioUtil {
   static timeouts = { connect: 15000, receive: 100000 };
 
   /** The shared client, reused only while base address, content type, time-outs and headers match. */
-  static _createDio(
-    baseUrl?: string | null,
-    contentType?: string | null,
-    headers?: Headers | null,
-  ): AxiosInstance {
+  static _createDio(baseUrl?: string | null, contentType?: string | null, headers?: Headers | null): Client {
     const wanted = headers ?? {};
     const dio = DioUtil._dio;
     const reusable =
@@ -132,7 +251,7 @@ export class DioUtil {
           dio.options.connectTimeout === DioUtil.timeouts.connect &&
           dio.options.receiveTimeout === DioUtil.timeouts.receive)) &&
       sameHeaders(dio.options.headers, wanted);
-    if (reusable) return dio.instance;
+    if (reusable) return dio;
 
     const options: ClientOptions = {
       baseUrl: baseUrl ?? '',
@@ -141,22 +260,16 @@ export class DioUtil {
       receiveTimeout: DioUtil.timeouts.receive,
       headers: { ...wanted },
     };
-    const adapter = nativeHttpAdapter();
-    const instance = axios.create({
-      // On a device the platform's HTTP stack sends, with the answer kept as text (see native_http).
-      ...(adapter ? { adapter } : {}),
-      baseURL: options.baseUrl,
-      timeout: options.receiveTimeout,
-      headers: { ...sendable(options.headers), ...(contentType ? { 'Content-Type': contentType } : {}) },
-      // Answers come as text and are decoded once by the request layer, without losing digits.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: {
-        serialize: (params) => new URLSearchParams(params as Record<string, string>).toString(),
+    const client: Client = {
+      options,
+      config: {
+        baseURL: options.baseUrl,
+        timeout: options.receiveTimeout,
+        headers: { ...sendable(options.headers), ...(contentType ? { 'Content-Type': contentType } : {}) },
       },
-    });
-    DioUtil._dio = { instance, options };
-    return instance;
+    };
+    DioUtil._dio = client;
+    return client;
   }
 
   /** The base address the shared client was built with ("" before the first request). */
@@ -172,8 +285,13 @@ export class DioUtil {
     const start = now();
     try {
       const dio = DioUtil._createDio(baseUrl, contentType, header);
-      const res = await dio.get<string>(path, { params: wireTexts(query) });
-      const answer = answerOf(res, dio.defaults.baseURL ?? '', path);
+      const res = await send(dio, { method: 'get', path, query: wireTexts(query), body: null });
+      const answer: HttpAnswer = {
+        statusCode: res.status,
+        body: res.body,
+        baseUrl: dio.options.baseUrl,
+        path,
+      };
       const took = elapsed(start);
       L.i(
         () =>
@@ -183,12 +301,9 @@ export class DioUtil {
       return new ResponseModel('unknown', answer, answer.statusCode === 200);
     } catch (error) {
       const head = `======= <<!! Get请求错误 !!>> ======\n Url：${baseUrl ?? ''}${path} \n Header:${traceHeaders(header)} \n Body:${traceMap(query)}`;
-      if (axios.isAxiosError(error)) {
-        L.e(`${head} \n DioError: ${errorText(error)}`);
-        return new ResponseModel(errorKind(error), null, false);
-      }
-      L.e(`${head} \n Exception: ${errorText(error)}`);
-      return new ResponseModel('unknown', null, false);
+      const failed = transportFailure(error);
+      L.e(`${head} \n ${failed ? 'DioError' : 'Exception'}: ${failed ? failed.text : textOf(error)}`);
+      return new ResponseModel(failed ? failed.kind : 'unknown', null, false);
     }
   }
 
@@ -203,10 +318,13 @@ export class DioUtil {
     try {
       const dio = DioUtil._createDio(baseUrl, contentType, header);
       const body = new URLSearchParams(wireTexts(data)).toString();
-      const res = await dio.post<string>(path, body, {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      });
-      const answer = answerOf(res, dio.defaults.baseURL ?? '', path);
+      const res = await send(dio, { method: 'post', path, query: null, body });
+      const answer: HttpAnswer = {
+        statusCode: res.status,
+        body: res.body,
+        baseUrl: dio.options.baseUrl,
+        path,
+      };
       const took = elapsed(start);
       L.i(
         () =>
@@ -216,9 +334,9 @@ export class DioUtil {
       return new ResponseModel('unknown', answer, answer.statusCode === 200);
     } catch (error) {
       const head = `======= <<!! post请求错误 !!>> ======\n Url：${baseUrl ?? ''}${path} \n Header:${traceHeaders(header)} \n Body:${traceMap(data)}`;
-      const client = axios.isAxiosError(error);
-      L.e(`${head} \n ${client ? 'DioError' : 'Exception'}: ${errorText(error)}`);
-      return new ResponseModel(client ? errorKind(error) : 'unknown', null, false);
+      const failed = transportFailure(error);
+      L.e(`${head} \n ${failed ? 'DioError' : 'Exception'}: ${failed ? failed.text : textOf(error)}`);
+      return new ResponseModel(failed ? failed.kind : 'unknown', null, false);
     }
   }
 }

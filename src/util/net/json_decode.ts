@@ -2,20 +2,70 @@ import { parse, isInteger, isSafeNumber } from 'lossless-json';
 
 // Decodes an answer body without losing digits: integers beyond 2^53 come out as bigint, every other
 // number as a plain number. Throws on text that is not JSON; callers turn that into a failed answer.
+//
+// The engine's own parser is many times faster than one written in script (every request of a start
+// waits for its answer to be decoded), but it rounds long integers. So each integer literal long
+// enough to be unsafe is first turned into a marked text, which the engine keeps whole, and is read
+// back as a number afterwards. A marked text starts with U+0000, which the engine's parser produces
+// only from a "\u0000" escape; a body that has one is decoded by the script parser instead.
 export function decodeJson(text: string): unknown {
-  const value: unknown = parse(text, null, (digits: string) => {
-    if (isSafeNumber(digits)) return Number(digits);
-    if (isInteger(digits)) return BigInt(digits);
-    return Number(digits);
-  });
+  if (text.includes('\\u0000')) return losslessDecode(text);
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text);
+  let marked = false;
+  const value: unknown = JSON.parse(
+    text.replace(STRING_OR_LONG_INTEGER, (whole: string, digits: string | undefined) => {
+      if (digits === undefined) return whole;
+      marked = true;
+      return `"\\u0000${digits}"`;
+    }),
+  );
+  // Long digits only inside texts (ids sent as texts, say) leave nothing to read back.
+  return marked ? readMarks(value) : value;
+}
+
+// A run of digits that may spell an integer beyond 2^53 - 1 (sixteen digits or more).
+const LONG_DIGITS = /\d{16}/;
+// A whole text literal (kept as it is), or an integer literal of sixteen digits or more outside of
+// one: not part of a fraction or an exponent and not followed by one.
+const STRING_OR_LONG_INTEGER = /"(?:[^"\\]|\\[\s\S])*"|(?<![\d.eE+-])(-?[1-9]\d{15,})(?![\d.eE])/g;
+const MARK = '\u0000';
+
+function numberOf(digits: string): number | bigint {
+  if (isSafeNumber(digits)) return Number(digits);
+  if (isInteger(digits)) return BigInt(digits);
+  return Number(digits);
+}
+
+function isMarked(value: unknown): value is string {
+  return typeof value === 'string' && value.charCodeAt(0) === 0;
+}
+
+// Turns the marked texts back into numbers. A member name can only carry a mark where the body had
+// an integer in place of a name, which is not JSON.
+function readMarks(value: unknown): unknown {
+  if (isMarked(value)) return numberOf(value.slice(1));
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = readMarks(value[i]);
+  } else if (value !== null && typeof value === 'object') {
+    const object = value as Record<string, unknown>;
+    for (const key of Object.keys(object)) {
+      if (key.startsWith(MARK)) throw new SyntaxError('an integer where a member name was expected');
+      object[key] = readMarks(object[key]);
+    }
+  }
+  return value;
+}
+
+function losslessDecode(text: string): unknown {
+  const value: unknown = parse(text, null, numberOf);
   flattenTexts(value);
   return value;
 }
 
-// The parser builds each text one character at a time, which leaves it in the engine as a chain of
-// joined pieces about ten times its size; the feeds keep thousands of them for as long as they are
-// open. Reading a text as a number makes the engine copy it into one flat piece in place (the chain
-// is then dropped by the next collection), without changing the value.
+// The script parser builds each text one character at a time, which leaves it in the engine as a
+// chain of joined pieces about ten times its size; the feeds keep thousands of them for as long as
+// they are open. Reading a text as a number makes the engine copy it into one flat piece in place
+// (the chain is then dropped by the next collection), without changing the value.
 function flatten(text: string): void {
   void Number(text);
 }

@@ -12,7 +12,7 @@ import { UserModel } from '@/model/user_model';
 import { closedAddress, reply, startRecordingServer, type RecordedRequest } from '@/testing/recording_server';
 import { setClock } from '@/util/clock';
 import { setRandomSource } from '@/util/random';
-import { DioUtil } from '@/util/net/dio_util';
+import { DioUtil, requestUrl } from '@/util/net/dio_util';
 
 vi.mock('@/common/settings', async (importOriginal) =>
   (await import('@/testing/api_base_mock')).settingsWithTestApiBase(importOriginal),
@@ -26,7 +26,10 @@ const server = await startRecordingServer({
   '/api/page': reply(200, page),
   '/api/big': reply(200, '{"success":true,"code":200,"msg":"","data":{"id":12345678901234567890}}'),
   '/api/refused': reply(200, JSON.stringify({ code: 401, msg: '未授权', data: { leaked: true } })),
-  '/api/false': reply(200, JSON.stringify({ success: false, code: 400, msg: '签名校验失败', error: 'bad sign' })),
+  '/api/false': reply(
+    200,
+    JSON.stringify({ success: false, code: 400, msg: '签名校验失败', error: 'bad sign' }),
+  ),
   '/api/status500': reply(500, JSON.stringify({ success: true, code: 200, msg: 'ok', data: 1 })),
   '/api/status201': reply(201, ok(1)),
   '/api/empty': reply(200, ''),
@@ -50,7 +53,16 @@ const global = Global.getInstance();
 
 const T = 1700000000123;
 const N = 4242;
-const SIGNED_HEADERS = ['user-agent', 'tenant-id', 'user-type', 'timestamp', 'nonce', 'signature', 'authorization', 'blade-auth'];
+const SIGNED_HEADERS = [
+  'user-agent',
+  'tenant-id',
+  'user-type',
+  'timestamp',
+  'nonce',
+  'signature',
+  'authorization',
+  'blade-auth',
+];
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
 const ourHeaders = (req: RecordedRequest) =>
   req.rawHeaders.map(([name]) => name.toLowerCase()).filter((name) => SIGNED_HEADERS.includes(name));
@@ -80,12 +92,21 @@ afterAll(() => server.close());
 
 describe('signed GET', () => {
   it('sends the parameters as the query and timestamp, nonce and signature as headers in order', async () => {
-    const res = await NetHandle.getReturnList('/api/page', { data: { current: 1, size: 10, isfirst: 1, status: 1 } });
+    const res = await NetHandle.getReturnList('/api/page', {
+      data: { current: 1, size: 10, isfirst: 1, status: 1 },
+    });
     expect(res.success).toBe(true);
     const req = server.last();
     expect(Object.fromEntries(req.query)).toEqual({ current: '1', size: '10', isfirst: '1', status: '1' });
     const text = `current=1&isfirst=1&nonce=${N}&size=10&status=1&timestamp=${T}`;
-    expect(ourHeaders(req)).toEqual(['user-agent', 'tenant-id', 'user-type', 'timestamp', 'nonce', 'signature']);
+    expect(ourHeaders(req)).toEqual([
+      'user-agent',
+      'tenant-id',
+      'user-type',
+      'timestamp',
+      'nonce',
+      'signature',
+    ]);
     expect(req.headers).toMatchObject({
       'user-agent': settings.userAgent,
       'tenant-id': '000000',
@@ -122,7 +143,10 @@ describe('signed POST', () => {
     const req = server.last();
     expect(req.method).toBe('POST');
     expect(req.headers['content-type']).toContain('application/x-www-form-urlencoded');
-    expect(Object.fromEntries(new URLSearchParams(req.body))).toEqual({ phone: '13800000000', note: '早起 & 跑步' });
+    expect(Object.fromEntries(new URLSearchParams(req.body))).toEqual({
+      phone: '13800000000',
+      note: '早起 & 跑步',
+    });
     expect(req.headers.signature).toBe(sha1(`nonce=${N}&note=早起 & 跑步&phone=13800000000&timestamp=${T}`));
     expect(req.headers.authorization).toBeUndefined();
 
@@ -197,7 +221,9 @@ describe('reading the answer', () => {
   it('returns "success" false with the server code and logs its error', async () => {
     const res = await NetHandle.postCheck('/api/false', {});
     expect(res).toMatchObject({ success: false, code: 400, msg: '签名校验失败' });
-    expect(lines).toContain('==tabrel== 【E】 接口请求错误:【msg】签名校验失败,【error】bad sign,【code】400');
+    expect(lines).toContain(
+      '==tabrel== 【E】 接口请求错误:【msg】签名校验失败,【error】bad sign,【code】400',
+    );
   });
 
   it('carries only success, code and msg with onlyOK', async () => {
@@ -238,6 +264,33 @@ describe('the shared HTTP client', () => {
     expect(req.headers['user-agent']).not.toBe(settings.userAgent);
   });
 
+  it.each([
+    ['http://h/api/', '/v1/x', { a: '1' }, 'http://h/api/v1/x?a=1'],
+    ['http://h/api', 'v1/x', null, 'http://h/api/v1/x'],
+    ['http://h', '', {}, 'http://h'],
+    ['http://h', 'https://o/p?k=v#top', { q: 'a b&c' }, 'https://o/p?k=v&q=a+b%26c'],
+    ['', '/p', { n: '0' }, '/p?n=0'],
+  ])('joins base %j, path %j and query %j into %s', (base, path, query, url) => {
+    expect(requestUrl(base, path, query)).toBe(url);
+  });
+
+  it('tells a refused status and a time-out apart from an answer', async () => {
+    expect(await DioUtil.get('/api/status500', {}, { baseUrl: server.baseUrl })).toMatchObject({
+      success: false,
+      response: null,
+      errorType: 'badResponse',
+    });
+    const saved = DioUtil.timeouts;
+    DioUtil.timeouts = { connect: 100, receive: 150 };
+    try {
+      expect(await DioUtil.post('/api/slow', server.baseUrl, {}, {})).toMatchObject({
+        errorType: 'receiveTimeout',
+      });
+    } finally {
+      DioUtil.timeouts = saved;
+    }
+  });
+
   it('reuses the client only while its options and headers match', () => {
     const first = DioUtil._createDio(server.baseUrl, 'application/json', { a: '1' });
     expect(DioUtil._createDio(server.baseUrl, 'text/json', { a: '1' })).toBe(first);
@@ -253,8 +306,14 @@ describe('traces and prints', () => {
     global.saveUserModel(UserModel.fromMap({ access_token: 'ACCESS-OLD', refresh_token: 'REFRESH-OLD' }));
     const sms = { grant_type: 'sms_code', username: '13800000000', sms_id: 's1', sms_code: '654321' };
     await NetHandle.postCheck('/auth/oauth/token', sms, { hasAuth: true });
-    await NetHandle.postCheck('/auth/oauth/token', { grant_type: 'refresh_token', refresh_token: 'REFRESH-OLD' }, { hasAuth: true });
-    const upload = await NetHandle.getCheck('/api/v1/system/setting/getUploadToken', { data: { bucketName: 'kelvotan' } });
+    await NetHandle.postCheck(
+      '/auth/oauth/token',
+      { grant_type: 'refresh_token', refresh_token: 'REFRESH-OLD' },
+      { hasAuth: true },
+    );
+    const upload = await NetHandle.getCheck('/api/v1/system/setting/getUploadToken', {
+      data: { bucketName: 'kelvotan' },
+    });
     expect(upload.obj).toBe('UPLOAD-SECRET');
     await NetHandle.getCheck('/api/status500');
     await NetHandle.postCheck('/api/status500', { token: 'UPLOAD-SECRET', password: 'PW-SECRET' });
@@ -262,7 +321,16 @@ describe('traces and prints', () => {
     // Joined without the line heads too, so that a secret cut across two pieces would still be found.
     const log = lines.join('\n');
     const pieces = lines.map((l) => l.replace(/^==tabrel== 【[IE]】 /, '')).join('');
-    for (const secret of ['ACCESS-OLD', 'REFRESH-OLD', 'ACCESS-NEW', 'REFRESH-NEW', '654321', 'UPLOAD-SECRET', 'PW-SECRET', settings.clientCredential]) {
+    for (const secret of [
+      'ACCESS-OLD',
+      'REFRESH-OLD',
+      'ACCESS-NEW',
+      'REFRESH-NEW',
+      '654321',
+      'UPLOAD-SECRET',
+      'PW-SECRET',
+      settings.clientCredential,
+    ]) {
       expect(pieces).not.toContain(secret);
     }
     expect(log).toContain('datatemp-post============grant_type=sms_code&nonce=4242&sms_code=******');
