@@ -1,10 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  overrideNativeHttpAdapter,
-  textHttpAdapter,
-  type TextHttpAnswer,
-  type TextHttpRequest,
-} from '@/platform/native_http';
+import { overrideNativeHttpAdapter, type TextHttpAnswer, type TextHttpRequest } from '@/platform/native_http';
+import { textHttpAdapter } from '@/platform/native_http/text_http';
 import { DioUtil } from '@/util/net/dio_util';
 
 const sent: TextHttpRequest[] = [];

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance } from 'axios';
 import { devicePlatform } from '@/platform/device';
 import { nativeHttpAdapter } from '@/platform/native_http';
 import { now } from '@/util/clock';
@@ -68,7 +68,6 @@ function sendable(headers: Headers): Record<string, string> {
 }
 
 function axiosErrorKind(error: AxiosError): DioErrorType {
-  if (axios.isCancel(error)) return 'cancel';
   switch (error.code) {
     case 'ECONNABORTED':
     case 'ETIMEDOUT':
@@ -102,10 +101,9 @@ class TransportError extends Error {
 
 /** The kind and the log's text of a failure in transport; null for any other error. */
 function transportFailure(error: unknown): { kind: DioErrorType; text: string } | null {
-  if (error instanceof TransportError) return { kind: error.kind, text: `${error.code}: ${error.message}` };
-  if (axios.isAxiosError(error))
-    return { kind: axiosErrorKind(error), text: `${error.code ?? 'AxiosError'}: ${error.message}` };
-  return null;
+  return error instanceof TransportError
+    ? { kind: error.kind, text: `${error.code}: ${error.message}` }
+    : null;
 }
 
 function elapsed(start: number): string {
@@ -135,10 +133,15 @@ interface Sent {
 }
 
 // The platform's HTTP stack on a device, with the answer kept as text (see native_http): axios with
-// the plugin's adapter, made once with what never changes between requests.
+// the plugin's adapter, loaded with the first request and made once with what never changes.
 let deviceHttp: AxiosInstance | null = null;
 
-function deviceClient(): AxiosInstance {
+async function deviceSend(
+  adapter: AxiosAdapter,
+  { config }: Client,
+  { method, path, query, body }: Outgoing,
+): Promise<Sent> {
+  const { default: axios } = await import('axios');
   deviceHttp ??= axios.create({
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
@@ -146,25 +149,22 @@ function deviceClient(): AxiosInstance {
       serialize: (params) => new URLSearchParams(params as Record<string, string>).toString(),
     },
   });
-  return deviceHttp;
-}
-
-async function deviceSend(
-  adapter: AxiosAdapter,
-  { config }: Client,
-  { method, path, query, body }: Outgoing,
-): Promise<Sent> {
-  const res = await deviceClient().request<string>({
-    adapter,
-    method,
-    url: path,
-    baseURL: config.baseURL,
-    timeout: config.timeout,
-    headers: body === null ? config.headers : { ...config.headers, 'Content-Type': FORM_BODY },
-    ...(query ? { params: query } : {}),
-    ...(body === null ? {} : { data: body }),
-  });
-  return { status: res.status, body: typeof res.data === 'string' ? res.data : '' };
+  try {
+    const res = await deviceHttp.request<string>({
+      adapter,
+      method,
+      url: path,
+      baseURL: config.baseURL,
+      timeout: config.timeout,
+      headers: body === null ? config.headers : { ...config.headers, 'Content-Type': FORM_BODY },
+      ...(query ? { params: query } : {}),
+      ...(body === null ? {} : { data: body }),
+    });
+    return { status: res.status, body: typeof res.data === 'string' ? res.data : '' };
+  } catch (error) {
+    if (!axios.isAxiosError(error)) throw error;
+    throw new TransportError(axiosErrorKind(error), error.code ?? 'AxiosError', error.message);
+  }
 }
 
 // What the HTTP client the app used before sent on its own, and how it joined an address.
@@ -197,36 +197,70 @@ function fetchFailure(error: unknown, timeout: number): TransportError {
   return new TransportError('connectionError', 'ERR_NETWORK', `Network Error (${textOf(error)})`);
 }
 
-// In a browser (and in Node) the request goes out through fetch itself: a general HTTP client costs
-// many milliseconds of script per request on a slow phone, and every step of a start waits for one.
-// The headers, body, address and time-out are the ones that client sent; a body without one is
-// sent without a content type, as a browser's XMLHttpRequest did.
-async function fetchSend({ config }: Client, { method, path, query, body }: Outgoing): Promise<Sent> {
+/** The headers a request goes out with: those a general HTTP client sent, a content type only with a body. */
+function outgoingHeaders({ config }: Client, body: string | null): Record<string, string> {
   const headers: Record<string, string> = { Accept: ACCEPT };
   for (const key of Object.keys(config.headers))
     if (key !== 'Content-Type') headers[key] = config.headers[key];
   if (body !== null) headers['Content-Type'] = FORM_BODY;
-  const init: RequestInit = { method: method.toUpperCase(), headers, ...(body === null ? {} : { body }) };
-  if (config.timeout > 0) init.signal = AbortSignal.timeout(config.timeout);
+  return headers;
+}
+
+function refusal(status: number): TransportError {
+  const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+  return new TransportError('badResponse', code, `Request failed with status code ${status}`);
+}
+
+// A general HTTP client costs many milliseconds of script per request on a slow phone, and every step
+// of a start waits for one, so a browser's request goes out through XMLHttpRequest itself (fetch
+// would hand its answer over a task or two later, behind whatever the page is drawing). The headers,
+// body, address and time-out are the ones that client sent.
+function xhrSend(client: Client, { method, path, query, body }: Outgoing): Promise<Sent> {
+  const { timeout } = client.config;
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method.toUpperCase(), requestUrl(client.config.baseURL, path, query), true);
+    xhr.timeout = timeout;
+    const headers = outgoingHeaders(client, body);
+    for (const key of Object.keys(headers)) xhr.setRequestHeader(key, headers[key]);
+    xhr.onload = () => {
+      if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body: xhr.responseText });
+      else reject(refusal(xhr.status));
+    };
+    xhr.onerror = () => reject(new TransportError('connectionError', 'ERR_NETWORK', 'Network Error'));
+    xhr.ontimeout = () =>
+      reject(new TransportError('receiveTimeout', 'ECONNABORTED', `timeout of ${timeout}ms exceeded`));
+    xhr.onabort = () => reject(new TransportError('receiveTimeout', 'ECONNABORTED', 'Request aborted'));
+    xhr.send(body);
+  });
+}
+
+// Where there is no XMLHttpRequest (Node), fetch sends.
+async function fetchSend(client: Client, { method, path, query, body }: Outgoing): Promise<Sent> {
+  const { timeout } = client.config;
+  const init: RequestInit = {
+    method: method.toUpperCase(),
+    headers: outgoingHeaders(client, body),
+    ...(body === null ? {} : { body }),
+  };
+  if (timeout > 0) init.signal = AbortSignal.timeout(timeout);
   let status: number;
   let text: string;
   try {
-    const res = await fetch(requestUrl(config.baseURL, path, query), init);
+    const res = await fetch(requestUrl(client.config.baseURL, path, query), init);
     status = res.status;
     text = await res.text();
   } catch (error) {
-    throw fetchFailure(error, config.timeout);
+    throw fetchFailure(error, timeout);
   }
-  if (status < 200 || status >= 300) {
-    const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
-    throw new TransportError('badResponse', code, `Request failed with status code ${status}`);
-  }
+  if (status < 200 || status >= 300) throw refusal(status);
   return { status, body: text };
 }
 
 function send(client: Client, outgoing: Outgoing): Promise<Sent> {
   const adapter = nativeHttpAdapter();
-  return adapter ? deviceSend(adapter, client, outgoing) : fetchSend(client, outgoing);
+  if (adapter) return deviceSend(adapter, client, outgoing);
+  return typeof XMLHttpRequest === 'function' ? xhrSend(client, outgoing) : fetchSend(client, outgoing);
 }
 
 export class DioUtil {
