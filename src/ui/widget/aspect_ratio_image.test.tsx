@@ -51,6 +51,16 @@ describe('AspectRatioImage', () => {
     },
   );
 
+  it('leaves the box to its class when sized by class, and fills it as asked', () => {
+    const { container } = render(
+      <AspectRatioImage src={address} heightRatio={1} fit="contain" className="tile" sizedByClass />,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box).toHaveClass('tile');
+    expect(box.getAttribute('style')).toBeNull();
+    expect(picture(container)).toHaveClass('aspect-ratio-image__picture--contain');
+  });
+
   it.each([
     [0.75, '1 / 0.75'],
     [0, '1 / 1'],

@@ -23,6 +23,11 @@ export interface AspectRatioImageProps {
   /** Shown when it fails, or when there is no address. */
   errorPicture?: string;
   className?: string;
+  /**
+   * The box's size comes from `className` alone and the box carries no inline ratio: for the tiles
+   * and avatars of feed cards, drawn by the dozen in every frame of a fast scroll.
+   */
+  sizedByClass?: boolean;
   style?: CSSProperties;
   onClick?: MouseEventHandler<HTMLDivElement>;
 }
@@ -53,6 +58,7 @@ export function AspectRatioImage({
   fetchPriority,
   errorPicture = DEFAULT_PIC,
   className,
+  sizedByClass = false,
   style,
   onClick,
 }: AspectRatioImageProps) {
@@ -71,12 +77,12 @@ export function AspectRatioImage({
   if (naturalHeight) classes.push('aspect-ratio-image--natural');
   if (className) classes.push(className);
 
+  const boxStyle = sizedByClass
+    ? style
+    : { aspectRatio: naturalHeight ? 'auto' : boxRatio(heightRatio), ...style };
+
   return (
-    <div
-      className={classes.join(' ')}
-      style={{ aspectRatio: naturalHeight ? 'auto' : boxRatio(heightRatio), ...style }}
-      onClick={onClick}
-    >
+    <div className={classes.join(' ')} style={boxStyle} onClick={onClick}>
       {!waiting && phase === 'loading' && loadingView !== undefined && (
         <div className="aspect-ratio-image__stand-in aspect-ratio-image__loading">{loadingView}</div>
       )}
@@ -91,13 +97,12 @@ export function AspectRatioImage({
       {!waiting && phase !== 'failed' && (
         <img
           key={address}
-          className="aspect-ratio-image__picture"
+          className={`aspect-ratio-image__picture aspect-ratio-image__picture--${fit}`}
           src={address}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={fetchPriority}
           decoding="async"
-          style={{ objectFit: fit }}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />

@@ -39,7 +39,7 @@ export function ActionRow({ post: row, canShare, onShare }: ActionRowProps) {
   return (
     <div className="post-card__actions">
       <span className="post-card__action" aria-label="评论数">
-        <img src={COMMENT_ICON} alt="" width={18} height={18} />
+        <span className="post-card__comment-icon" aria-hidden="true" />
         {shownCount(post.commentnumber)}
       </span>
       <button

@@ -1,10 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import type { CircleModel } from '@/model/circle_model';
 import type { PubcontentModel } from '@/model/pubcontent_model';
-import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
+import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { now } from '@/util/clock';
 import { relativeTime } from '@/util/datetime/relative_time';
-import { u } from '@/view/base/units';
 import { PostPictures } from './post_pictures';
 import './post_card.css';
 
@@ -61,10 +60,13 @@ export const PostCard = memo(function PostCard({
             src={avatar}
             heightRatio={null}
             fit="cover"
-            style={{ height: u(120), aspectRatio: 'auto', borderRadius: u(8) }}
+            className="post-card__avatar-picture"
+            sizedByClass
           />
         ) : (
-          <img className="post-card__default-avatar" src={DEFAULT_PIC} alt="" style={{ height: u(130) }} />
+          // The default picture drawn by the style sheet: an image element would start a fetch of its
+          // own each time the card is drawn.
+          <span className="post-card__default-avatar" />
         )}
       </div>
       <div className="post-card__body">

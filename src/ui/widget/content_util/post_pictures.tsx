@@ -1,6 +1,5 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
-import { u } from '@/view/base/units';
 import { scaleUrl } from '@/util/picture_url';
 import { gridLayout, pictureAddresses, pictureRatio, singleLayout } from './picture_layout';
 
@@ -19,64 +18,36 @@ export function PostPictures({ pic, ratio, plainTiles = false, onTap }: PostPict
   if (n === 0) return null;
   const tap = (i: number) => (onTap ? (e: MouseEvent) => onTap(i, e) : undefined);
 
+  // A feed draws a screenful of new cards in each frame of a fast scroll, so a card's boxes are sized
+  // by their classes (post_card.css), and only a ratio the server gives stays inline.
   if (n === 1) {
     const r = pictureRatio(ratio, 0, 1);
     const layout = singleLayout(r);
-    const src = scaleUrl(addresses[0]);
-    let style: CSSProperties;
-    let boxRatio: number;
-    let fit: 'cover' | 'contain' = 'cover';
-    switch (layout.kind) {
-      case 'long':
-        style = { width: u(layout.width), marginBottom: 10 };
-        boxRatio = layout.height / layout.width;
-        break;
-      case 'tall':
-        style = { width: 'calc(100% - 60px)' };
-        boxRatio = r;
-        break;
-      case 'square':
-        style = { width: u(layout.width), marginRight: 10 };
-        boxRatio = layout.height / layout.width;
-        break;
-      case 'plain':
-        style = { width: u(layout.width) };
-        boxRatio = r;
-        fit = 'contain';
-        break;
-    }
+    const boxRatio = layout.kind === 'tall' || layout.kind === 'plain' ? r : layout.height / layout.width;
     return (
       <div className={`post-pictures post-pictures--${layout.kind}`} data-layout={layout.kind}>
         <AspectRatioImage
-          src={src}
+          src={scaleUrl(addresses[0])}
           heightRatio={boxRatio}
-          fit={fit}
-          style={{ ...style, borderRadius: 3 }}
+          fit={layout.kind === 'plain' ? 'contain' : 'cover'}
+          className="post-pictures__single"
           onClick={tap(0)}
         />
       </div>
     );
   }
 
-  const { columns, rightMarginPx } = gridLayout(n);
+  const { columns } = gridLayout(n);
   return (
-    <div
-      className="post-pictures post-pictures--grid"
-      data-columns={columns}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, 1fr)`,
-        gap: 5,
-        margin: `10px ${rightMarginPx}px 10px 0`,
-      }}
-    >
+    <div className={`post-pictures post-pictures--grid post-pictures--columns-${columns}`} data-columns={columns}>
       {addresses.map((address, i) => (
         <AspectRatioImage
           key={`${i}:${address}`}
           src={plainTiles ? address : scaleUrl(address)}
           heightRatio={1}
           fit={plainTiles ? 'contain' : 'cover'}
-          style={{ borderRadius: 3 }}
+          className="post-pictures__tile"
+          sizedByClass
           onClick={tap(i)}
         />
       ))}
