@@ -1,30 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import type { ReactNode } from 'react';
 
 afterEach(() => cleanup());
 
-// jsdom lays nothing out, so a windowed list would find no row near the screen: here it draws them all.
-vi.mock('virtua', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('virtua')>();
-  const { createElement, Fragment } = await import('react');
-  const Virtualizer = ({
-    data,
-    children,
-  }: {
-    data?: ArrayLike<unknown>;
-    children: ((item: unknown, index: number) => ReactNode) | ReactNode;
-  }) =>
-    createElement(
-      Fragment,
-      null,
-      (typeof children === 'function' && data
-        ? Array.from(data, (item, i) => children(item, i))
-        : children) as ReactNode,
-    );
-  return { ...actual, Virtualizer };
-});
+// jsdom lays nothing out, so a windowed list would find no row near the screen: here the screen is
+// high enough for all of them.
+vi.mock('@/ui/widget/list_page/scroll_viewport', () => ({ viewportHeight: () => 1_000_000 }));
 
 // Ionic uses IntersectionObserver, which jsdom lacks.
 class IntersectionObserverStub {

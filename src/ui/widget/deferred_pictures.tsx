@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 // While a list flies past faster than anyone can look at it, its pictures wait: starting the
 // requests and decoding of pictures that leave the screen in the next frame is most of what a frame
@@ -22,22 +22,39 @@ export function movesTooFast(distance: number, ms: number, screen: number): bool
   return (Math.abs(distance) / ms) * 1000 > FAST_SCREENS_PER_SECOND * screen;
 }
 
-/** Follows the scroll of `scroller` and makes the pictures of `children` wait while it is fast. */
-export function DeferPicturesWhileFast({ scroller, children }: { scroller: HTMLElement | null; children: ReactNode }) {
+/**
+ * How long after its last fast scroll a list still counts as flying for `isFast`: a fling that turns
+ * back, or a frame that moved little, reads slow for a moment without the list having slowed.
+ */
+const FAST_HOLD_MS = 150;
+
+/**
+ * Follows the scroll of `scroller`: `fast` while it moves faster than the pictures' limit (a render
+ * when that changes), and `isFast()`, read at any moment (from a scroll handler heard after this
+ * one too), which also holds for a moment after the last fast scroll.
+ */
+export function useFastScroll(scroller: HTMLElement | null): { fast: boolean; isFast: () => boolean } {
   const [fast, setFast] = useState(false);
+  const now = useRef(false);
+  const fastAt = useRef(-Infinity);
   useEffect(() => {
     if (!scroller) return;
     let lastTop = scroller.scrollTop;
     let lastTime = performance.now();
     let settle: ReturnType<typeof setTimeout> | undefined;
+    const set = (value: boolean) => {
+      now.current = value;
+      if (value) fastAt.current = performance.now();
+      setFast(value);
+    };
     const onScroll = () => {
       const time = performance.now();
       const top = scroller.scrollTop;
-      setFast(movesTooFast(top - lastTop, time - lastTime, scroller.clientHeight));
+      set(movesTooFast(top - lastTop, time - lastTime, scroller.clientHeight));
       lastTop = top;
       lastTime = time;
       clearTimeout(settle);
-      settle = setTimeout(() => setFast(false), SETTLE_MS);
+      settle = setTimeout(() => set(false), SETTLE_MS);
     };
     // Heard before the list's own listener draws the new rows, so that reading the position finds the
     // layout of the last frame still clean and forces none.
@@ -45,7 +62,20 @@ export function DeferPicturesWhileFast({ scroller, children }: { scroller: HTMLE
     return () => {
       scroller.removeEventListener('scroll', onScroll, { capture: true });
       clearTimeout(settle);
+      now.current = false;
     };
   }, [scroller]);
+  const isFast = useCallback(() => now.current || performance.now() - fastAt.current < FAST_HOLD_MS, []);
+  return { fast, isFast };
+}
+
+/** Makes the pictures of `children` wait while `fast`. */
+export function PicturesWait({ fast, children }: { fast: boolean; children: ReactNode }) {
   return <Deferred.Provider value={fast}>{children}</Deferred.Provider>;
+}
+
+/** Follows the scroll of `scroller` and makes the pictures of `children` wait while it is fast. */
+export function DeferPicturesWhileFast({ scroller, children }: { scroller: HTMLElement | null; children: ReactNode }) {
+  const { fast } = useFastScroll(scroller);
+  return <PicturesWait fast={fast}>{children}</PicturesWait>;
 }

@@ -28,7 +28,7 @@ import { u } from '@/view/base/units';
 import { routes } from '@/routes';
 import { BannerRegion } from './banner_region';
 import { HotCard, HotHeader, HotPlaceholders, LEAD_HOT_CARDS } from './hot_card';
-import { holdsProfile, hotCardRatio } from './layout';
+import { holdsProfile, hotCardHeight, hotCardRatio } from './layout';
 import { FIRST_LOAD, REFRESH, runSteps, tabSteps, type TabStep } from './load_sequences';
 import { OfficialStrip } from './official_strip';
 import { RegionHint } from './region_states';
@@ -71,6 +71,16 @@ function Region<T>({
   const published = useDeferredValue(useStream(stream, initial));
   const map = useMemo(() => shownMap(published, threw), [published, threw]);
   return view(map);
+}
+
+const onResize = (changed: () => void) => {
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
+};
+
+/** The window's width, following its changes. */
+function useWindowWidth(): number {
+  return useSyncExternalStore(onResize, () => window.innerWidth);
 }
 
 /** Turns the bar at the top white once the banner has scrolled away under it. */
@@ -219,6 +229,11 @@ export function IndexActivePage() {
     [profile],
   );
   const ratioOf = useCallback((active: ActiveModel) => hotCardRatio(active, profile), [profile]);
+  const width = useWindowWidth();
+  const extentOf = useCallback(
+    (active: ActiveModel) => hotCardHeight(active, profile, width),
+    [profile, width],
+  );
   const onRefresh = useCallback(() => {
     L.i('首次加载');
     return refresh();
@@ -247,6 +262,7 @@ export function IndexActivePage() {
         layout="masonry"
         windowed
         ratioOf={ratioOf}
+        extentOf={extentOf}
         itemExtent="260px"
       />
       <div

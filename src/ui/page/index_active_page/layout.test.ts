@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { masonryColumns } from '@/ui/widget/list_page';
-import { hotCardRatio, hotPictureRatio, typeGridColumns, typeGridRows } from './layout';
+import { hotCardHeight, hotCardRatio, hotPictureRatio, typeGridColumns, typeGridRows } from './layout';
 
 describe('the type grid', () => {
   it.each([
@@ -77,5 +77,15 @@ describe('the hot grid', () => {
   it('counts a card without a picture by its title alone and one without a title by its picture', () => {
     expect(hotCardRatio(card('x', 1.2, null), true)).toBeLessThan(0.3);
     expect(hotCardRatio(card('y', 1.2, 'p', ''), true)).toBeCloseTo(1.2);
+  });
+
+  it.each([
+    // screen width, ratio, picture, title: the card's height in px (the design's unit stops growing at 480 px)
+    [390, 1, 'p', 't', 188.5 + 86 * (390 / 1080)],
+    [390, 2, 'p', 't', 188.5 * 1.6 + 86 * (390 / 1080)],
+    [390, 1, null, 't', 86 * (390 / 1080)],
+    [800, 0.5, 'p', '', (800 - 16) / 2 * 0.8],
+  ])('lays a card out on a %d px screen, ratio %d, at its style\'s height', (width, ratio, pic, title, height) => {
+    expect(hotCardHeight(card('x', ratio, pic, title), false, width)).toBeCloseTo(height, 6);
   });
 });

@@ -59,3 +59,19 @@ export function hotCardRatio(
   const title = active.title ? HOT_TITLE_UNITS / HOT_BASE_UNITS : 0;
   return picture + title;
 }
+
+/**
+ * A hot card's height in CSS px on a screen `width` px wide, as its style lays it out: the picture
+ * (`--hot-base` times its ratio) over the title line.
+ */
+export function hotCardHeight(
+  active: { picpath?: string | null; title?: string | null; ratio?: number | null },
+  profile: boolean,
+  width: number,
+): number {
+  const unit = Math.min(width, 480) / 1080;
+  const base = (width - 36 * unit) / 2;
+  const picture = active.picpath ? hotPictureRatio(active.ratio, profile) * base : 0;
+  const title = active.title ? HOT_TITLE_UNITS * unit : 0;
+  return picture + title;
+}

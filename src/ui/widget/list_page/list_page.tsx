@@ -1,10 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
-import { Virtualizer } from 'virtua';
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
 import { BallPulse } from '../ball_pulse';
-import { DeferPicturesWhileFast } from '../deferred_pictures';
 import { LoadingSpinner } from '../loading_spinner';
 import { whenReleased } from '../press_release';
 import { BALL_PULSE_FOOTER, MASONRY, REFRESH_HEADER } from '../shared_settings';
@@ -13,6 +11,7 @@ import { FOOTER_LOADED_TEXT } from './footer_text';
 import { masonryColumns } from './masonry';
 import { buildListRows, type ListRow } from './rows';
 import { useListLoads } from './use_list_loads';
+import { WindowedGrid } from './windowed_grid';
 import './list_page.css';
 
 export interface ListPageProps<T> {
@@ -67,6 +66,11 @@ export interface ListPageProps<T> {
   windowed?: boolean;
   /** Height divided by width of a record's card, which places it in the masonry grid. */
   ratioOf?: (item: T) => number | null | undefined;
+  /**
+   * A record's height in px when the page knows it before drawing it: a windowed list then places the
+   * row without a guess, and draws a stand-in of the right size while it flies past.
+   */
+  extentOf?: (item: T) => number | null | undefined;
   className?: string;
 }
 
@@ -103,39 +107,17 @@ const ItemRow = memo(function ItemRow({ item, index, render, extent }: ItemRowPr
 });
 
 /**
- * How far beyond the screen a windowed masonry column draws its cards, in px: two columns draw twice
- * the cards of a list for the same stretch, and a fast scroll draws them all anew in every frame.
+ * How far beyond the screen a windowed list draws its rows, in px: a masonry grid's two columns draw
+ * twice the cards of a list for the same stretch.
  */
 const MASONRY_BUFFER = 40;
-
-// A windowed row is measured as drawn, so it is always laid out in full. It tells its place among all
-// the records, since most of them are not in the page.
-const WindowedRow = memo(function WindowedRow({
-  item,
-  index,
-  render,
-  count,
-  gapAbove,
-}: Omit<ItemRowProps, 'extent'> & { count: number; gapAbove?: number }) {
-  return (
-    <div
-      className="list-page__windowed-item"
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={count}
-      style={gapAbove ? { paddingTop: gapAbove } : undefined}
-    >
-      {render(item, index)}
-    </div>
-  );
-});
+const LIST_BUFFER = 200;
 
 /**
  * The scroll element of the list's IonContent, and how far below its top the rows start (the height of
  * whatever scrolls above them), kept up to date as that changes.
  */
 function useWindowScroller(windowed: boolean) {
-  const scrollRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [startMargin, setStartMargin] = useState(0);
   const rowsRef = useRef<HTMLDivElement | null>(null);
@@ -145,7 +127,6 @@ function useWindowScroller(windowed: boolean) {
     (content: HTMLIonContentElement | null) => {
       if (!windowed || !content) return;
       void content.getScrollElement().then((el) => {
-        scrollRef.current = el;
         setScroller(el);
       });
     },
@@ -167,7 +148,7 @@ function useWindowScroller(windowed: boolean) {
     return () => observer.disconnect();
   }, [scroller]);
 
-  return { scrollRef, scroller, startMargin, rowsRef, headerRef, onContent };
+  return { scroller, startMargin, rowsRef, headerRef, onContent };
 }
 
 /**
@@ -197,6 +178,7 @@ export function ListPage<T>({
   layout = 'list',
   windowed = false,
   ratioOf,
+  extentOf,
   className,
 }: ListPageProps<T>) {
   const { loadingFirst, refreshing, loadingMore, ended, loadFirst, loadMore, sentinel } = useListLoads({
@@ -216,7 +198,7 @@ export function ListPage<T>({
     ended,
   });
 
-  const { scrollRef, scroller, startMargin, rowsRef, headerRef, onContent } = useWindowScroller(windowed);
+  const { scroller, startMargin, rowsRef, headerRef, onContent } = useWindowScroller(windowed);
 
   const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -288,68 +270,41 @@ export function ListPage<T>({
     }
   };
 
-  // Each masonry column is windowed on its own: their cards are of different heights, so no row of
-  // the grid holds one card of each.
-  // Until a card has been drawn its column takes the kept extent for it, rather than a guess so short
-  // that the footer would seem near and ask for a page nobody scrolled to.
-  const cardExtent = /^\d+(\.\d+)?px$/.test(itemExtent) ? parseFloat(itemExtent) : undefined;
-  const windowedColumn = (
-    column: Extract<ListRow<T>, { kind: 'item' }>[],
-    gap?: number,
-    masonryColumn = false,
-  ) => (
-    <Virtualizer
-      data={column}
-      scrollRef={scrollRef}
-      startMargin={startMargin}
-      itemSize={masonryColumn ? cardExtent : undefined}
-      bufferSize={masonryColumn ? MASONRY_BUFFER : undefined}
-    >
-      {(row, i) => (
-        <WindowedRow
-          key={row.key}
-          item={row.item}
-          index={row.index}
-          render={render}
-          count={itemRows.length}
-          gapAbove={i > 0 ? gap : undefined}
-        />
-      )}
-    </Virtualizer>
-  );
-  const masonryGrid =
-    layout === 'masonry' && itemRows.length > 0 ? (
-      <div
-        className="list-page__masonry"
-        role={windowed ? 'list' : undefined}
-        style={{ columnGap: MASONRY.crossAxisSpacing }}
-      >
-        {masonryColumns(itemRows, (row) => ratioOf?.(row.item), MASONRY.columns).map((column, c) => (
-          <div
-            key={c}
-            className="list-page__column"
-            style={windowed ? undefined : { rowGap: MASONRY.mainAxisSpacing }}
-          >
-            {windowed
-              ? scroller && windowedColumn(column, MASONRY.mainAxisSpacing, true)
-              : column.map(itemRow)}
-          </div>
-        ))}
-      </div>
+  // Until a row has been drawn and measured its place takes the kept extent for it, rather than a
+  // guess so short that the footer would seem near and ask for a page nobody scrolled to.
+  const rowExtent = /^\d+(\.\d+)?px$/.test(itemExtent) ? parseFloat(itemExtent) : 120;
+  const windowedGrid = (columns: Extract<ListRow<T>, { kind: 'item' }>[][], masonryGrid: boolean) =>
+    scroller ? (
+      <WindowedGrid
+        className={masonryGrid ? 'list-page__masonry' : undefined}
+        columns={columns}
+        count={itemRows.length}
+        render={render}
+        scroller={scroller}
+        startMargin={startMargin}
+        extentOf={extentOf as ((item: unknown) => number | null | undefined) | undefined}
+        estimate={rowExtent}
+        gap={masonryGrid ? MASONRY.mainAxisSpacing : 0}
+        columnGap={masonryGrid ? MASONRY.crossAxisSpacing : undefined}
+        overscan={masonryGrid ? MASONRY_BUFFER : LIST_BUFFER}
+      />
     ) : null;
+  const masonryColumnsOf = () => masonryColumns(itemRows, (row) => ratioOf?.(row.item), MASONRY.columns);
   const masonry =
-    windowed && masonryGrid ? (
-      <DeferPicturesWhileFast scroller={scroller}>{masonryGrid}</DeferPicturesWhileFast>
-    ) : (
-      masonryGrid
-    );
-
-  const windowedRows =
-    windowed && layout === 'list' && scroller && itemRows.length > 0 ? (
-      <DeferPicturesWhileFast scroller={scroller}>
-        <div role="list">{windowedColumn(itemRows)}</div>
-      </DeferPicturesWhileFast>
+    layout === 'masonry' && itemRows.length > 0 ? (
+      windowed ? (
+        windowedGrid(masonryColumnsOf(), true)
+      ) : (
+        <div className="list-page__masonry" style={{ columnGap: MASONRY.crossAxisSpacing }}>
+          {masonryColumnsOf().map((column, c) => (
+            <div key={c} className="list-page__column" style={{ rowGap: MASONRY.mainAxisSpacing }}>
+              {column.map(itemRow)}
+            </div>
+          ))}
+        </div>
+      )
     ) : null;
+  const windowedRows = windowed && layout === 'list' && itemRows.length > 0 ? windowedGrid([itemRows], false) : null;
 
   if (loadingView !== undefined && !isAnswered(map)) return <>{loadingView}</>;
 
