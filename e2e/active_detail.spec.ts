@@ -19,7 +19,8 @@ async function openActive(page: Page, title: string) {
         const scroller = await (el as HTMLIonContentElement).getScrollElement();
         scroller.scrollBy(0, scroller.clientHeight * 0.6);
       });
-    await page.waitForTimeout(100);
+    // At a pace the eye follows: a grid flying past faster draws its cards once it slows.
+    await page.waitForTimeout(300);
   }
   await cards.first().click();
   await expect(shown(page).locator('.active-detail__title')).toHaveText(title);

@@ -174,7 +174,8 @@ test('a returning user browses the activity tab, refreshes it, pages it and surv
         title: item?.querySelector('.hot-card__title')?.textContent,
       };
     });
-  await expect.poll(async () => (await cardOnScreen()).place).toBeTruthy();
+  // Cards the jump brought are drawn as empty boxes until the grid has stopped, then as cards.
+  await expect.poll(async () => (await cardOnScreen()).title).toBeTruthy();
   const onScreen = await cardOnScreen();
   const opened = hotItems(page).and(page.locator(`[aria-posinset="${onScreen.place}"]`));
   const at = await scrollTop(page);

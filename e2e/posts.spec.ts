@@ -13,7 +13,8 @@ const cards = (page: Page, text?: string) =>
   shown(page).locator('article.post-card:visible', text ? { hasText: text } : {});
 const card = (page: Page, text: string) => cards(page, text).first();
 
-// The recommended feed draws only the cards near the screen: scroll down to a card as a user would.
+// The recommended feed draws only the cards near the screen: scroll down to a card as a user would,
+// at a pace the eye follows (a list flying past faster draws its cards once it slows).
 async function reveal(page: Page, text: string) {
   await expect(cards(page).first()).toBeVisible();
   for (let i = 0; i < 40 && (await cards(page, text).count()) === 0; i++) {
@@ -26,7 +27,7 @@ async function reveal(page: Page, text: string) {
         ).getScrollElement();
         scroller.scrollBy(0, scroller.clientHeight * 0.6);
       });
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(300);
   }
 }
 

@@ -42,6 +42,11 @@ export function useFastScroll(scroller: HTMLElement | null): { fast: boolean; is
     let lastTop = scroller.scrollTop;
     let lastTime = performance.now();
     let settle: ReturnType<typeof setTimeout> | undefined;
+    // Read as it changes: on a scroll, reading it could force a layout.
+    let screen = scroller.clientHeight;
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => (screen = scroller.clientHeight));
+    resize?.observe(scroller);
     const set = (value: boolean) => {
       now.current = value;
       if (value) fastAt.current = performance.now();
@@ -50,7 +55,7 @@ export function useFastScroll(scroller: HTMLElement | null): { fast: boolean; is
     const onScroll = () => {
       const time = performance.now();
       const top = scroller.scrollTop;
-      set(movesTooFast(top - lastTop, time - lastTime, scroller.clientHeight));
+      set(movesTooFast(top - lastTop, time - lastTime, screen));
       lastTop = top;
       lastTime = time;
       clearTimeout(settle);
@@ -61,6 +66,7 @@ export function useFastScroll(scroller: HTMLElement | null): { fast: boolean; is
     scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
       scroller.removeEventListener('scroll', onScroll, { capture: true });
+      resize?.disconnect();
       clearTimeout(settle);
       now.current = false;
     };

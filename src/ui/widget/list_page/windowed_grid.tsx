@@ -99,8 +99,10 @@ class UpgradeQueue {
     flushSync(() => {
       for (const [, upgrade] of batch) upgrade();
     });
+    // The dearest card seen lately sets the count, so that a light card does not let a frame take
+    // several heavy ones.
     const took = (performance.now() - start) / batch.length;
-    this.perCard = Number.isFinite(this.perCard) ? (this.perCard + took) / 2 : took;
+    this.perCard = Number.isFinite(this.perCard) ? Math.max(took, this.perCard * 0.8) : took;
     if (this.waiting.size > 0) this.frame = requestAnimationFrame(this.step);
   };
 
@@ -244,24 +246,35 @@ export function WindowedGrid({
   const [view, setView] = useState<View>(() => ({ top: scroller.scrollTop, height: viewportHeight(scroller) }));
   const ranges = rangesFor(layout.layouts, view, startMargin, overscan);
   const drawn = rangesKey(ranges);
-  useLayoutEffect(() => {
-    taken.current = layout.taken;
-    let height = viewportHeight(scroller);
-    const follow = (sync: boolean) => {
-      const next = { top: scroller.scrollTop, height };
-      if (rangesKey(rangesFor(layout.layouts, next, startMargin, overscan)) === drawn) return;
+  // What the scroll handler compares against: the rows drawn and where the rows stand, as of the
+  // last commit. The screen's height is read when it changes, never on a scroll, where reading it
+  // could force a layout.
+  const latest = useRef({ layouts: layout.layouts, drawn, startMargin, overscan });
+  const viewHeight = useRef(view.height);
+  const follow = useCallback(
+    (sync: boolean) => {
+      const { layouts, drawn: now, startMargin: margin, overscan: beyond } = latest.current;
+      const next = { top: scroller.scrollTop, height: viewHeight.current };
+      if (rangesKey(rangesFor(layouts, next, margin, beyond)) === now) return;
       // At once, so that no frame shows a gap where the rows the scroll brought belong.
       if (sync) flushSync(() => setView(next));
       else setView(next);
-    };
+    },
+    [scroller],
+  );
+  useLayoutEffect(() => {
+    taken.current = layout.taken;
+    latest.current = { layouts: layout.layouts, drawn, startMargin, overscan };
     // What was drawn may be out of date already (the list scrolled, or a row was measured).
     follow(false);
+  }, [layout, drawn, startMargin, overscan, follow]);
+  useLayoutEffect(() => {
     const onScroll = () => follow(true);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     let resize: ResizeObserver | undefined;
     if (typeof ResizeObserver !== 'undefined') {
       resize = new ResizeObserver(() => {
-        height = viewportHeight(scroller);
+        viewHeight.current = viewportHeight(scroller);
         follow(false);
       });
       resize.observe(scroller);
@@ -270,7 +283,7 @@ export function WindowedGrid({
       scroller.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [scroller, layout, startMargin, overscan, drawn]);
+  }, [scroller, follow]);
 
   return (
     <PicturesWait fast={fast}>
