@@ -12,22 +12,30 @@ import { GlobalProvider } from '@/common/global_provider';
 import { MainPage } from '@/main_page';
 import { preloadFirstScreen } from '@/routes';
 import { systemUi } from '@/platform/system_ui';
-import { readAcceptedAgreementsEarly } from '@/ui/page/guide/launch_decision';
+import { SPLASH_MS, startLaunchEarly } from '@/ui/page/guide/splash_page';
 
 // The entry: the database starts opening before anything else, since the launch decision and the
-// first tab read it, and the launch decision's table is read as soon as it is open. The home page's
-// code, fetched beside the entry, runs after that read: before, it would hold up the reading and so
-// the decision's check. Then global state for the release build type, then the frame under the
-// provider that hands Global to every screen. Nothing here waits.
-void openAppDatabase();
-void readAcceptedAgreementsEarly().then(preloadFirstScreen);
-setupIonicReact({ mode: 'ios', animated: true });
+// first tab read it, and the launch decision's table is read as soon as it is open; a decision that
+// is already due (the launch picture was tapped or has shown its second) starts then, before the
+// launch page has come. The frame is drawn once that table has been read: drawn earlier, it would hold
+// the main thread while the database's answer waits, and so hold up the decision's check. The page's
+// launch picture shows meanwhile; a database that hangs delays the frame by a second at most. The
+// home page's code, fetched beside the entry, runs after the reading too. Global state for the
+// release build type comes first, since the decision's check reads it.
 const global = Global.getInstance({ type: BuildType.PROD });
+void openAppDatabase();
+const tableRead = startLaunchEarly();
+void tableRead.then(preloadFirstScreen);
 void systemUi().makeStatusBarTransparent();
 void systemUi().lockPortrait();
 
-createRoot(document.getElementById('root')!).render(
-  <GlobalProvider global={global}>
-    <MainPage />
-  </GlobalProvider>,
-);
+function drawFrame(): void {
+  setupIonicReact({ mode: 'ios', animated: true });
+  createRoot(document.getElementById('root')!).render(
+    <GlobalProvider global={global}>
+      <MainPage />
+    </GlobalProvider>,
+  );
+}
+
+void Promise.race([tableRead, new Promise((resolve) => setTimeout(resolve, SPLASH_MS))]).then(drawFrame);

@@ -10,10 +10,11 @@ const decision = vi.hoisted(() => ({ route: null as unknown as Mock<() => Promis
 vi.mock('./launch_decision', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./launch_decision')>()),
   decideLaunch: () => decision.route(),
+  readAcceptedAgreementsEarly: () => Promise.resolve(),
 }));
 vi.mock('@/ui/page/agreements/update_agreement_page', () => ({ UpdateAgreementPage: () => null }));
 
-const { SplashPage, goToHomePage } = await import('./splash_page');
+const { SplashPage, goToHomePage, startLaunchEarly } = await import('./splash_page');
 
 let opened: string[];
 beforeEach(async () => {
@@ -32,6 +33,15 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** The page's own launch picture, as index.html shows it before the app's code has come. */
+function pagePicture(picture: { shownAt: number | null; tapped: boolean }) {
+  const element = document.createElement('div');
+  element.id = 'launch-picture';
+  document.body.appendChild(element);
+  window.__launchPicture = picture;
+  return element;
+}
 
 describe('SplashPage', () => {
   it('shows the launch picture and decides once, whether the tap or the second comes first', async () => {
@@ -57,14 +67,6 @@ describe('SplashPage', () => {
 });
 
 describe("the page's own launch picture, shown before the app came", () => {
-  function pagePicture(picture: { shownAt: number | null; tapped: boolean }) {
-    const element = document.createElement('div');
-    element.id = 'launch-picture';
-    document.body.appendChild(element);
-    window.__launchPicture = picture;
-    return element;
-  }
-
   it('gives way to the launch page, which decides at once when the picture was tapped', async () => {
     vi.useFakeTimers();
     const element = pagePicture({ shownAt: performance.now(), tapped: true });
@@ -90,6 +92,59 @@ describe("the page's own launch picture, shown before the app came", () => {
       expect(decision.route).not.toHaveBeenCalled();
     }
     await act(async () => vi.advanceTimersByTime(1));
+    expect(opened).toEqual(['replace /HomePage']);
+  });
+});
+
+describe('the decision started before the launch page came', () => {
+  const tap = () => window.__launchPicture?.onTap?.();
+
+  it.each<[string, { shownAt: number | null; tapped: boolean }, (() => void) | null, number]>([
+    ['starts at once when the picture was tapped', { shownAt: 0, tapped: true }, null, 0],
+    ['starts on a tap that comes later', { shownAt: 0, tapped: false }, tap, 0],
+    ['starts when the picture has shown its second', { shownAt: 0, tapped: false }, null, 1000],
+  ])('%s, and the launch page takes it', async (_case, picture, act0, wait) => {
+    vi.useFakeTimers();
+    pagePicture({ ...picture, shownAt: picture.shownAt === null ? null : performance.now() });
+    await startLaunchEarly();
+    act0?.();
+    if (wait > 0) {
+      vi.advanceTimersByTime(wait - 1);
+      expect(decision.route).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    }
+    await act(async () => {});
+    expect(decision.route).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+    render(<SplashPage />);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(decision.route).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['replace /HomePage']);
+  });
+
+  it('leaves the decision to a launch page that came before it was due', async () => {
+    vi.useFakeTimers();
+    pagePicture({ shownAt: performance.now(), tapped: false });
+    await startLaunchEarly();
+    render(<SplashPage />);
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(decision.route).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(decision.route).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['replace /HomePage']);
+  });
+
+  it('lets a tap try again after the early decision failed', async () => {
+    vi.useFakeTimers();
+    decision.route.mockRejectedValueOnce(new Error('no preferences'));
+    pagePicture({ shownAt: performance.now(), tapped: true });
+    await startLaunchEarly();
+    render(<SplashPage />);
+    await act(async () => {});
+    expect(opened).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '进入应用' }));
+    await act(async () => {});
+    expect(decision.route).toHaveBeenCalledTimes(2);
     expect(opened).toEqual(['replace /HomePage']);
   });
 });

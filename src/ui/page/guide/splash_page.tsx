@@ -4,7 +4,7 @@ import { declareLocationPrivacy } from '@/common/outside_services';
 import { L, textOf } from '@/util/log/log_util';
 import { routes } from '@/routes';
 import { SpUtil } from '@/util/storage/sp_util';
-import { decideLaunch, FIRST_RUN_OVER, type LaunchRoute } from './launch_decision';
+import { decideLaunch, FIRST_RUN_OVER, readAcceptedAgreementsEarly, type LaunchRoute } from './launch_decision';
 import './splash_page.css';
 
 export const LAUNCH_PICTURE = 'assets/images/launch_background.jpg';
@@ -16,6 +16,8 @@ interface PagePicture {
   /** When it showed, in ms from navigation; null before its first frame. */
   shownAt: number | null;
   tapped: boolean;
+  /** Called by the picture on a tap. */
+  onTap?: () => void;
 }
 
 declare global {
@@ -28,6 +30,7 @@ declare global {
 function takePagePicture(): PagePicture | null {
   const picture = window.__launchPicture ?? null;
   window.__launchPicture = undefined;
+  if (picture) picture.onTap = undefined;
   document.getElementById('launch-picture')?.remove();
   return picture;
 }
@@ -55,10 +58,50 @@ async function go(route: LaunchRoute): Promise<void> {
   }
 }
 
-/** The launch decision, once: the preferences are read only after their store has opened. */
-export async function goToHomePage(): Promise<void> {
+/** The decision started before the launch page came, for the launch page to take. */
+let early: Promise<LaunchRoute> | null = null;
+
+/** The preferences are read only after their store has opened. */
+async function decision(): Promise<LaunchRoute> {
   await SpUtil.getInstance();
-  await go(await decideLaunch());
+  return decideLaunch();
+}
+
+/**
+ * Reads the accepted agreements at once and, as soon as the page's launch picture has been tapped or
+ * has shown its second, starts the launch decision, even before the launch page has come: the
+ * decision then waits for nothing but the table, and the launch page takes it when it comes. Resolves
+ * once the table has been read (a decision that was due has its check on the way by then).
+ */
+export function startLaunchEarly(): Promise<void> {
+  const read = readAcceptedAgreementsEarly();
+  const picture = window.__launchPicture;
+  if (!picture) return read;
+  const start = () => {
+    // Once the launch page has taken the picture over, the decision is its own.
+    if (window.__launchPicture !== picture || early) return;
+    picture.onTap = undefined;
+    early = decision();
+    // A failure is seen by the launch page that takes it.
+    early.catch(() => undefined);
+  };
+  if (picture.tapped) {
+    start();
+    return read;
+  }
+  const timer = setTimeout(start, remainingOf(picture));
+  picture.onTap = () => {
+    clearTimeout(timer);
+    start();
+  };
+  return read;
+}
+
+/** The launch decision, once: the one started before the launch page came, or a new one. */
+export async function goToHomePage(): Promise<void> {
+  const started = early;
+  early = null;
+  await go(await (started ?? decision()));
 }
 
 /**
