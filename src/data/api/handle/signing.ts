@@ -1,4 +1,5 @@
-import { sha1Hex } from '@/data/api/handle/sha1';
+import { sha1 } from '@noble/hashes/sha1';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { MASK, isSecretKey } from '@/util/net/mask';
 import { wireText, type WireMap, type WireValue } from '@/util/net/dio_util';
 
@@ -42,7 +43,7 @@ export function sign(params: Record<string, string>, timestamp: number, nonce: n
     .sort(byCodeUnits)
     .map((key): [string, string] => [key, all[key]]);
   const text = pairs.map(([k, v]) => `${k}=${v}`).join('&');
-  return { pairs, text, signature: sha1Hex(text) };
+  return { pairs, text, signature: bytesToHex(sha1(utf8ToBytes(text))) };
 }
 
 /** The signed text for the console, with the values of credential parameters masked. */
