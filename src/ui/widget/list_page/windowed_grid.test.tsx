@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
+import { AspectRatioImage } from '../aspect_ratio_image';
 import { WindowedGrid, type WindowedRow } from './windowed_grid';
 
 function scroller() {
@@ -16,7 +17,12 @@ function grid(el: HTMLElement, columns: WindowedRow[][]) {
     <WindowedGrid
       columns={columns}
       count={columns.flat().length}
-      render={(item) => <p>{String(item)}</p>}
+      render={(item) => (
+        <>
+          <p>{String(item)}</p>
+          <AspectRatioImage src={`${String(item)}.jpg`} heightRatio={1} />
+        </>
+      )}
       scroller={el}
       startMargin={0}
       extentOf={(item) => (item === 'c' ? 300 : 100)}
@@ -39,12 +45,14 @@ describe('a windowed list flying past', () => {
     const el = scroller();
     const { container, rerender } = render(grid(el, [rows('a', 'b')]));
     const cards = () => [...container.querySelectorAll('p')].map((p) => p.textContent);
+    const pictures = () => [...container.querySelectorAll('img.aspect-ratio-image__picture')].map((img) => img.getAttribute('src'));
     const standIns = () =>
       [...container.querySelectorAll<HTMLElement>('.list-page__stand-in')].map((s) => [
         s.getAttribute('aria-posinset'),
         s.style.height,
       ]);
     expect(cards()).toEqual(['a', 'b']);
+    expect(pictures()).toEqual(['a.jpg', 'b.jpg']);
 
     // Faster than three screens a second, 50 px a frame.
     for (const top of [0, 50, 100]) {
@@ -65,12 +73,16 @@ describe('a windowed list flying past', () => {
     act(() => void vi.advanceTimersByTime(100));
     expect(standIns()).toHaveLength(5);
 
-    // Settled: the first frame turns one card, later frames as many as their budget holds.
+    // Settled: the first frame turns one card, with its pictures' boxes still empty, later frames as
+    // many as their budget holds, the pictures after.
     act(() => void vi.advanceTimersByTime(60));
     expect(standIns()).toHaveLength(4);
+    expect(cards()).toEqual(['a', 'b', 'c']);
+    expect(pictures()).toEqual(['a.jpg', 'b.jpg']);
     act(() => void vi.advanceTimersByTime(200));
     expect(standIns()).toEqual([]);
     expect(cards()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    expect(pictures()).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((k) => `${k}.jpg`));
     // The column keeps the height of all its rows.
     const column = container.querySelector<HTMLElement>('.list-page__column')!;
     expect(column.style.height).toBe(`${300 + 6 * 100 + 6 * 7}px`);

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { PicturesWait, useFastScroll } from '../deferred_pictures';
+import { PicturesWait, useFastScroll, usePicturesDeferred } from '../deferred_pictures';
 import { viewportHeight } from './scroll_viewport';
 import { layoutColumn, rangesKey, rowsIn, type ColumnLayout, type RowRange } from './window_layout';
 
@@ -122,30 +122,38 @@ interface SlotProps {
   observe: (el: HTMLElement, key: string) => () => void;
 }
 
+/** Makes the pictures below wait while `hold`, or while the list's own rule says so. */
+function HoldPictures({ hold, children }: { hold: boolean; children: ReactNode }) {
+  const outer = usePicturesDeferred();
+  return <PicturesWait fast={hold || outer}>{children}</PicturesWait>;
+}
+
+/** A stand-in, then the card with its pictures' boxes empty, then the card with its pictures. */
+type Phase = 'stand-in' | 'bare' | 'card';
+
 /**
  * One drawn row. A row that comes on screen while the list flies past is a stand-in of the card's
- * size, which costs nothing to draw, and becomes the card once the list slows. It tells its place
- * among all the records, since most of them are not in the page.
+ * size, which costs nothing to draw, and becomes the card once the list slows: first its text and
+ * its pictures' boxes, a frame later its pictures (starting a picture is a good part of what a card
+ * with several costs). It tells its place among all the records, since most of them are not in the
+ * page.
  */
 const Slot = memo(function Slot({ row, count, render, height, queue, observe }: SlotProps) {
-  const [real, setReal] = useState(() => !queue.deferring());
+  const [phase, setPhase] = useState<Phase>(() => (queue.deferring() ? 'stand-in' : 'card'));
   const ref = useRef<HTMLDivElement | null>(null);
   const { key } = row;
   useLayoutEffect(() => {
-    if (real) return ref.current ? observe(ref.current, key) : undefined;
-    return queue.wait(key, () => setReal(true));
-  }, [real, key, queue, observe]);
-  return real ? (
-    <div
-      ref={ref}
-      className="list-page__windowed-item"
-      role="listitem"
-      aria-posinset={row.index + 1}
-      aria-setsize={count}
-    >
-      {render(row.item, row.index)}
-    </div>
-  ) : (
+    if (phase === 'stand-in') return queue.wait(key, () => setPhase('bare'));
+    const unobserve = ref.current ? observe(ref.current, key) : undefined;
+    const unqueue = phase === 'bare' ? queue.wait(key, () => setPhase('card')) : undefined;
+    return () => {
+      unobserve?.();
+      unqueue?.();
+    };
+  }, [phase, key, queue, observe]);
+  // Kept across the phases, so that turning on the pictures redraws nothing but them.
+  const card = useMemo(() => render(row.item, row.index), [render, row.item, row.index]);
+  return phase === 'stand-in' ? (
     <div
       className="list-page__stand-in"
       role="listitem"
@@ -153,6 +161,16 @@ const Slot = memo(function Slot({ row, count, render, height, queue, observe }: 
       aria-setsize={count}
       style={{ height }}
     />
+  ) : (
+    <div
+      ref={ref}
+      className="list-page__windowed-item"
+      role="listitem"
+      aria-posinset={row.index + 1}
+      aria-setsize={count}
+    >
+      <HoldPictures hold={phase === 'bare'}>{card}</HoldPictures>
+    </div>
   );
 });
 
