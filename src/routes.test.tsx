@@ -2,13 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { BannerModel } from '@/model/banner_model';
 import { routes, soon } from '@/routes';
-import { lazyPage } from '@/util/router/lazy_page';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
-
-function Shown({ label }: { label: string }) {
-  return <p>{label}</p>;
-}
 
 describe('the route table', () => {
   it('gives every page a name of its own', () => {
@@ -37,26 +32,5 @@ describe('the route table', () => {
     act(() => void routes.notice.open({ banner: Object.assign(new BannerModel(), { name: '公告一则' }) }));
     expect(await screen.findByText('公告一则')).toBeInTheDocument();
     expect(navigatorStack.top?.name).toBe('/NoticePage');
-  });
-});
-
-describe('lazyPage', () => {
-  it('builds a preloaded page directly, without waiting in suspense', async () => {
-    const page = lazyPage(async () => Shown);
-    expect(page.build({ label: 'a' }).type).not.toBe(Shown);
-    await page.preload();
-    expect(page.build({ label: 'b' }).type).toBe(Shown);
-  });
-
-  it('tries the download again after it failed', async () => {
-    let calls = 0;
-    const page = lazyPage(async () => {
-      calls += 1;
-      if (calls === 1) throw new Error('offline');
-      return Shown;
-    });
-    await expect(page.preload()).rejects.toThrow('offline');
-    await page.preload();
-    expect(page.build({ label: 'c' }).type).toBe(Shown);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 export interface LazyPage<P> {
   /** Builds the page; once its code has loaded it renders at once, without a frame of suspense. */
@@ -31,15 +31,19 @@ export function lazyPage<P extends object>(
         throw error;
       },
     ));
+  // The path a mounted page took stays its own: had it come through the suspense boundary, turning to
+  // the loaded component at its next render would build the page anew and lose its state.
+  function Host(props: P) {
+    const [direct] = useState(() => Loaded !== undefined);
+    if (direct && Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={fallback}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
   return {
-    build: (props) => {
-      if (Loaded) return <Loaded {...props} />;
-      return (
-        <Suspense fallback={fallback}>
-          <Page {...props} />
-        </Suspense>
-      );
-    },
+    build: (props) => <Host {...props} />,
     preload: () => fetch().then(() => undefined),
   };
 }
