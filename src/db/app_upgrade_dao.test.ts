@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DBManage } from '@/db/db_manage';
-import { installSqlJsBackend } from '@/db/sqlite/sqljs_sqlite';
+import { installSqliteBackend } from '@/db/sqlite';
+import { createSqliteBackend } from '@/db/sqlite/serial_backend';
+import { SqlJsDriver, installSqlJsBackend } from '@/db/sqlite/sqljs_sqlite';
+import { readStoredTable } from '@/db/sqlite/stored_file';
+import type { SqlRow } from '@/db/sqlite/types';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 
 const dao = () => DBManage.internal().appUpgradeDao;
@@ -64,5 +68,32 @@ describe('AppUpgradeDao', () => {
   it('matches the name as a bound value, not as SQL', async () => {
     await dao().insert(accepted('tabrel', 'v1'));
     expect(await dao().getAppUpgradeTab("x' OR '1'='1")).toBeNull();
+  });
+});
+
+describe('AppUpgradeDao at start-up', () => {
+  /** A new process on the files `driver` holds, whose backend reads stored tables as `stored` says. */
+  function restartWith(driver: SqlJsDriver, stored: (bytes: Uint8Array | undefined, table: string) => Promise<SqlRow[] | null>) {
+    installSqliteBackend({
+      ...createSqliteBackend(driver),
+      readStoredTable: (name, _version, table) => stored(driver.files.get(name), table),
+    });
+    driver.connects.length = 0;
+  }
+
+  it.each<[string, (bytes: Uint8Array | undefined, table: string) => Promise<SqlRow[] | null>, number]>([
+    ['reads the rows from the stored file without opening the engine', async (bytes, table) => readStoredTable(bytes!, table), 0],
+    ['reads through the engine where the file cannot be read so', async () => null, 1],
+    ['reads through the engine when reading the file fails', () => Promise.reject(new Error('no store')), 1],
+  ])('%s', async (_case, stored, opens) => {
+    const driver = installSqlJsBackend();
+    await dao().insert(accepted('tabrel', 'v1'));
+    await dao().insert(accepted('tabrel', 'v2'));
+    const expected = await dao().queryAll();
+    await (await DBManage.internal().db).close();
+
+    restartWith(driver, stored);
+    expect(await dao().queryAllAtStart()).toEqual(expected);
+    expect(driver.connects).toHaveLength(opens);
   });
 });

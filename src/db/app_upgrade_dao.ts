@@ -1,5 +1,5 @@
 import { insertRow, listOrNone, type DbConnection } from '@/db/dao_support';
-import type { SqliteDatabase } from '@/db/sqlite/types';
+import type { SqlRow, SqliteDatabase } from '@/db/sqlite/types';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 
 const table = 'AppUpgradeTable';
@@ -7,7 +7,11 @@ const columns = 'appName, newVersion, agreementVersion, hideOper, cancelTime';
 
 /** Per application name: the accepted agreement version and the upgrade-offer flag. No key. */
 export class AppUpgradeDao {
-  constructor(private readonly connection: DbConnection) {}
+  constructor(
+    private readonly connection: DbConnection,
+    /** The rows of a table straight from the stored file, where that can be done; null otherwise. */
+    private readonly stored: (table: string) => Promise<SqlRow[] | null> = async () => null,
+  ) {}
 
   async onCreate(db: SqliteDatabase): Promise<void> {
     await db.execute(
@@ -25,6 +29,15 @@ export class AppUpgradeDao {
     const db = await this.connection();
     const rows = await db.query(`SELECT ${columns} FROM ${table} ORDER BY rowid`);
     return listOrNone(rows, AppUpgradeRecord.fromMap);
+  }
+
+  /**
+   * As `queryAll`, for the start-up's read: from the stored file where it can be read without the
+   * engine, before anything has written to it; otherwise (or when that read fails) through the engine.
+   */
+  async queryAllAtStart(): Promise<AppUpgradeRecord[] | null> {
+    const rows = await this.stored(table).catch(() => null);
+    return rows ? listOrNone(rows, AppUpgradeRecord.fromMap) : this.queryAll();
   }
 
   /** The first row stored for `appName`, or none. */

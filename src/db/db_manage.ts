@@ -1,7 +1,7 @@
 import { AppUpgradeDao } from '@/db/app_upgrade_dao';
 import { SearchDao } from '@/db/search_dao';
 import { sqliteBackend } from '@/db/sqlite';
-import type { SqliteBackend, SqliteDatabase } from '@/db/sqlite/types';
+import type { SqlRow, SqliteBackend, SqliteDatabase } from '@/db/sqlite/types';
 import { SystemReviveSetDao } from '@/db/system_revive_set_dao';
 import { SystemSetDao } from '@/db/system_set_dao';
 import { UserDao } from '@/db/user_dao';
@@ -39,7 +39,7 @@ export class DBManage {
     this.systemSetDao = new SystemSetDao(connection);
     this.systemReviveSetDao = new SystemReviveSetDao(connection);
     this.searchDao = new SearchDao(connection);
-    this.appUpgradeDao = new AppUpgradeDao(connection);
+    this.appUpgradeDao = new AppUpgradeDao(connection, (table) => this.storedRows(table));
   }
 
   static internal(): DBManage {
@@ -53,6 +53,16 @@ export class DBManage {
       onUpgrade: (db, oldVersion, newVersion) => this._onUpgrade(db, oldVersion, newVersion),
       onDowngrade: (db, oldVersion, newVersion) => this._onDowngrade(db, oldVersion, newVersion),
     });
+  }
+
+  /**
+   * `table`'s rows read straight from the stored file where the backend can (see
+   * `SqliteBackend.readStoredTable`), null where it cannot: for a read at start-up that should not
+   * wait for the engine.
+   */
+  storedRows(table: string): Promise<SqlRow[] | null> {
+    const backend = sqliteBackend();
+    return backend.readStoredTable?.(DBManage.fileName, DBManage.version, table) ?? Promise.resolve(null);
   }
 
   /** The shared connection; a failed open is forgotten, so the next operation tries again. */

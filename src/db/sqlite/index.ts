@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import engineUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { FileStore, storeKeyOf } from '@/db/sqlite/file_store';
+import { readStoredTable, storedVersion } from '@/db/sqlite/stored_file';
 import type { SqliteBackend } from '@/db/sqlite/types';
 
 // Chosen once: the Capacitor plugin serves Android and iOS, sql.js with its file in IndexedDB the
@@ -62,7 +64,15 @@ function webBackend(): SqliteBackend {
     early = null;
     return module;
   };
-  return loadedOnOpen(async () => (await import('@/db/sqlite/web_sqlite')).createWebBackend(engine));
+  const store = new FileStore();
+  return {
+    ...loadedOnOpen(async () => (await import('@/db/sqlite/web_sqlite')).createWebBackend(engine, store)),
+    // Needs neither the engine nor its code, so it can answer while they are still on their way.
+    async readStoredTable(name, version, table) {
+      const bytes = await store.read(storeKeyOf(name));
+      return bytes && storedVersion(bytes) === version ? readStoredTable(bytes, table) : null;
+    },
+  };
 }
 
 export function sqliteBackend(): SqliteBackend {

@@ -45,6 +45,13 @@ export interface SqliteOpenHandlers {
 export interface SqliteBackend {
   /** Opening a name that is open (or being opened) yields the same database. */
   open(name: string, version: number, handlers: SqliteOpenHandlers): Promise<SqliteDatabase>;
+  /**
+   * Every row of `table` (as `SELECT * … ORDER BY rowid` gives them) read straight from the stored
+   * file at `version`, without the engine, where the backend keeps files it can read so (the
+   * browser's); null where it cannot be sure of them. For reads at start-up before anything has
+   * written: the engine's writes reach the stored file a moment after they are made.
+   */
+  readStoredTable?(name: string, version: number, table: string): Promise<SqlRow[] | null>;
 }
 
 /**

@@ -28,14 +28,21 @@ export interface LaunchSources {
 const readRows = () => DBManage.internal().appUpgradeDao.queryAll();
 
 let earlyRows: Promise<AppUpgradeRecord[] | null> | null = null;
+/** Whether no read has been started in this process yet. */
+let firstRead = true;
 
 /**
- * Starts reading the accepted agreements now, to be done with the database's open, so that the launch
- * decision, when the tap or the second comes, goes straight to its check. Only the next decision takes
- * this read; any later one reads again. Resolves, never rejects, once the read is over.
+ * Starts reading the accepted agreements now, so that the launch decision, when the tap or the second
+ * comes, goes straight to its check. The process's first read comes before anything has written, so
+ * it takes the rows from the stored file where that can be read without the engine, and waits for
+ * neither the engine nor the database's open. Only the next decision takes this read; any later one
+ * reads again. Resolves, never rejects, once the read is over.
  */
 export function readAcceptedAgreementsEarly(): Promise<void> {
-  earlyRows ??= readRows();
+  if (!earlyRows) {
+    earlyRows = firstRead ? DBManage.internal().appUpgradeDao.queryAllAtStart() : readRows();
+    firstRead = false;
+  }
   // A failed read is seen by the decision that takes it.
   return earlyRows.then(
     () => undefined,
