@@ -7,16 +7,20 @@ const countrySelector = fileURLToPath(new URL('./packages/country_selector/src',
 
 /** The page a returning user's first screen shows; the launch page opens it right away. */
 const FIRST_SCREEN = `${src}/ui/page/home/home_page.tsx`;
+/** The application frame, which the entry loads once it has started the launch decision. */
+const FRAME = `${src}/app_frame.tsx`;
 
 /**
- * The home page comes in one file rather than as the seventy small ones its modules would otherwise
- * be split into: over a slow network each file costs a round trip, and a browser asks for only a few
- * at a time. The chunk holds what the home page needs beyond the entry, and nothing else.
+ * The frame and the home page come in one file each rather than as the many small ones their modules
+ * would otherwise be split into: over a slow network each file costs a round trip, and a browser asks
+ * for only a few at a time. The frame's chunk holds what the frame needs beyond the entry (React and
+ * the UI kit among it), the home page's what the home page needs beyond both, and nothing else.
  */
-function firstScreenChunk(): { plugin: Plugin; test: (id: string) => boolean } {
-  const members = new Set<string>();
+function firstScreenChunks(): { plugin: Plugin; inFrame: (id: string) => boolean; inHome: (id: string) => boolean } {
+  const frame = new Set<string>();
+  const home = new Set<string>();
   const plugin: Plugin = {
-    name: 'first-screen-chunk',
+    name: 'first-screen-chunks',
     apply: 'build',
     buildEnd() {
       const reach = (from: string[]): Set<string> => {
@@ -32,13 +36,14 @@ function firstScreenChunk(): { plugin: Plugin; test: (id: string) => boolean } {
       };
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
       const inEntry = reach(entries);
-      for (const id of reach([FIRST_SCREEN])) if (!inEntry.has(id)) members.add(id);
+      for (const id of reach([FRAME])) if (!inEntry.has(id)) frame.add(id);
+      for (const id of reach([FIRST_SCREEN])) if (!inEntry.has(id) && !frame.has(id)) home.add(id);
     },
   };
-  return { plugin, test: (id) => members.has(id) };
+  return { plugin, inFrame: (id) => frame.has(id), inHome: (id) => home.has(id) };
 }
 
-const firstScreen = firstScreenChunk();
+const firstScreen = firstScreenChunks();
 
 /**
  * Ionic's React package imports every component Ionic has (date pickers, selects, menus, …), and a
@@ -52,9 +57,10 @@ const IONIC_COMPONENT = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js
 const EARLY_ENGINE = '__sqlEngine';
 
 /**
- * The returning user's first screen needs the home page's code and, in a browser, the SQLite engine:
- * its file and its code. All are asked for by the page itself, beside the entry, instead of only once
- * the entry has run: a user who taps the launch page at once then waits for none of them.
+ * The returning user's first screen needs the frame's and the home page's code and, in a browser, the
+ * SQLite engine: its file and its code. All are asked for by the page itself instead of only once the
+ * entry has run (the frame's code at once, beside the entry; the others once the entry has come): a
+ * user who taps the launch page at once then waits for none of them.
  */
 function earlyFirstScreen(): Plugin {
   let base = '/';
@@ -72,28 +78,36 @@ function earlyFirstScreen(): Plugin {
         const chunk = (name: string) => files.find((f) => f.type === 'chunk' && f.name === name);
         const entry = files.find((f) => f.type === 'chunk' && f.isEntry);
         const home = chunk('home_page');
+        const frame = chunk('app_frame');
         const glue = chunk('web_sqlite');
         const engine = files.find((f) => f.type === 'asset' && /sql-wasm-browser-[^/]*\.wasm$/.test(f.fileName));
-        // The engine's code with the chunks it imports, but not the entry, which the page loads anyway.
-        const glueFiles: string[] = [];
-        const visit = (file: string) => {
-          const c = bundle[file];
-          if (!c || c.type !== 'chunk' || c.isEntry || glueFiles.includes(file)) return;
-          glueFiles.push(file);
-          c.imports.forEach(visit);
+        // A chunk with the chunks it imports, but not the entry, which the page loads anyway.
+        const withImports = (from: string | undefined): string[] => {
+          const files: string[] = [];
+          const visit = (file: string) => {
+            const c = bundle[file];
+            if (!c || c.type !== 'chunk' || c.isEntry || files.includes(file)) return;
+            files.push(file);
+            c.imports.forEach(visit);
+          };
+          if (from) visit(from);
+          return files;
         };
-        if (glue && glue.type === 'chunk') visit(glue.fileName);
+        const glueFiles = withImports(glue?.fileName);
         const url = (file: string) => JSON.stringify(base + file);
         const modulePreload = (file: string) =>
           `{ const link = document.createElement('link'); link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
         const styleSheet = (file: string) =>
           `{ const link = document.createElement('link'); link.rel = 'stylesheet'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
-        if (!entry || !home || home.type !== 'chunk') return;
-        // The entry's file comes alone, as the launch page waits for nothing else. Then the engine's
-        // file, compiled while it streams in, and its code, which the launch decision waits for, and
-        // the home page's code and style sheet, needed once the decision is taken. A device opens its
-        // database through the platform and needs no engine.
-        const homeFiles = modulePreload(home.fileName) + [...(home.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
+        if (!entry || !home || home.type !== 'chunk' || !frame || frame.type !== 'chunk') return;
+        // The entry's file, which holds the launch decision, comes beside the frame's code and style,
+        // which the launch page needs. Once the entry has come, the engine's file, compiled while it
+        // streams in, and its code, and the home page's code and style sheet, needed once the
+        // decision is taken. A device opens its database through the platform and needs no engine.
+        const codeAndStyle = (c: typeof home, files: string[]) =>
+          files.map(modulePreload).join('') + [...(c.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
+        const frameFiles = codeAndStyle(frame, withImports(frame.fileName));
+        const homeFiles = codeAndStyle(home, [home.fileName]);
         const engineToo = engine
           ? `if (!(window.Capacitor && window.Capacitor.isNativePlatform())) {` +
             glueFiles.map(modulePreload).join('') +
@@ -104,6 +118,7 @@ function earlyFirstScreen(): Plugin {
           {
             tag: 'script',
             children:
+              frameFiles +
               `new PerformanceObserver((list, watch) => {` +
               `if (!list.getEntries().some((e) => e.name.endsWith(${url(entry.fileName)}))) return; watch.disconnect();` +
               `${engineToo}${homeFiles} }).observe({ type: 'resource' });`,
@@ -136,8 +151,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // What the entry needs stays one file with it, as it would be without the group below.
-            { name: 'index', tags: ['$initial'], priority: 2 },
-            { name: 'home_page', test: firstScreen.test, priority: 1 },
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'app_frame', test: firstScreen.inFrame, priority: 2 },
+            { name: 'home_page', test: firstScreen.inHome, priority: 1 },
           ],
         },
       },

@@ -14,7 +14,8 @@ vi.mock('./launch_decision', async (importOriginal) => ({
 }));
 vi.mock('@/ui/page/agreements/update_agreement_page', () => ({ UpdateAgreementPage: () => null }));
 
-const { SplashPage, goToHomePage, startLaunchEarly } = await import('./splash_page');
+const { SplashPage, goToHomePage } = await import('./splash_page');
+const { startLaunchEarly } = await import('./launch_start');
 
 let opened: string[];
 beforeEach(async () => {

@@ -1,0 +1,85 @@
+import { SpUtil } from '@/util/storage/sp_util';
+import { decideLaunch, readAcceptedAgreementsEarly, type LaunchRoute } from './launch_decision';
+
+// What of the launch needs neither React nor the UI kit, so that the entry can run it before the
+// frame's code has come: the page's own launch picture, its second and tap, and the launch decision
+// when it is due before the launch page is there to start it.
+
+/** How long the launch picture shows before the decision. */
+export const SPLASH_MS = 1000;
+
+/** The launch picture the page shows (index.html) until the launch page has come. */
+interface PagePicture {
+  /** When it showed, in ms from navigation; null before its first frame. */
+  shownAt: number | null;
+  tapped: boolean;
+  /** Called by the picture on a tap. */
+  onTap?: () => void;
+}
+
+declare global {
+  interface Window {
+    __launchPicture?: PagePicture;
+  }
+}
+
+/** Takes over from the page's own launch picture: removes it and tells what it saw (none without one). */
+export function takePagePicture(): PagePicture | null {
+  const picture = window.__launchPicture ?? null;
+  window.__launchPicture = undefined;
+  if (picture) picture.onTap = undefined;
+  document.getElementById('launch-picture')?.remove();
+  return picture;
+}
+
+/** How much of its second the launch picture has still to show. */
+export function remainingOf(picture: PagePicture | null): number {
+  const shown = picture?.shownAt == null ? 0 : performance.now() - picture.shownAt;
+  return Math.max(0, SPLASH_MS - shown);
+}
+
+/** The decision started before the launch page came, for the launch page to take. */
+let early: Promise<LaunchRoute> | null = null;
+
+/** The preferences are read only after their store has opened. */
+async function decision(): Promise<LaunchRoute> {
+  await SpUtil.getInstance();
+  return decideLaunch();
+}
+
+/**
+ * Reads the accepted agreements at once and, as soon as the page's launch picture has been tapped or
+ * has shown its second, starts the launch decision, even before the launch page has come: the
+ * decision then waits for nothing but the table, and the launch page takes it when it comes. Resolves
+ * once the table has been read (a decision that was due has its check on the way by then).
+ */
+export function startLaunchEarly(): Promise<void> {
+  const read = readAcceptedAgreementsEarly();
+  const picture = window.__launchPicture;
+  if (!picture) return read;
+  const start = () => {
+    // Once the launch page has taken the picture over, the decision is its own.
+    if (window.__launchPicture !== picture || early) return;
+    picture.onTap = undefined;
+    early = decision();
+    // A failure is seen by the launch page that takes it.
+    early.catch(() => undefined);
+  };
+  if (picture.tapped) {
+    start();
+    return read;
+  }
+  const timer = setTimeout(start, remainingOf(picture));
+  picture.onTap = () => {
+    clearTimeout(timer);
+    start();
+  };
+  return read;
+}
+
+/** The decision started before the launch page came, or else a new one: each is taken once. */
+export function takeLaunchDecision(): Promise<LaunchRoute> {
+  const started = early;
+  early = null;
+  return started ?? decision();
+}
