@@ -25,5 +25,10 @@ void systemUi().lockPortrait();
 
 import('@/app_frame').then(
   (frame) => frame.startFrame(global, tableRead, SPLASH_MS),
-  (error: unknown) => L.e(`the frame's code did not load: ${textOf(error)}`),
+  (error: unknown) => {
+    L.e(`the frame's code did not load: ${textOf(error)}`);
+    // The page cannot ask for that file again: a tap on the launch picture, still shown, loads the
+    // page anew.
+    document.getElementById('launch-picture')?.addEventListener('click', () => window.location.reload());
+  },
 );
