@@ -56,11 +56,40 @@ export function afterFirstScreen(task: () => void): () => void {
   };
 }
 
-/** Tests start from a screen that has not settled. */
+let homeChosen = false;
+const homeStarts: (() => void)[] = [];
+
+/**
+ * The launch decision went to the home page: what its first screen loads starts now, instead of once
+ * the page has drawn. Completes when the page may be drawn: once what was started has gone out (its
+ * first requests), since the page's first render holds the thread for a while. Only the first call
+ * starts anything.
+ */
+export function launchChoseHome(): Promise<void> {
+  if (homeChosen || homeStarts.length === 0) {
+    homeChosen = true;
+    return Promise.resolve();
+  }
+  homeChosen = true;
+  for (const start of homeStarts) start();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Runs `start` when the launch decision goes to the home page, or at once if it has already gone
+ * there (the page's code may come after the decision).
+ */
+export function whenLaunchChoosesHome(start: () => void): void {
+  homeStarts.push(start);
+  if (homeChosen) start();
+}
+
+/** Tests start from a screen that has not settled, and from a launch that has chosen nothing. */
 export function resetFirstScreenForTest(): void {
   if (fallback !== null) clearTimeout(fallback);
   fallback = null;
   settled = false;
   releasing = false;
   waiting.clear();
+  homeChosen = false;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { declareLocationPrivacy } from '@/common/outside_services';
+import { launchChoseHome } from '@/util/first_screen';
 import { L, textOf } from '@/util/log/log_util';
 import { routes } from '@/routes';
 import { SpUtil } from '@/util/storage/sp_util';
@@ -15,6 +16,9 @@ async function go(route: LaunchRoute): Promise<void> {
     case 'home':
       // The user accepted the privacy policy on an earlier start.
       declareLocationPrivacy();
+      // The first tab's loads start before the home page is drawn: its first render holds the
+      // thread for a while, and their requests are out by then.
+      await launchChoseHome();
       void routes.home.replace();
       return;
     case 'updatedAgreement':

@@ -21,6 +21,16 @@ export function HotHeader() {
 /** The hot cards whose pictures are fetched first and at once: the grid's first two rows. */
 export const LEAD_HOT_CARDS = 4;
 
+/** The address a hot card's picture is shown from, or none for an activity without one. */
+export function hotPictureUrl(active: ActiveModel): string | null {
+  return active.picpath ? listPictureUrl(active.picpath) : null;
+}
+
+/** The pictures of the lead cards among `actives`, the grid's first ones, in order. */
+export function leadHotPictures(actives: readonly ActiveModel[]): string[] {
+  return actives.slice(0, LEAD_HOT_CARDS).flatMap((active) => hotPictureUrl(active) || []);
+}
+
 /**
  * One hot activity: its picture, laid out for half the screen less 36 units and as tall as its ratio
  * allows, over its title; the whole card opens the activity. The title is cut with an ellipsis for a
@@ -36,16 +46,17 @@ export const HotCard = memo(function HotCard({
   lead?: boolean;
 }) {
   const r = hotPictureRatio(active.ratio, profile);
+  const picture = hotPictureUrl(active);
   return (
     <button
       type="button"
       className="active-tile hot-card"
       onClick={() => active.id !== null && void routes.activeDetail.open({ id: active.id })}
     >
-      {active.picpath ? (
+      {picture !== null ? (
         <ActivePicture
           className="hot-card__picture"
-          src={listPictureUrl(active.picpath)}
+          src={picture}
           height={`calc(var(--hot-base) * ${r})`}
           radius={3}
           lead={lead}

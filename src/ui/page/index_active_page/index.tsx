@@ -18,7 +18,7 @@ import { activeBloc } from '@/bloc/active_bloc';
 import { circleBloc } from '@/bloc/circle_bloc';
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { typeBloc } from '@/bloc/type_bloc';
-import { useStream } from '@/bloc/use_stream';
+import { useStream, useStreamInTask } from '@/bloc/use_stream';
 import { useGlobalInstance } from '@/common/global_provider';
 import { NET_ERROR_CODE, NET_ERROR_MSG } from '@/data/response_util';
 import type { ActiveModel } from '@/model/active_model';
@@ -29,7 +29,8 @@ import { routes } from '@/routes';
 import { BannerRegion } from './banner_region';
 import { HotCard, HotHeader, HotPlaceholders, LEAD_HOT_CARDS } from './hot_card';
 import { holdsProfile, hotCardHeight, hotCardRatio } from './layout';
-import { FIRST_LOAD, REFRESH, runSteps, tabSteps, type TabStep } from './load_sequences';
+import { takeFirstLoad } from './first_load';
+import { REFRESH, runSteps, tabSteps, type TabStep } from './load_sequences';
 import { OfficialStrip } from './official_strip';
 import { RegionHint } from './region_states';
 import { CircleCard, EMPTY_SEAT_TEXT, LatestCard } from './top_cards';
@@ -163,19 +164,30 @@ export function IndexActivePage() {
     alive.current = true;
     if (!started.current) {
       started.current = true;
+      // Begun when the launch went home, or now; a pull meanwhile waits for it.
+      const first = takeFirstLoad();
+      first.watch(onStep);
+      const over = first.done.finally(() => {
+        if (running.current === over) running.current = null;
+      });
+      running.current = over;
       // What the tabs not shown and the carousels load waits until this first screen has drawn.
-      void run(FIRST_LOAD)
-        .finally(settleFirstScreen)
-        .then(() => {
-          if (alive.current) setFirstLoaded(true);
-        });
+      void over.finally(settleFirstScreen).then(() => {
+        if (alive.current) setFirstLoaded(true);
+      });
     }
     return () => {
       alive.current = false;
     };
-  }, [run]);
+  }, [onStep]);
 
-  const hotMap = useStream(activeBloc.hotUserActiveMoreListStream, activeBloc.hotUserActiveMoreListMap);
+  // Drawn in a task of its own after the answer: the banners' request and the first pictures' go out
+  // first. Not a deferred value as the regions above: that render would wait for theirs, drawn in
+  // slices between frames and answers.
+  const hotMap = useStreamInTask(
+    activeBloc.hotUserActiveMoreListStream,
+    activeBloc.hotUserActiveMoreListMap,
+  );
   const hot = useMemo(() => shownMap(hotMap, threw.has('hot')), [hotMap, threw]);
 
   const page = useRef<HTMLDivElement | null>(null);

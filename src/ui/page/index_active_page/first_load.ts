@@ -1,0 +1,67 @@
+import { activeBloc } from '@/bloc/active_bloc';
+import { afterFirstScreen, whenLaunchChoosesHome } from '@/util/first_screen';
+import { askForPicturesEarly, releaseEarlyPictures } from '@/util/picture/ask_early';
+import { leadHotPictures } from './hot_card';
+import { FIRST_LOAD, runSteps, tabSteps, type TabStep, type TabSteps } from './load_sequences';
+
+type StepListener = (step: TabStep, threw: boolean) => void;
+
+/** The tab's first load under way: its steps run whether or not the tab is drawn yet. */
+export interface FirstLoad {
+  /** Completes with the steps that threw, once every step has run. */
+  readonly done: Promise<TabStep[]>;
+  /** Tells `listener` each step's outcome, those already over first; returns what stops it. */
+  watch(listener: StepListener): () => void;
+}
+
+/**
+ * The first load's steps: as the tab's, and the first screen's hot pictures are asked for as soon as
+ * the hot answer is in, while the grid that shows them is still to be drawn and measured.
+ */
+function firstLoadSteps(): TabSteps {
+  return {
+    ...tabSteps,
+    hot: async () => {
+      await tabSteps.hot();
+      askForPicturesEarly(leadHotPictures(activeBloc.hotUserActiveModelList));
+      afterFirstScreen(releaseEarlyPictures);
+    },
+  };
+}
+
+function beginFirstLoad(): FirstLoad {
+  const over: [TabStep, boolean][] = [];
+  const listeners = new Set<StepListener>();
+  const done = runSteps(FIRST_LOAD, firstLoadSteps(), (step, threw) => {
+    over.push([step, threw]);
+    for (const listener of listeners) listener(step, threw);
+  });
+  return {
+    done,
+    watch(listener) {
+      for (const [step, threw] of over) listener(step, threw);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+let early: FirstLoad | null = null;
+
+/**
+ * Starts the tab's first load now, for the tab about to be built: the same steps in the same order,
+ * each waiting for the one before, begun when the launch goes home rather than once the home page
+ * has drawn. The next tab built takes it over.
+ */
+export function startFirstLoadEarly(): void {
+  early ??= beginFirstLoad();
+}
+
+/** The first load of a tab being built: the one started early for it, or one that starts now. */
+export function takeFirstLoad(): FirstLoad {
+  const load = early ?? beginFirstLoad();
+  early = null;
+  return load;
+}
+
+whenLaunchChoosesHome(startFirstLoadEarly);
