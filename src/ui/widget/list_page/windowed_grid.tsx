@@ -103,7 +103,8 @@ class UpgradeQueue {
     // several heavy ones.
     const took = (performance.now() - start) / batch.length;
     this.perCard = Number.isFinite(this.perCard) ? Math.max(took, this.perCard * 0.8) : took;
-    if (this.waiting.size > 0) this.frame = requestAnimationFrame(this.step);
+    // A card queued again for its pictures may have asked for the next frame already: one step a frame.
+    this.kick();
   };
 
   dispose() {
