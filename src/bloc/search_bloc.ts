@@ -56,7 +56,9 @@ export class SearchBloc extends BlocBase {
     this._historyList = [];
     let rows: SearchHistoryModel[] | null;
     try {
-      rows = await DBManage.internal().searchDao.queryAll();
+      const dao = DBManage.internal().searchDao;
+      // The first read is the activity tab's first load at start-up.
+      rows = await (read === 1 ? dao.queryAllAtStart() : dao.queryAll());
     } catch (e) {
       // The history is only a convenience: a screen waiting for it must not wait for ever.
       L.e(`reading the search history failed: ${textOf(e)}`);

@@ -38,7 +38,7 @@ export class DBManage {
     this.userDao = new UserDao(connection);
     this.systemSetDao = new SystemSetDao(connection);
     this.systemReviveSetDao = new SystemReviveSetDao(connection);
-    this.searchDao = new SearchDao(connection);
+    this.searchDao = new SearchDao(connection, (table) => this.storedRows(table));
     this.appUpgradeDao = new AppUpgradeDao(connection, (table) => this.storedRows(table));
   }
 

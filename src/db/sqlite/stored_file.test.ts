@@ -50,8 +50,8 @@ describe('reading a table straight from the stored file', () => {
     expect(storedVersion(bytes)).toBe(1);
     expect(readStoredTable(bytes, 'AppUpgradeTable')?.map(AppUpgradeRecord.fromMap)).toEqual(expected);
     expect(readStoredTable(bytes, 'appupgradetable')).toHaveLength(2);
-    // A table with a key is left to the engine.
-    expect(readStoredTable(bytes, 'UserTable')).toBeNull();
+    // A key on a text column keeps its value in the row, so the table can be read.
+    expect(readStoredTable(bytes, 'UserTable')).toEqual([]);
   });
 
   it.each<[string, string[]]>([
@@ -68,6 +68,14 @@ describe('reading a table straight from the stored file', () => {
     ],
     ['the largest pages', ['PRAGMA page_size = 65536', 'CREATE TABLE t (a TEXT)', `INSERT INTO t VALUES ('${longText.repeat(4)}')`, "INSERT INTO t VALUES ('b')"]],
     ['a column added after rows were written', ['CREATE TABLE t (a TEXT)', "INSERT INTO t VALUES ('old')", 'ALTER TABLE t ADD COLUMN b TEXT', "INSERT INTO t VALUES ('new', 'b')"]],
+    [
+      'keys and unique columns that keep every value in the row',
+      [
+        'CREATE TABLE t (id INT PRIMARY KEY, content TEXT, searchTime TEXT, UNIQUE(content))',
+        "INSERT OR REPLACE INTO t (content, searchTime) VALUES ('a', '1'), ('b', '2'), ('a', '3')",
+        "INSERT INTO t VALUES (7, 'c', '4')",
+      ],
+    ],
     ['an empty table among others', ['CREATE TABLE u (x TEXT)', "INSERT INTO u VALUES ('1')", 'CREATE TABLE t (a TEXT, b INT)']],
   ])('%s', (_case, statements) => {
     const { bytes, rows } = made(statements);
@@ -86,6 +94,8 @@ describe('reading a table straight from the stored file', () => {
       corrupt,
       made(['CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT)', "INSERT INTO t (a) VALUES ('a')"]).bytes,
       made(["CREATE TABLE t (a TEXT DEFAULT 'x', b INT)", 'INSERT INTO t (b) VALUES (1)']).bytes,
+      made(['CREATE TABLE t (id integer primary key, a TEXT, UNIQUE(a))', "INSERT INTO t (a) VALUES ('a')"]).bytes,
+      made(['CREATE TABLE t (a TEXT, b VARCHAR(20), CHECK (a <> b))', "INSERT INTO t VALUES ('a', 'b')"]).bytes,
       made(['CREATE TABLE "t" ("a b" TEXT)', "INSERT INTO t VALUES ('a')"]).bytes,
       made(['CREATE TABLE u (a TEXT)'], 'u').bytes,
     ];

@@ -170,19 +170,40 @@ function decodeRecord(record: Uint8Array): unknown[] {
 }
 
 /**
- * The column names of a plain `CREATE TABLE name (column type, …)`; null for anything else (keys,
- * defaults, constraints, generated columns, quoted names), which this reader leaves to the engine.
+ * The column names of a plain `CREATE TABLE name (column type, …)`; null for anything else (defaults,
+ * checks, generated columns, quoted names), which this reader leaves to the engine. A key on a column
+ * that is not `INTEGER` and a `UNIQUE (…)` over columns are taken: both leave every value in the row
+ * and only add an index. An `INTEGER PRIMARY KEY` is not: its value is the row id, not in the record.
  */
 function columnsOf(sql: string): string[] | null {
-  const m = /^\s*CREATE\s+TABLE\s+\w+\s*\(([^()]*)\)\s*$/i.exec(sql);
+  const m = /^\s*CREATE\s+TABLE\s+\w+\s*\((.*)\)\s*$/is.exec(sql);
   if (!m) return null;
   const columns: string[] = [];
-  for (const def of m[1].split(',')) {
-    const parts = /^\s*([A-Za-z_]\w*)(?:\s+([A-Za-z]+))?\s*$/.exec(def);
-    if (!parts) return null;
+  for (const def of topLevelParts(m[1])) {
+    if (/^\s*UNIQUE\s*\(\s*[A-Za-z_]\w*(?:\s*,\s*[A-Za-z_]\w*)*\s*\)\s*$/i.test(def)) continue;
+    const parts = /^\s*([A-Za-z_]\w*)(?:\s+([A-Za-z]+))?(\s+PRIMARY\s+KEY)?\s*$/i.exec(def);
+    if (!parts || (parts[3] && (parts[2] ?? '').toUpperCase() === 'INTEGER')) return null;
     columns.push(parts[1]);
   }
   return columns;
+}
+
+/** `text` split at the commas outside parentheses. */
+function topLevelParts(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '(') depth++;
+    else if (c === ')') depth--;
+    else if (c === ',' && depth === 0) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts;
 }
 
 /** The file's recorded schema version (`PRAGMA user_version`); null when it is no file this reader reads. */
