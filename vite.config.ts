@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+const root = fileURLToPath(new URL('./', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const countrySelector = fileURLToPath(new URL('./packages/country_selector/src', import.meta.url));
 
@@ -9,38 +10,74 @@ const countrySelector = fileURLToPath(new URL('./packages/country_selector/src',
 const FIRST_SCREEN = `${src}/ui/page/home/home_page.tsx`;
 /** The application frame, which the entry loads once it has started the launch decision. */
 const FRAME = `${src}/app_frame.tsx`;
+/** The first tab's loads, which the entry starts once the launch decision goes home. */
+const FIRST_LOAD = `${src}/ui/page/index_active_page/first_load.ts`;
+/** What only the frame may bring: React and the UI kit. */
+const FRAME_ONLY = /\/node_modules\/(react|react-dom|scheduler|@ionic\/[^/]+|ionicons|swiper)\//;
 
 /**
- * The frame and the home page come in one file each rather than as the many small ones their modules
- * would otherwise be split into: over a slow network each file costs a round trip, and a browser asks
- * for only a few at a time. The frame's chunk holds what the frame needs beyond the entry (React and
- * the UI kit among it), the home page's what the home page needs beyond both, and nothing else.
+ * The first tab's loads, the frame and the home page come in one file each rather than as the many
+ * small ones their modules would otherwise be split into: over a slow network each file costs a round
+ * trip, and a browser asks for only a few at a time. The loads' chunk holds what they need beyond the
+ * entry (the blocs and their requests, neither React nor the UI kit), the frame's what the frame
+ * needs beyond both (React and the UI kit among it), the home page's what it needs beyond all three,
+ * and nothing else.
  */
-function firstScreenChunks(): { plugin: Plugin; inFrame: (id: string) => boolean; inHome: (id: string) => boolean } {
+function firstScreenChunks(): {
+  plugin: Plugin;
+  inFirstLoad: (id: string) => boolean;
+  inFrame: (id: string) => boolean;
+  inHome: (id: string) => boolean;
+} {
+  const firstLoad = new Set<string>();
   const frame = new Set<string>();
   const home = new Set<string>();
   const plugin: Plugin = {
     name: 'first-screen-chunks',
     apply: 'build',
     buildEnd() {
-      const reach = (from: string[]): Set<string> => {
-        const seen = new Set<string>();
+      // Each module reached, with the module that imports it on the way there.
+      const reach = (from: string[]): Map<string, string | null> => {
+        const seen = new Map<string, string | null>(from.map((id) => [id, null]));
         const todo = [...from];
         while (todo.length) {
-          const id = todo.pop()!;
-          if (seen.has(id)) continue;
-          seen.add(id);
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+          const id = todo.shift()!;
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+            if (seen.has(next)) continue;
+            seen.set(next, id);
+            todo.push(next);
+          }
         }
         return seen;
       };
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
       const inEntry = reach(entries);
-      for (const id of reach([FRAME])) if (!inEntry.has(id)) frame.add(id);
-      for (const id of reach([FIRST_SCREEN])) if (!inEntry.has(id) && !frame.has(id)) home.add(id);
+      const loads = reach([FIRST_LOAD]);
+      // The entry and the first tab's loads run before the frame's code: a module of React or the UI
+      // kit among them would pull it all in ahead of the launch check.
+      for (const [what, modules] of [
+        ['the entry', inEntry],
+        ["the first tab's loads", loads],
+      ] as const) {
+        const kit = [...modules.keys()].find((id) => FRAME_ONLY.test(id) && !id.endsWith('.css'));
+        if (!kit) continue;
+        const chain: string[] = [];
+        for (let at: string | null | undefined = kit; at; at = modules.get(at))
+          chain.unshift(at.replace(root, ''));
+        this.error(`${what} must not import React or the UI kit: ${chain.join(' -> ')}`);
+      }
+      for (const id of loads.keys()) if (!inEntry.has(id)) firstLoad.add(id);
+      for (const id of reach([FRAME]).keys()) if (!inEntry.has(id) && !firstLoad.has(id)) frame.add(id);
+      for (const id of reach([FIRST_SCREEN]).keys())
+        if (!inEntry.has(id) && !firstLoad.has(id) && !frame.has(id)) home.add(id);
     },
   };
-  return { plugin, inFrame: (id) => frame.has(id), inHome: (id) => home.has(id) };
+  return {
+    plugin,
+    inFirstLoad: (id) => firstLoad.has(id),
+    inFrame: (id) => frame.has(id),
+    inHome: (id) => home.has(id),
+  };
 }
 
 const firstScreen = firstScreenChunks();
@@ -79,8 +116,11 @@ function earlyFirstScreen(): Plugin {
         const entry = files.find((f) => f.type === 'chunk' && f.isEntry);
         const home = chunk('home_page');
         const frame = chunk('app_frame');
+        const firstLoad = chunk('first_load');
         const glue = chunk('web_sqlite');
-        const engine = files.find((f) => f.type === 'asset' && /sql-wasm-browser-[^/]*\.wasm$/.test(f.fileName));
+        const engine = files.find(
+          (f) => f.type === 'asset' && /sql-wasm-browser-[^/]*\.wasm$/.test(f.fileName),
+        );
         // A chunk with the chunks it imports, but not the entry, which the page loads anyway.
         const withImports = (from: string | undefined): string[] => {
           const files: string[] = [];
@@ -101,12 +141,19 @@ function earlyFirstScreen(): Plugin {
           `{ const link = document.createElement('link'); link.rel = 'stylesheet'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
         if (!entry || !home || home.type !== 'chunk' || !frame || frame.type !== 'chunk') return;
         // The entry's file, which holds the launch decision, comes beside the frame's code and style,
-        // which the launch page needs. Once the entry has come, the engine's file, compiled while it
-        // streams in, and its code, and the home page's code and style sheet, needed once the
-        // decision is taken. A device opens its database through the platform and needs no engine.
+        // which the launch page needs. Once the entry has come, the first tab's loads, which start
+        // with the decision's answer, the engine's file, compiled while it streams in, and its code,
+        // and the home page's code and style sheet, needed once the decision is taken. A device opens
+        // its database through the platform and needs no engine.
         const codeAndStyle = (c: typeof home, files: string[]) =>
-          files.map(modulePreload).join('') + [...(c.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
-        const frameFiles = codeAndStyle(frame, withImports(frame.fileName));
+          files.map(modulePreload).join('') +
+          [...(c.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
+        const frameChunks = withImports(frame.fileName);
+        const frameFiles = codeAndStyle(frame, frameChunks);
+        const loadFiles = withImports(firstLoad?.fileName)
+          .filter((file) => !frameChunks.includes(file))
+          .map(modulePreload)
+          .join('');
         const homeFiles = codeAndStyle(home, [home.fileName]);
         const engineToo = engine
           ? `if (!(window.Capacitor && window.Capacitor.isNativePlatform())) {` +
@@ -121,7 +168,7 @@ function earlyFirstScreen(): Plugin {
               frameFiles +
               `new PerformanceObserver((list, watch) => {` +
               `if (!list.getEntries().some((e) => e.name.endsWith(${url(entry.fileName)}))) return; watch.disconnect();` +
-              `${engineToo}${homeFiles} }).observe({ type: 'resource' });`,
+              `${loadFiles}${engineToo}${homeFiles} }).observe({ type: 'resource' });`,
             // Before the style sheet, which a script after it would wait for.
             injectTo: 'head-prepend' as const,
           },
@@ -151,7 +198,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // What the entry needs stays one file with it, as it would be without the group below.
-            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'index', tags: ['$initial'], priority: 4 },
+            { name: 'first_load', test: firstScreen.inFirstLoad, priority: 3 },
             { name: 'app_frame', test: firstScreen.inFrame, priority: 2 },
             { name: 'home_page', test: firstScreen.inHome, priority: 1 },
           ],

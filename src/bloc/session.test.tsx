@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { signInForTest, signOutForTest } from '@/testing/signed_in';
-import { clearUserStates, registerUserStateClearer, useSignedIn } from './session';
+import { clearUserStates, registerUserStateClearer } from './session';
+import { useSignedIn } from './use_signed_in';
 
 function Guard() {
   return <p>{useSignedIn() ? '已登录' : '未登录'}</p>;

@@ -3,7 +3,6 @@ import { Global } from '@/common/global';
 import type { Id } from '@/model/json_reader';
 import { L, textOf } from '@/util/log/log_util';
 import { Replay } from './bloc_provider';
-import { useStream } from './use_stream';
 
 // The one place that answers who is signed in. The user id comes from the session row installed in
 // `Global` (the session store's row); the flag is published by sign-in, sign-out and the session
@@ -40,14 +39,6 @@ export function setSignedIn(value: boolean): void {
   L.i(`signed in: ${value}`);
   flag = value;
   flagSubject.add(value);
-}
-
-/** For screens: whether a user is signed in, re-rendering when that changes. */
-export function useSignedIn(): boolean {
-  // The row is installed before the flag goes on and dropped just before it goes off, so each change
-  // of the flag re-renders with the answer it published.
-  useStream(signedInStream);
-  return isSignedIn();
 }
 
 /**

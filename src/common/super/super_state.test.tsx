@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { LoadingHandle } from './loading';
-import { useInFlight } from './in_flight';
+import { useInFlight } from './use_in_flight';
 import { useSuperState, type SuperState } from './super_state';
 
 // The first dialog loads Ionic's overlay code, which can take a while on a busy machine.

@@ -1,5 +1,5 @@
 import { SafeHtml } from '@/ui/widget/safe_html';
-import { useInFlight } from '@/common/super/in_flight';
+import { useInFlight } from '@/common/super/use_in_flight';
 import './agreement_prompt.css';
 
 /**

@@ -1,3 +1,5 @@
+import { launchChoseHome } from '@/util/first_screen';
+import { L, textOf } from '@/util/log/log_util';
 import { SpUtil } from '@/util/storage/sp_util';
 import { decideLaunch, readAcceptedAgreementsEarly, type LaunchRoute } from './launch_decision';
 
@@ -62,8 +64,12 @@ export function startLaunchEarly(): Promise<void> {
     if (window.__launchPicture !== picture || early) return;
     picture.onTap = undefined;
     early = decision();
-    // A failure is seen by the launch page that takes it.
-    early.catch(() => undefined);
+    // The first tab's loads need only the decision: they start with it, while the frame is still
+    // being built. A failure is seen by the launch page that takes the decision.
+    early.then(
+      (route) => route.to === 'home' && void startHomeLoads(),
+      () => undefined,
+    );
   };
   if (picture.tapped) {
     start();
@@ -75,6 +81,21 @@ export function startLaunchEarly(): Promise<void> {
     start();
   };
   return read;
+}
+
+/**
+ * The decision went to the home page: the first tab's loads start now, their code fetched first if
+ * it has not come yet (it needs neither React nor the UI kit). Completes when the home page may be
+ * drawn; only the first call starts anything.
+ */
+export async function startHomeLoads(): Promise<void> {
+  try {
+    await import('@/ui/page/index_active_page/first_load');
+  } catch (error) {
+    // The tab fetches it again when it is built.
+    L.e(`the first tab's loads did not load: ${textOf(error)}`);
+  }
+  await launchChoseHome();
 }
 
 /** The decision started before the launch page came, or else a new one: each is taken once. */

@@ -13,9 +13,22 @@ vi.mock('./launch_decision', async (importOriginal) => ({
   readAcceptedAgreementsEarly: () => Promise.resolve(),
 }));
 vi.mock('@/ui/page/agreements/update_agreement_page', () => ({ UpdateAgreementPage: () => null }));
+// The first tab's loads are started through `launchChoseHome`; their own code is not run here.
+vi.mock('@/ui/page/index_active_page/first_load', () => ({}));
+const choseHome = vi.hoisted(() => vi.fn());
+vi.mock('@/util/first_screen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/util/first_screen')>();
+  return {
+    ...real,
+    launchChoseHome: () => {
+      choseHome();
+      return real.launchChoseHome();
+    },
+  };
+});
 
 const { SplashPage, goToHomePage } = await import('./splash_page');
-const { startLaunchEarly } = await import('./launch_start');
+const { startLaunchEarly, takeLaunchDecision } = await import('./launch_start');
 
 let opened: string[];
 beforeEach(async () => {
@@ -123,6 +136,28 @@ describe('the decision started before the launch page came', () => {
     expect(opened).toEqual(['replace /HomePage']);
   });
 
+  it.each<[string, LaunchRoute, number]>([
+    ["starts the first tab's loads once it goes home, before the launch page has come", { to: 'home' }, 1],
+    ['starts none for the first-run prompt', { to: 'firstRunPrompt' }, 0],
+    [
+      'starts none for the updated-agreement prompt',
+      { to: 'updatedAgreement', agreement: new AgreementModel(), row: new AppUpgradeRecord() },
+      0,
+    ],
+  ])('%s', async (_case, route, loadsStarted) => {
+    choseHome.mockClear();
+    decision.route.mockResolvedValueOnce(route);
+    pagePicture({ shownAt: performance.now(), tapped: true });
+    await startLaunchEarly();
+    await vi.waitFor(() => expect(decision.route).toHaveBeenCalledTimes(1));
+    await vi.dynamicImportSettled();
+    expect(choseHome).toHaveBeenCalledTimes(loadsStarted);
+    // The launch page takes the same decision: nothing is asked or started again.
+    expect(await takeLaunchDecision()).toEqual(route);
+    expect(decision.route).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+  });
+
   it('leaves the decision to a launch page that came before it was due', async () => {
     vi.useFakeTimers();
     pagePicture({ shownAt: performance.now(), tapped: false });
@@ -153,7 +188,12 @@ describe('the decision started before the launch page came', () => {
 describe('goToHomePage', () => {
   it.each<[string, LaunchRoute, string, boolean]>([
     ['replaces the launch page by the home page', { to: 'home' }, 'replace /HomePage', false],
-    ['marks the first run before it opens the first-run prompt', { to: 'firstRunPrompt' }, 'replace /AlertAgreementPage', true],
+    [
+      'marks the first run before it opens the first-run prompt',
+      { to: 'firstRunPrompt' },
+      'replace /AlertAgreementPage',
+      true,
+    ],
     [
       'keeps the launch page beneath the updated-agreement prompt',
       { to: 'updatedAgreement', agreement: new AgreementModel(), row: new AppUpgradeRecord() },

@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { declareLocationPrivacy } from '@/common/outside_services';
-import { launchChoseHome } from '@/util/first_screen';
 import { L, textOf } from '@/util/log/log_util';
 import { routes } from '@/routes';
 import { SpUtil } from '@/util/storage/sp_util';
 import { FIRST_RUN_OVER, type LaunchRoute } from './launch_decision';
-import { remainingOf, takeLaunchDecision, takePagePicture } from './launch_start';
+import { remainingOf, startHomeLoads, takeLaunchDecision, takePagePicture } from './launch_start';
 import './splash_page.css';
 
 export const LAUNCH_PICTURE = 'assets/images/launch_background.jpg';
@@ -16,9 +15,10 @@ async function go(route: LaunchRoute): Promise<void> {
     case 'home':
       // The user accepted the privacy policy on an earlier start.
       declareLocationPrivacy();
-      // The first tab's loads start before the home page is drawn: its first render holds the
-      // thread for a while, and their requests are out by then.
-      await launchChoseHome();
+      // The first tab's loads start before the home page is drawn (with the decision, when it was
+      // taken before the launch page came): its first render holds the thread for a while, and their
+      // requests are out by then.
+      await startHomeLoads();
       void routes.home.replace();
       return;
     case 'updatedAgreement':

@@ -1,5 +1,5 @@
 import { useGlobalInstance } from '@/common/global_provider';
-import { useInFlight } from '@/common/super/in_flight';
+import { useInFlight } from '@/common/super/use_in_flight';
 import { useSuperState } from '@/common/super/super_state';
 import { addDeviceWishApi } from '@/data/api/wish/wish_net_handle';
 import type { ResponseUtil } from '@/data/response_util';

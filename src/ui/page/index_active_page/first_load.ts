@@ -1,7 +1,7 @@
 import { activeBloc } from '@/bloc/active_bloc';
 import { afterFirstScreen, whenLaunchChoosesHome } from '@/util/first_screen';
 import { askForPicturesEarly, releaseEarlyPictures } from '@/util/picture/ask_early';
-import { leadHotPictures } from './hot_card';
+import { leadHotPictures } from './layout';
 import { FIRST_LOAD, runSteps, tabSteps, type TabStep, type TabSteps } from './load_sequences';
 
 type StepListener = (step: TabStep, threw: boolean) => void;

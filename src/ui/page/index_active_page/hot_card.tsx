@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import type { ActiveModel } from '@/model/active_model';
 import { DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
-import { listPictureUrl } from '@/util/picture_url';
 import { routes } from '@/routes';
 import { ActivePicture } from '../active_circle/active_picture';
-import { hotPictureRatio } from './layout';
+import { hotPictureRatio, hotPictureUrl } from './layout';
 
 export const HOT_ICON = 'assets/images/myhdtb1.png';
 
@@ -16,19 +15,6 @@ export function HotHeader() {
       <span className="section-header__title section-header__title--orange">蜜友活动热推</span>
     </header>
   );
-}
-
-/** The hot cards whose pictures are fetched first and at once: the grid's first two rows. */
-export const LEAD_HOT_CARDS = 4;
-
-/** The address a hot card's picture is shown from, or none for an activity without one. */
-export function hotPictureUrl(active: ActiveModel): string | null {
-  return active.picpath ? listPictureUrl(active.picpath) : null;
-}
-
-/** The pictures of the lead cards among `actives`, the grid's first ones, in order. */
-export function leadHotPictures(actives: readonly ActiveModel[]): string[] {
-  return actives.slice(0, LEAD_HOT_CARDS).flatMap((active) => hotPictureUrl(active) || []);
 }
 
 /**

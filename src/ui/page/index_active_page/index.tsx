@@ -27,8 +27,8 @@ import { settleFirstScreen } from '@/util/first_screen';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';
 import { BannerRegion } from './banner_region';
-import { HotCard, HotHeader, HotPlaceholders, LEAD_HOT_CARDS } from './hot_card';
-import { holdsProfile, hotCardHeight, hotCardRatio } from './layout';
+import { HotCard, HotHeader, HotPlaceholders } from './hot_card';
+import { LEAD_HOT_CARDS, holdsProfile, hotCardHeight, hotCardRatio } from './layout';
 import { takeFirstLoad } from './first_load';
 import { REFRESH, runSteps, tabSteps, type TabStep } from './load_sequences';
 import { OfficialStrip } from './official_strip';
@@ -184,10 +184,7 @@ export function IndexActivePage() {
   // Drawn in a task of its own after the answer: the banners' request and the first pictures' go out
   // first. Not a deferred value as the regions above: that render would wait for theirs, drawn in
   // slices between frames and answers.
-  const hotMap = useStreamInTask(
-    activeBloc.hotUserActiveMoreListStream,
-    activeBloc.hotUserActiveMoreListMap,
-  );
+  const hotMap = useStreamInTask(activeBloc.hotUserActiveMoreListStream, activeBloc.hotUserActiveMoreListMap);
   const hot = useMemo(() => shownMap(hotMap, threw.has('hot')), [hotMap, threw]);
 
   const page = useRef<HTMLDivElement | null>(null);

@@ -1,4 +1,6 @@
 import { Global } from '@/common/global';
+import type { ActiveModel } from '@/model/active_model';
+import { listPictureUrl } from '@/util/picture_url';
 
 // Sizes and rules of the activity tab's regions that do not depend on the browser.
 
@@ -74,4 +76,17 @@ export function hotCardHeight(
   const picture = active.picpath ? hotPictureRatio(active.ratio, profile) * base : 0;
   const title = active.title ? HOT_TITLE_UNITS * unit : 0;
   return picture + title;
+}
+
+/** The hot cards whose pictures are fetched first and at once: the grid's first two rows. */
+export const LEAD_HOT_CARDS = 4;
+
+/** The address a hot card's picture is shown from, or none for an activity without one. */
+export function hotPictureUrl(active: ActiveModel): string | null {
+  return active.picpath ? listPictureUrl(active.picpath) : null;
+}
+
+/** The pictures of the lead cards among `actives`, the grid's first ones, in order. */
+export function leadHotPictures(actives: readonly ActiveModel[]): string[] {
+  return actives.slice(0, LEAD_HOT_CARDS).flatMap((active) => hotPictureUrl(active) || []);
 }

@@ -5,7 +5,8 @@ import { mainBloc } from '@/bloc/main_bloc';
 import { pubcontentBloc } from '@/bloc/pubcontent_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
-import { signedInUserId, useSignedIn } from '@/bloc/session';
+import { signedInUserId } from '@/bloc/session';
+import { useSignedIn } from '@/bloc/use_signed_in';
 import { Global } from '@/common/global';
 import type { CustomerModel } from '@/model/customer_model';
 import { routes } from '@/routes';
@@ -42,7 +43,11 @@ function SignedOut() {
 function StripUser({ idol }: { idol: CustomerModel }) {
   const headpt = idol.headpt ?? '';
   return (
-    <button type="button" className="follow-strip__user" onClick={() => void routes.activeContentByUser.open({ customer: idol })}>
+    <button
+      type="button"
+      className="follow-strip__user"
+      onClick={() => void routes.activeContentByUser.open({ customer: idol })}
+    >
       {headpt !== '' ? (
         <AspectRatioImage src={scaleUrl(headpt)} heightRatio={1} className="follow-strip__avatar" />
       ) : (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { petBloc } from '@/bloc/pet_bloc';
 import { userBloc } from '@/bloc/user_bloc';
 import { signedInUserId } from '@/bloc/session';
-import { useInFlight } from '@/common/super/in_flight';
+import { useInFlight } from '@/common/super/use_in_flight';
 import type { PetModel } from '@/model/pet_model';
 import { PageBar } from '@/ui/widget/page_bar';
 import { ToastUtil } from '@/view/toast';

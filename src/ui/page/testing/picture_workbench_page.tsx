@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useInFlight } from '@/common/super/in_flight';
+import { useInFlight } from '@/common/super/use_in_flight';
 import { joinAddresses, PictureUploader } from '@/data/api/upload/picture_uploader';
 import { AsperctRaioImage } from '@/ui/widget/asperct_raio_image';
 import { ImageCropUtil } from '@/ui/widget/image_crop_util';

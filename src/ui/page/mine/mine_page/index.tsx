@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { messageBloc } from '@/bloc/message_bloc';
-import { isSignedIn, useSignedIn } from '@/bloc/session';
+import { isSignedIn } from '@/bloc/session';
+import { useSignedIn } from '@/bloc/use_signed_in';
 import { routes } from '@/routes';
 import { SignedInSection } from './signed_in';
 import { SignedOutSection } from './signed_out';
