@@ -273,22 +273,23 @@ export function ListPage<T>({
   // Until a row has been drawn and measured its place takes the kept extent for it, rather than a
   // guess so short that the footer would seem near and ask for a page nobody scrolled to.
   const rowExtent = /^\d+(\.\d+)?px$/.test(itemExtent) ? parseFloat(itemExtent) : 120;
-  const windowedGrid = (columns: Extract<ListRow<T>, { kind: 'item' }>[][], masonryGrid: boolean) =>
-    scroller ? (
-      <WindowedGrid
-        className={masonryGrid ? 'list-page__masonry' : undefined}
-        columns={columns}
-        count={itemRows.length}
-        render={render}
-        scroller={scroller}
-        startMargin={startMargin}
-        extentOf={extentOf as ((item: unknown) => number | null | undefined) | undefined}
-        estimate={rowExtent}
-        gap={masonryGrid ? MASONRY.mainAxisSpacing : 0}
-        columnGap={masonryGrid ? MASONRY.crossAxisSpacing : undefined}
-        overscan={masonryGrid ? MASONRY_BUFFER : LIST_BUFFER}
-      />
-    ) : null;
+  // Drawn before the scroll element is known, from the top: the first cards come with the page's
+  // first render rather than once the scroll element has been set up.
+  const windowedGrid = (columns: Extract<ListRow<T>, { kind: 'item' }>[][], masonryGrid: boolean) => (
+    <WindowedGrid
+      className={masonryGrid ? 'list-page__masonry' : undefined}
+      columns={columns}
+      count={itemRows.length}
+      render={render}
+      scroller={scroller}
+      startMargin={startMargin}
+      extentOf={extentOf as ((item: unknown) => number | null | undefined) | undefined}
+      estimate={rowExtent}
+      gap={masonryGrid ? MASONRY.mainAxisSpacing : 0}
+      columnGap={masonryGrid ? MASONRY.crossAxisSpacing : undefined}
+      overscan={masonryGrid ? MASONRY_BUFFER : LIST_BUFFER}
+    />
+  );
   const masonryColumnsOf = () => masonryColumns(itemRows, (row) => ratioOf?.(row.item), MASONRY.columns);
   const masonry =
     layout === 'masonry' && itemRows.length > 0 ? (
@@ -304,7 +305,8 @@ export function ListPage<T>({
         </div>
       )
     ) : null;
-  const windowedRows = windowed && layout === 'list' && itemRows.length > 0 ? windowedGrid([itemRows], false) : null;
+  const windowedRows =
+    windowed && layout === 'list' && itemRows.length > 0 ? windowedGrid([itemRows], false) : null;
 
   if (loadingView !== undefined && !isAnswered(map)) return <>{loadingView}</>;
 

@@ -12,7 +12,7 @@ function scroller() {
 
 const rows = (...keys: string[]): WindowedRow[] => keys.map((key, index) => ({ key, item: key, index }));
 
-function grid(el: HTMLElement, columns: WindowedRow[][]) {
+function grid(el: HTMLElement | null, columns: WindowedRow[][]) {
   return (
     <WindowedGrid
       columns={columns}
@@ -45,7 +45,10 @@ describe('a windowed list flying past', () => {
     const el = scroller();
     const { container, rerender } = render(grid(el, [rows('a', 'b')]));
     const cards = () => [...container.querySelectorAll('p')].map((p) => p.textContent);
-    const pictures = () => [...container.querySelectorAll('img.aspect-ratio-image__picture')].map((img) => img.getAttribute('src'));
+    const pictures = () =>
+      [...container.querySelectorAll('img.aspect-ratio-image__picture')].map((img) =>
+        img.getAttribute('src'),
+      );
     const standIns = () =>
       [...container.querySelectorAll<HTMLElement>('.list-page__stand-in')].map((s) => [
         s.getAttribute('aria-posinset'),
@@ -86,5 +89,22 @@ describe('a windowed list flying past', () => {
     // The column keeps the height of all its rows.
     const column = container.querySelector<HTMLElement>('.list-page__column')!;
     expect(column.style.height).toBe(`${300 + 6 * 100 + 6 * 7}px`);
+  });
+});
+
+describe('a windowed list whose scroll element is not known yet', () => {
+  it("draws the rows a list at its top shows on the window's screen, then those of the element's view", () => {
+    const keys = Array.from({ length: 30 }, (_, i) => `r${i}`);
+    const { container, rerender } = render(grid(null, [rows(...keys)]));
+    const cards = () => [...container.querySelectorAll('p')].map((p) => p.textContent);
+    // 107 px a row: the window's 768 px and the 40 px drawn beyond them.
+    expect(cards()).toEqual(keys.slice(0, 8));
+    expect(container.querySelectorAll('img.aspect-ratio-image__picture')).toHaveLength(8);
+
+    // The element's view (as tall as the tests' screens) starts at the tenth row.
+    const el = scroller();
+    el.scrollTop = 10 * 107;
+    rerender(grid(el, [rows(...keys)]));
+    expect(cards()).toEqual(keys.slice(9));
   });
 });

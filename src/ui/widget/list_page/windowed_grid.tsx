@@ -27,9 +27,12 @@ export interface WindowedGridProps {
   /** All the records, drawn or not. */
   count: number;
   render: (item: unknown, index: number) => ReactNode;
-  /** The list's scroll element. */
-  scroller: HTMLElement;
-  /** How far below the scroll element's top the rows start. */
+  /**
+   * The list's scroll element; none while it is not known yet, when the rows that a list at its top
+   * shows on a screen of the window's height are drawn.
+   */
+  scroller: HTMLElement | null;
+  /** How far below the scroll element's top the rows start (0 while that is not known). */
   startMargin: number;
   /** A row's height in px when it is known before drawing it; a drawn row is measured all the same. */
   extentOf?: (item: unknown) => number | null | undefined;
@@ -181,7 +184,12 @@ interface View {
 }
 
 /** The rows of each column near the view. */
-function rangesFor(layouts: readonly ColumnLayout[], view: View, startMargin: number, overscan: number): RowRange[] {
+function rangesFor(
+  layouts: readonly ColumnLayout[],
+  view: View,
+  startMargin: number,
+  overscan: number,
+): RowRange[] {
   const from = view.top - startMargin - overscan;
   const to = view.top - startMargin + view.height + overscan;
   return layouts.map((layout) => rowsIn(layout, from, to));
@@ -262,7 +270,11 @@ export function WindowedGrid({
   }, []);
 
   // The view is followed on every scroll, and drawn anew only when a scroll brings or takes rows.
-  const [view, setView] = useState<View>(() => ({ top: scroller.scrollTop, height: viewportHeight(scroller) }));
+  const [view, setView] = useState<View>(() =>
+    scroller
+      ? { top: scroller.scrollTop, height: viewportHeight(scroller) }
+      : { top: 0, height: window.innerHeight },
+  );
   const ranges = rangesFor(layout.layouts, view, startMargin, overscan);
   const drawn = rangesKey(ranges);
   // What the scroll handler compares against: the rows drawn and where the rows stand, as of the
@@ -272,6 +284,7 @@ export function WindowedGrid({
   const viewHeight = useRef(view.height);
   const follow = useCallback(
     (sync: boolean) => {
+      if (!scroller) return;
       const { layouts, drawn: now, startMargin: margin, overscan: beyond } = latest.current;
       const next = { top: scroller.scrollTop, height: viewHeight.current };
       if (rangesKey(rangesFor(layouts, next, margin, beyond)) === now) return;
@@ -288,6 +301,10 @@ export function WindowedGrid({
     follow(false);
   }, [layout, drawn, startMargin, overscan, follow]);
   useLayoutEffect(() => {
+    if (!scroller) return;
+    // Drawn before the scroll element was known, the rows may be others than its view needs.
+    viewHeight.current = viewportHeight(scroller);
+    follow(false);
     const onScroll = () => follow(true);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     let resize: ResizeObserver | undefined;
