@@ -8,18 +8,21 @@ import { BuildType, Global } from '@/common/global';
 import { openAppDatabase } from '@/db/db_manage';
 import { systemUi } from '@/platform/system_ui';
 import { SPLASH_MS, startLaunchEarly } from '@/ui/page/guide/launch_start';
+import { afterFirstScreen } from '@/util/first_screen';
 import { L, textOf } from '@/util/log/log_util';
 
 // The entry holds only what the launch decision needs, neither React nor the UI kit: it comes and
 // runs in a fraction of the time the whole app's code takes, and the page fetches the frame's code
 // beside it. Global state for the release build type comes first, since the decision's check reads
-// it. Then the database starts opening, since the first tab reads it, and the launch decision's
-// table is read, straight from the stored file where it can be; a decision that is already due (the
-// launch picture was tapped or has shown its second) starts then, before the launch page has come,
-// and sends its check while the frame's code is still on its way or starting.
+// it. Then the launch decision's table is read, straight from the stored file where it can be; a
+// decision that is already due (the launch picture was tapped or has shown its second) starts then,
+// before the launch page has come, and sends its check while the frame's code is still on its way or
+// starting. The start-up's other reads (the search history, the stored session) come from the
+// stored file too: the database's engine, whose open holds the main thread for a while, opens once
+// the first screen has drawn, or before when something needs it.
 const global = Global.getInstance({ type: BuildType.PROD });
-void openAppDatabase();
 const tableRead = startLaunchEarly();
+afterFirstScreen(() => void openAppDatabase());
 void systemUi().makeStatusBarTransparent();
 void systemUi().lockPortrait();
 

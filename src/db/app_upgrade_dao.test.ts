@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DBManage } from '@/db/db_manage';
-import { installSqliteBackend } from '@/db/sqlite';
-import { createSqliteBackend } from '@/db/sqlite/serial_backend';
-import { SqlJsDriver, installSqlJsBackend } from '@/db/sqlite/sqljs_sqlite';
-import { readStoredTable } from '@/db/sqlite/stored_file';
-import type { SqlRow } from '@/db/sqlite/types';
+import { installSqlJsBackend } from '@/db/sqlite/sqljs_sqlite';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
+import { fromFile, restartWith, type StoredRead } from '@/testing/stored_file';
 
 const dao = () => DBManage.internal().appUpgradeDao;
 
@@ -72,17 +69,8 @@ describe('AppUpgradeDao', () => {
 });
 
 describe('AppUpgradeDao at start-up', () => {
-  /** A new process on the files `driver` holds, whose backend reads stored tables as `stored` says. */
-  function restartWith(driver: SqlJsDriver, stored: (bytes: Uint8Array | undefined, table: string) => Promise<SqlRow[] | null>) {
-    installSqliteBackend({
-      ...createSqliteBackend(driver),
-      readStoredTable: (name, _version, table) => stored(driver.files.get(name), table),
-    });
-    driver.connects.length = 0;
-  }
-
-  it.each<[string, (bytes: Uint8Array | undefined, table: string) => Promise<SqlRow[] | null>, number]>([
-    ['reads the rows from the stored file without opening the engine', async (bytes, table) => readStoredTable(bytes!, table), 0],
+  it.each<[string, StoredRead, number]>([
+    ['reads the rows from the stored file without opening the engine', fromFile, 0],
     ['reads through the engine where the file cannot be read so', async () => null, 1],
     ['reads through the engine when reading the file fails', () => Promise.reject(new Error('no store')), 1],
   ])('%s', async (_case, stored, opens) => {

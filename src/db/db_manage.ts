@@ -35,11 +35,12 @@ export class DBManage {
 
   private constructor() {
     const connection = () => this.db;
-    this.userDao = new UserDao(connection);
+    const stored = (table: string) => this.storedRows(table);
+    this.userDao = new UserDao(connection, stored);
     this.systemSetDao = new SystemSetDao(connection);
     this.systemReviveSetDao = new SystemReviveSetDao(connection);
-    this.searchDao = new SearchDao(connection, (table) => this.storedRows(table));
-    this.appUpgradeDao = new AppUpgradeDao(connection, (table) => this.storedRows(table));
+    this.searchDao = new SearchDao(connection, stored);
+    this.appUpgradeDao = new AppUpgradeDao(connection, stored);
   }
 
   static internal(): DBManage {
@@ -58,11 +59,20 @@ export class DBManage {
   /**
    * `table`'s rows read straight from the stored file where the backend can (see
    * `SqliteBackend.readStoredTable`), null where it cannot: for a read at start-up that should not
-   * wait for the engine.
+   * wait for the engine. The stored file is what the table holds only until this process opens the
+   * engine (every write goes through it, and reaches the file a moment later): from then on, and for
+   * a read the engine's open overtook, this is null and the table is read through the engine.
    */
-  storedRows(table: string): Promise<SqlRow[] | null> {
+  async storedRows(table: string): Promise<SqlRow[] | null> {
     const backend = sqliteBackend();
-    return backend.readStoredTable?.(DBManage.fileName, DBManage.version, table) ?? Promise.resolve(null);
+    if (DBManage.engineOpened(backend) || !backend.readStoredTable) return null;
+    const rows = await backend.readStoredTable(DBManage.fileName, DBManage.version, table);
+    return DBManage.engineOpened(backend) ? null : rows;
+  }
+
+  /** Whether this process has opened, or is opening, the engine of `backend`. */
+  private static engineOpened(backend: SqliteBackend): boolean {
+    return DBManage._db !== null && DBManage._db.backend === backend;
   }
 
   /** The shared connection; a failed open is forgotten, so the next operation tries again. */
@@ -101,8 +111,9 @@ export class DBManage {
 }
 
 /**
- * Starts opening the database at start-up so the first screen that needs a table does not wait for
- * the file; never rejects. A failure is logged, and the first table operation tries again.
+ * Starts opening the database ahead of the first operation that needs the engine (the start-up's
+ * reads come from the stored file); never rejects. A failure is logged, and the first table
+ * operation tries again.
  */
 export function openAppDatabase(): Promise<void> {
   return DBManage.internal().db.then(

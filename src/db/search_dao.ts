@@ -7,12 +7,6 @@ const table = 'SearchTable';
 /** How many entries the history shows; older ones stay until the user clears it. */
 export const searchHistoryLimit = 20;
 
-/**
- * Whether this process has changed the history. The engine's changes reach the stored file a moment
- * later, so from then on only the engine knows the table as it is.
- */
-let changedHere = false;
-
 /** The search history: one row per distinct text, newest first. */
 export class SearchDao {
   constructor(
@@ -29,7 +23,6 @@ export class SearchDao {
 
   /** A text already in the history is replaced, so it moves to the top with its new time. */
   async insert(model: SearchHistoryModel): Promise<number> {
-    changedHere = true;
     return insertRow(await this.connection(), table, model.toMap(), 'REPLACE');
   }
 
@@ -45,11 +38,11 @@ export class SearchDao {
 
   /**
    * As `queryAll`, for the activity tab's first load at start-up, whose later steps wait for it: from
-   * the stored file where it can be read without the engine and nothing here has changed the history
-   * yet; otherwise (or when that read fails) through the engine.
+   * the stored file where it can be read without the engine (see `DBManage.storedRows`); otherwise
+   * (or when that read fails) through the engine.
    */
   async queryAllAtStart(): Promise<SearchHistoryModel[] | null> {
-    const rows = changedHere ? null : await this.stored(table).catch(() => null);
+    const rows = await this.stored(table).catch(() => null);
     if (!rows) return this.queryAll();
     // As the engine orders them: newest first, a later row first among equal times.
     const newestFirst = rows
@@ -61,7 +54,6 @@ export class SearchDao {
   }
 
   async clear(): Promise<void> {
-    changedHere = true;
     await clearTable(await this.connection(), table);
   }
 }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DBManage } from '@/db/db_manage';
 import { installSqlJsBackend } from '@/db/sqlite/sqljs_sqlite';
 import { UserModel } from '@/model/user_model';
+import { deferred } from '@/testing/deferred';
+import { fromFile, restartWith, type StoredRead } from '@/testing/stored_file';
 
 function session(id: string, refreshTime = '2024-03-09 14:05:33'): UserModel {
   return UserModel.fromMap({
@@ -56,5 +58,53 @@ describe('UserDao', () => {
     await dao.insert(session('1', 'first'));
     await expect(dao.insert(session('1', 'second'))).rejects.toThrow(/UNIQUE constraint failed/);
     expect((await dao.queryAll())?.map((r) => r.attRefreshTime)).toEqual(['first']);
+  });
+});
+
+describe('UserDao at start-up', () => {
+  const dao = () => DBManage.internal().userDao;
+  const ids = (rows: UserModel[] | null) => rows?.map((r) => r.attUserId) ?? null;
+
+  async function earlierProcess(...ids: string[]) {
+    const driver = installSqlJsBackend();
+    for (const id of ids) await store(session(id));
+    const expected = await dao().queryAll();
+    await (await DBManage.internal().db).close();
+    return { driver, expected };
+  }
+
+  it('reads the session from the stored file without opening the engine, and through it once it is open', async () => {
+    const { driver, expected } = await earlierProcess('7');
+    restartWith(driver, fromFile);
+    expect(await dao().queryAllAtStart()).toEqual(expected);
+    expect(driver.connects).toHaveLength(0);
+
+    // A sign-in writes through the engine; the file lags behind it from then on.
+    await store(session('8'));
+    expect(ids(await dao().queryAllAtStart())).toEqual(['8']);
+    expect(driver.connects).toHaveLength(1);
+  });
+
+  it('reads through the engine when its open overtook the read of the file', async () => {
+    const { driver } = await earlierProcess('7');
+    const file = deferred<void>();
+    restartWith(driver, async (bytes, table) => {
+      await file.promise;
+      return fromFile(bytes, table);
+    });
+    const read = dao().queryAllAtStart();
+    await store(session('8'));
+    file.resolve();
+    expect(ids(await read)).toEqual(['8']);
+  });
+
+  it.each<[string, StoredRead]>([
+    ['where the file cannot be read so', async () => null],
+    ['when reading the file fails', () => Promise.reject(new Error('no store'))],
+  ])('reads through the engine %s', async (_case, stored) => {
+    const { driver } = await earlierProcess('7');
+    restartWith(driver, stored);
+    expect(ids(await dao().queryAllAtStart())).toEqual(['7']);
+    expect(driver.connects).toHaveLength(1);
   });
 });

@@ -1,12 +1,16 @@
 import { clearTable, insertRow, listOrNone, type DbConnection } from '@/db/dao_support';
-import type { SqliteDatabase } from '@/db/sqlite/types';
+import type { SqlRow, SqliteDatabase } from '@/db/sqlite/types';
 import { UserModel } from '@/model/user_model';
 
 const table = 'UserTable';
 
 /** The signed-in session: at most one row, because every writer clears the table first. */
 export class UserDao {
-  constructor(private readonly connection: DbConnection) {}
+  constructor(
+    private readonly connection: DbConnection,
+    /** The rows of a table straight from the stored file, where that can be done; null otherwise. */
+    private readonly stored: (table: string) => Promise<SqlRow[] | null> = async () => null,
+  ) {}
 
   async onCreate(db: SqliteDatabase): Promise<void> {
     await db.execute(
@@ -25,6 +29,16 @@ export class UserDao {
       `SELECT user_id, refresh_token, refresh_time, access_token, expiration, token_type FROM ${table} ORDER BY rowid`,
     );
     return listOrNone(rows, UserModel.fromMap);
+  }
+
+  /**
+   * As `queryAll`, for the session check at start-up: from the stored file where it can be read
+   * without the engine (see `DBManage.storedRows`), in the order the engine keeps the rows; otherwise
+   * (or when that read fails) through the engine.
+   */
+  async queryAllAtStart(): Promise<UserModel[] | null> {
+    const rows = await this.stored(table).catch(() => null);
+    return rows ? listOrNone(rows, UserModel.fromMap) : this.queryAll();
   }
 
   /** Rejects when the delete fails, so a sign-out never believes a session is gone that is not. */

@@ -25,9 +25,12 @@ export const sessionStore = {
     return epoch;
   },
 
-  /** The stored session, or none when the table is empty. */
+  /**
+   * The stored session, or none when the table is empty. Read from the stored file while this process
+   * has not opened the engine: the start-up's session check then waits for no engine.
+   */
   read(): Promise<UserModel | null> {
-    return lock.runExclusive(async () => (await dao().queryAll())?.[0] ?? null);
+    return lock.runExclusive(async () => (await dao().queryAllAtStart())?.[0] ?? null);
   },
 
   /** Makes `row` the only stored session. */
