@@ -90,14 +90,11 @@ const firstScreen = firstScreenChunks();
  */
 const IONIC_COMPONENT = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/;
 
-/** Where the page hands the engine's early compile to the database code. */
-const EARLY_ENGINE = '__sqlEngine';
-
 /**
- * The returning user's first screen needs the frame's and the home page's code and, in a browser, the
- * SQLite engine: its file and its code. All are asked for by the page itself instead of only once the
- * entry has run (the frame's code at once, beside the entry; the others once the entry has come): a
- * user who taps the launch page at once then waits for none of them.
+ * The returning user's first screen needs the first tab's loads, the frame's and the home page's
+ * code. All are asked for by the page itself instead of only once the entry has run (the frame's
+ * code at once, beside the entry; the others once the entry has come): a user who taps the launch
+ * page at once then waits for none of them.
  */
 function earlyFirstScreen(): Plugin {
   let base = '/';
@@ -117,10 +114,6 @@ function earlyFirstScreen(): Plugin {
         const home = chunk('home_page');
         const frame = chunk('app_frame');
         const firstLoad = chunk('first_load');
-        const glue = chunk('web_sqlite');
-        const engine = files.find(
-          (f) => f.type === 'asset' && /sql-wasm-browser-[^/]*\.wasm$/.test(f.fileName),
-        );
         // A chunk with the chunks it imports, but not the entry, which the page loads anyway.
         const withImports = (from: string | undefined): string[] => {
           const files: string[] = [];
@@ -133,7 +126,6 @@ function earlyFirstScreen(): Plugin {
           if (from) visit(from);
           return files;
         };
-        const glueFiles = withImports(glue?.fileName);
         const url = (file: string) => JSON.stringify(base + file);
         const modulePreload = (file: string) =>
           `{ const link = document.createElement('link'); link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
@@ -142,9 +134,9 @@ function earlyFirstScreen(): Plugin {
         if (!entry || !home || home.type !== 'chunk' || !frame || frame.type !== 'chunk') return;
         // The entry's file, which holds the launch decision, comes beside the frame's code and style,
         // which the launch page needs. Once the entry has come, the first tab's loads, which start
-        // with the decision's answer, the engine's file, compiled while it streams in, and its code,
-        // and the home page's code and style sheet, needed once the decision is taken. A device opens
-        // its database through the platform and needs no engine.
+        // with the decision's answer, and the home page's code and style sheet, needed once the
+        // decision is taken. The database's engine is not among them: the start-up reads the stored
+        // file, and the engine comes once the first screen has drawn.
         const codeAndStyle = (c: typeof home, files: string[]) =>
           files.map(modulePreload).join('') +
           [...(c.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
@@ -155,12 +147,6 @@ function earlyFirstScreen(): Plugin {
           .map(modulePreload)
           .join('');
         const homeFiles = codeAndStyle(home, [home.fileName]);
-        const engineToo = engine
-          ? `if (!(window.Capacitor && window.Capacitor.isNativePlatform())) {` +
-            glueFiles.map(modulePreload).join('') +
-            `window.${EARLY_ENGINE} = fetch(${url(engine.fileName)}).then((r) => WebAssembly.compileStreaming(r));` +
-            `window.${EARLY_ENGINE}.catch(() => undefined); }`
-          : '';
         return [
           {
             tag: 'script',
@@ -168,7 +154,7 @@ function earlyFirstScreen(): Plugin {
               frameFiles +
               `new PerformanceObserver((list, watch) => {` +
               `if (!list.getEntries().some((e) => e.name.endsWith(${url(entry.fileName)}))) return; watch.disconnect();` +
-              `${loadFiles}${engineToo}${homeFiles} }).observe({ type: 'resource' });`,
+              `${loadFiles}${homeFiles} }).observe({ type: 'resource' });`,
             // Before the style sheet, which a script after it would wait for.
             injectTo: 'head-prepend' as const,
           },

@@ -8,13 +8,6 @@ import type { SqliteBackend } from '@/db/sqlite/types';
 // browser. Either is loaded only when a database is first opened. Tests install a sql.js backend of
 // their own instead.
 
-declare global {
-  interface Window {
-    /** The engine's compile, started by the page before this code arrived (built pages only). */
-    __sqlEngine?: Promise<WebAssembly.Module>;
-  }
-}
-
 let chosen: SqliteBackend | null = null;
 
 /** A backend whose code loads on the first open; a failed load is tried again by the next open. */
@@ -49,21 +42,10 @@ export async function compileEngine(wasm: Promise<Response>): Promise<WebAssembl
 }
 
 function webBackend(): SqliteBackend {
-  // The engine file is fetched and compiled at once (by the page, when it could), while the
-  // backend's code comes, rather than after it. A compile the page started and that failed (the
-  // file sent under another type) is done again here, whole.
-  const started = window.__sqlEngine;
-  window.__sqlEngine = undefined;
-  let early: Promise<WebAssembly.Module> | null = started
-    ? started.catch(() => compileEngine(fetch(engineUrl)))
-    : compileEngine(fetch(engineUrl));
-  // A failed early compile is seen by the open that takes it; none may go unhandled before that.
-  early.catch(() => undefined);
-  const engine = () => {
-    const module = early ?? compileEngine(fetch(engineUrl));
-    early = null;
-    return module;
-  };
+  // The engine file is fetched with the first open, and compiled while it streams in: the start-up
+  // reads the stored file without it, and its download would share the network with the first
+  // screen's code.
+  const engine = () => compileEngine(fetch(engineUrl));
   const store = new FileStore();
   return {
     ...loadedOnOpen(async () => (await import('@/db/sqlite/web_sqlite')).createWebBackend(engine, store)),
