@@ -16,6 +16,11 @@ vi.mock('@/ui/page/agreements/update_agreement_page', () => ({ UpdateAgreementPa
 // The first tab's loads are started through `launchChoseHome`; their own code is not run here.
 vi.mock('@/ui/page/index_active_page/first_load', () => ({}));
 const choseHome = vi.hoisted(() => vi.fn());
+const openEngine = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('@/db/db_manage', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/db/db_manage')>()),
+  openAppDatabase: openEngine,
+}));
 vi.mock('@/util/first_screen', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/util/first_screen')>();
   return {
@@ -186,24 +191,30 @@ describe('the decision started before the launch page came', () => {
 });
 
 describe('goToHomePage', () => {
-  it.each<[string, LaunchRoute, string, boolean]>([
-    ['replaces the launch page by the home page', { to: 'home' }, 'replace /HomePage', false],
+  // The prompts store what is accepted: the database's engine opens with them, and for the home page
+  // only once the first screen has drawn.
+  it.each<[string, LaunchRoute, string, boolean, number]>([
+    ['replaces the launch page by the home page', { to: 'home' }, 'replace /HomePage', false, 0],
     [
       'marks the first run before it opens the first-run prompt',
       { to: 'firstRunPrompt' },
       'replace /AlertAgreementPage',
       true,
+      1,
     ],
     [
       'keeps the launch page beneath the updated-agreement prompt',
       { to: 'updatedAgreement', agreement: new AgreementModel(), row: new AppUpgradeRecord() },
       'push UpdateAgreementPage',
       false,
+      1,
     ],
-  ])('%s', async (_case, route, expected, marked) => {
+  ])('%s', async (_case, route, expected, marked, engineOpens) => {
+    openEngine.mockClear();
     decision.route.mockResolvedValueOnce(route);
     await goToHomePage();
     expect(opened).toEqual([expected]);
     expect(SpUtil.getBool('isNotFirstShow')).toBe(marked);
+    expect(openEngine).toHaveBeenCalledTimes(engineOpens);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { declareLocationPrivacy } from '@/common/outside_services';
+import { openAppDatabase } from '@/db/db_manage';
 import { L, textOf } from '@/util/log/log_util';
 import { routes } from '@/routes';
 import { SpUtil } from '@/util/storage/sp_util';
@@ -22,10 +23,14 @@ async function go(route: LaunchRoute): Promise<void> {
       void routes.home.replace();
       return;
     case 'updatedAgreement':
+      // Both prompts store what the user accepts: the database's engine opens while the prompt is
+      // read, rather than once the first screen has drawn.
+      void openAppDatabase();
       // The launch page stays beneath the prompt.
       void routes.updateAgreement.open({ agreement: route.agreement, row: route.row });
       return;
     case 'firstRunPrompt':
+      void openAppDatabase();
       await SpUtil.putBool(FIRST_RUN_OVER, true);
       void routes.alertAgreement.replace();
   }
