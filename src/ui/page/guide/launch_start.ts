@@ -59,6 +59,7 @@ export function startLaunchEarly(): Promise<void> {
   const read = readAcceptedAgreementsEarly();
   const picture = window.__launchPicture;
   if (!picture) return read;
+  void firstLoadCode().catch(() => undefined);
   const start = () => {
     // Once the launch page has taken the picture over, the decision is its own.
     if (window.__launchPicture !== picture || early) return;
@@ -90,12 +91,27 @@ export function startLaunchEarly(): Promise<void> {
  */
 export async function startHomeLoads(): Promise<void> {
   try {
-    await import('@/ui/page/index_active_page/first_load');
+    await firstLoadCode();
   } catch (error) {
     // The tab fetches it again when it is built.
     L.e(`the first tab's loads did not load: ${textOf(error)}`);
   }
   await launchChoseHome();
+}
+
+let loadsCode: Promise<unknown> | null = null;
+
+/**
+ * The first tab's loads' code, asked for once (again after a failure). The launch asks for it as the
+ * entry runs: asked for only when the decision goes home, it could come after the frame's code has
+ * run and its first render, whose tasks go first.
+ */
+function firstLoadCode(): Promise<unknown> {
+  const code = (loadsCode ??= import('@/ui/page/index_active_page/first_load'));
+  code.catch(() => {
+    if (loadsCode === code) loadsCode = null;
+  });
+  return code;
 }
 
 /** The decision started before the launch page came, or else a new one: each is taken once. */
