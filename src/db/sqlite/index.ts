@@ -30,7 +30,7 @@ function loadedOnOpen(load: () => Promise<SqliteBackend>): SqliteBackend {
 }
 
 /** Compiles the engine file while it streams in. */
-export async function compileEngine(wasm: Promise<Response>): Promise<WebAssembly.Module> {
+async function compileEngine(wasm: Promise<Response>): Promise<WebAssembly.Module> {
   const response = await wasm;
   if (!response.ok) throw new Error(`the SQLite engine did not load (${response.status})`);
   try {

@@ -1,7 +1,14 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { AspectRatioImage } from './aspect_ratio_image';
-import { DeferPicturesWhileFast, movesTooFast } from './deferred_pictures';
+import { PicturesWait, movesTooFast, useFastScroll } from './deferred_pictures';
+
+/** A list that follows the scroll of `scroller` and makes its pictures wait while it is fast, as the windower does. */
+function DeferPicturesWhileFast({ scroller, children }: { scroller: HTMLElement; children: ReactNode }) {
+  const { fast } = useFastScroll(scroller);
+  return <PicturesWait fast={fast}>{children}</PicturesWait>;
+}
 
 const picture = (c: HTMLElement) => c.querySelector('img.aspect-ratio-image__picture');
 const standIn = (c: HTMLElement) => c.querySelector('.aspect-ratio-image__stand-in');

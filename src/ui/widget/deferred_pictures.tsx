@@ -79,9 +79,3 @@ export function useFastScroll(scroller: HTMLElement | null): { fast: boolean; is
 export function PicturesWait({ fast, children }: { fast: boolean; children: ReactNode }) {
   return <Deferred.Provider value={fast}>{children}</Deferred.Provider>;
 }
-
-/** Follows the scroll of `scroller` and makes the pictures of `children` wait while it is fast. */
-export function DeferPicturesWhileFast({ scroller, children }: { scroller: HTMLElement | null; children: ReactNode }) {
-  const { fast } = useFastScroll(scroller);
-  return <PicturesWait fast={fast}>{children}</PicturesWait>;
-}
