@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { activeBloc } from '@/bloc/active_bloc';
 import type { ListMap } from '@/bloc/paged_list';
@@ -8,7 +8,7 @@ import { useStream } from '@/bloc/use_stream';
 import { activeStatusText, type ActiveModel } from '@/model/active_model';
 import { routes, type UserActiveManageArgs } from '@/routes';
 import { ActivePicture } from '@/ui/page/active_circle/active_picture';
-import { ListPage, shownListMap } from '@/ui/widget/list_page';
+import { ListPage, type FailurePolicy } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { PageBar } from '@/ui/widget/page_bar';
 import { TabbedPages } from '@/ui/widget/tabbed_pages';
@@ -58,17 +58,17 @@ interface OwnListProps {
   load: (loadMore: boolean) => Promise<void>;
   badge: (active: ActiveModel) => string;
   /** 'network': only a failure in transport shows the failure page; others keep what was shown. */
-  failure: 'any' | 'network';
+  failure: FailurePolicy;
   header?: ReactNode;
 }
 
 function OwnActiveList({ stream, initial, load, badge, failure, header }: OwnListProps) {
-  const published = useStream(stream, initial);
-  const map = useMemo(() => shownListMap(published, failure), [published, failure]);
+  const map = useStream(stream, initial);
   const renderItem = useCallback((a: ActiveModel) => <UserActiveItem active={a} badge={badge(a)} />, [badge]);
   return (
     <ListPage<ActiveModel>
       map={map}
+      failure={failure}
       onRefresh={() => load(false)}
       onLoadMore={() => load(true)}
       keyOf={(a) => a.id ?? ''}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Global } from '@/common/global';
 import { ResponseUtil } from '@/data/response_util';
@@ -7,13 +7,18 @@ import { PlanSignModel } from '@/model/plan_sign_model';
 import { UserModel } from '@/model/user_model';
 import { stubRoutes } from '@/testing/route_stubs';
 
-const sent = vi.hoisted(() => ({ pages: [] as { current: number; status: number | null }[], auth: 0 }));
+const sent = vi.hoisted(() => ({
+  pages: [] as { current: number; status: number | null }[],
+  auth: 0,
+  failure: null as null | { code: number; msg: string },
+}));
 const PLANS = vi.hoisted(() => [] as unknown[]);
 
 vi.mock('@/data/api/business/plan_sign_net_handle', async (original) => ({
   ...(await original<object>()),
   planSignByStatusListApi: (current: number, status: number | null = null) => {
     sent.pages.push({ current, status });
+    if (sent.failure) return Promise.resolve(new ResponseUtil(false, sent.failure.code, sent.failure.msg));
     return Promise.resolve(new ResponseUtil(true, 200, 'ok', current === 1 ? PLANS : []));
   },
 }));
@@ -26,7 +31,7 @@ vi.mock('@/bloc/main_bloc', () => ({
   },
 }));
 
-const { PlanListPage, allPlansLook } = await import('./plan_lists');
+const { PlanListPage, PLAN_EMPTY_TEXT, allPlansLook } = await import('./plan_lists');
 const { pictureOffset } = await import('./plan_card');
 const { planSignBloc } = await import('@/bloc/plan_sign_bloc');
 
@@ -42,6 +47,7 @@ function signIn() {
 beforeEach(() => {
   sent.pages.length = 0;
   sent.auth = 0;
+  sent.failure = null;
   PLANS.length = 0;
 });
 afterEach(() => {
@@ -121,6 +127,31 @@ describe('the plan lists', () => {
     await userEvent.click(await screen.findByRole('button', { name: '待复活' }));
     expect(opened).toHaveBeenLastCalledWith('/PlanSignRevivePage', expect.anything());
     expect(sent.pages.map((p) => p.status)).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['all', undefined, 500, PLAN_EMPTY_TEXT],
+    ['toBegin', 0, 500, PLAN_EMPTY_TEXT],
+    ['succeeded', 3, 500, PLAN_EMPTY_TEXT],
+    ['failed', 4, 500, PLAN_EMPTY_TEXT],
+    ['ongoing', 1, 500, '服务繁忙'],
+    ['all', undefined, 9999, '网络异常，小手再戳戳吧'],
+    ['ongoing', 1, 9999, '网络异常，小手再戳戳吧'],
+  ] as const)('the list %s shows, for a failed first page and a failed refresh with code %s, %s', async (kind, status, code, shown) => {
+    stubRoutes();
+    signIn();
+    sent.failure = { code, msg: '服务繁忙' };
+    render(<PlanListPage kind={kind} />);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+
+    sent.failure = null;
+    PLANS.push(plan(7, '冥想', status ?? 1, false));
+    await act(() => planSignBloc.planSignByStatusMoreList({ loadMore: false, status }));
+    expect(await screen.findByText('冥想')).toBeInTheDocument();
+    sent.failure = { code, msg: '服务繁忙' };
+    await act(() => planSignBloc.planSignByStatusMoreList({ loadMore: false, status }));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText('冥想')).toBeNull();
   });
 
   it('without a signed-in user checks the stored login and asks for no plans', async () => {

@@ -7,7 +7,7 @@ import { planSignBloc } from '@/bloc/plan_sign_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { signedInUserId } from '@/bloc/session';
 import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';
-import { ListPage } from '@/ui/widget/list_page';
+import { ListPage, type FailurePolicy } from '@/ui/widget/list_page';
 import { routes } from '@/routes';
 import { LIST_LOADING_VIEW } from './list_loading';
 import { PlanCard, pictureOffset, type PlanActionKind, type PlanTagKind } from './plan_card';
@@ -43,6 +43,8 @@ export function allPlansLook(plan: PlanSignModel): Look {
 
 interface PlanList {
   status: number | undefined;
+  /** 进行中 shows the failure page for every refusal; the others only for a failure in transport. */
+  failure: FailurePolicy;
   stream: () => Observable<ListMap<PlanSignModel>>;
   map: () => ListMap<PlanSignModel>;
   look: (plan: PlanSignModel) => Look;
@@ -51,18 +53,21 @@ interface PlanList {
 const LISTS: Record<PlanListKind, PlanList> = {
   all: {
     status: undefined,
+    failure: 'network',
     stream: () => planSignBloc.planSignAllListStream,
     map: () => planSignBloc.planSignAllListMap,
     look: allPlansLook,
   },
   toBegin: {
     status: PlanStatus.toBegin,
+    failure: 'network',
     stream: () => planSignBloc.planSignBeginListStream,
     map: () => planSignBloc.planSignBeginListMap,
     look: () => ({ tag: 'toBegin', action: null }),
   },
   ongoing: {
     status: PlanStatus.ongoing,
+    failure: 'any',
     stream: () => planSignBloc.planSignOngoingListStream,
     map: () => planSignBloc.planSignOngoingListMap,
     look: (plan) => ({
@@ -77,12 +82,14 @@ const LISTS: Record<PlanListKind, PlanList> = {
   },
   succeeded: {
     status: PlanStatus.succeeded,
+    failure: 'network',
     stream: () => planSignBloc.planSignSuccessListStream,
     map: () => planSignBloc.planSignSuccessListMap,
     look: () => ({ tag: 'succeeded', action: 'again' }),
   },
   failed: {
     status: PlanStatus.failed,
+    failure: 'network',
     stream: () => planSignBloc.planSignFailListStream,
     map: () => planSignBloc.planSignFailListMap,
     look: () => ({ tag: 'failed', action: 'againTeal' }),
@@ -141,6 +148,8 @@ export function PlanListPage({ kind }: { kind: PlanListKind }) {
     <ListPage<PlanSignModel>
       className="plan-list-page"
       map={map}
+      failure={list.failure}
+      endless
       loadingView={LIST_LOADING_VIEW}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}

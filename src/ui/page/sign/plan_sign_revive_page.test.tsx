@@ -17,6 +17,7 @@ vi.mock('@/common/super/loading', () => import('@/testing/fake_loading'));
 const calls = vi.hoisted(() => ({
   revivals: [] as unknown[][],
   couponPages: 0,
+  couponFailure: null as number | null,
   pets: 0,
   answer: null as null | Promise<unknown>,
 }));
@@ -36,6 +37,7 @@ vi.mock('@/data/api/business/plan_sign_net_handle', async (original) => ({
 vi.mock('@/data/api/market_active/coupon_net_handle', () => ({
   reviveCouponUnUseListApi: () => {
     calls.couponPages++;
+    if (calls.couponFailure !== null) return Promise.resolve(new ResponseUtil(false, calls.couponFailure, '服务繁忙'));
     const coupon = { id: '601', status: 1, effectiveTime: '2022-03-01 00:00:00', expireTime: '2022-03-31 23:59:59' };
     return Promise.resolve(new ResponseUtil(true, 200, 'ok', [coupon]));
   },
@@ -66,6 +68,7 @@ let toasts: string[];
 beforeEach(() => {
   calls.revivals.length = 0;
   calls.couponPages = 0;
+  calls.couponFailure = null;
   calls.pets = 0;
   dialogs.length = 0;
   toasts = [];
@@ -121,5 +124,16 @@ describe('the revival screen', () => {
     expect(calls.couponPages).toBe(0);
     // The skill kept beside no pet cannot be used.
     expect(screen.getByRole('button', { name: '宠物复活技能' })).toBeDisabled();
+  });
+
+  it.each([
+    [500, '暂无可用复活券'],
+    [9999, '网络异常，小手再戳戳吧'],
+  ])('shows, for coupons that failed with code %s, %s', async (code, shown) => {
+    stubRoutes();
+    calls.couponFailure = code;
+    open(plan(3, 1));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
   });
 });

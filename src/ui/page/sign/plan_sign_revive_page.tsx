@@ -148,6 +148,7 @@ export function PlanSignRevivePage({ plan }: { plan: PlanSignModel }) {
       <ListPage<ReviveCouponUserModel>
         className="revive-page__list"
         map={allowed ? map : { list: [], code: 200 }}
+        failure="network"
         header={header}
         loadOnMount={allowed}
         onRefresh={() => reviveCouponBloc.reviveCouponUnUseList({ loadMore: false })}

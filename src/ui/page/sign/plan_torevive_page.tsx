@@ -73,6 +73,8 @@ export function PlanTorevivePage() {
       <ListPage<PlanSignModel>
         className="torevive-page__list"
         map={map}
+        failure="network"
+        endless
         loadingView={LIST_LOADING_VIEW}
         onRefresh={refreshToRevive}
         onLoadMore={onLoadMore}

@@ -64,6 +64,8 @@ function CouponListPage({ list }: { list: CouponList }) {
     <ListPage<ReviveCouponUserModel>
       className="coupon-list-page"
       map={map}
+      failure="network"
+      endless
       loadingView={LIST_LOADING_VIEW}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}

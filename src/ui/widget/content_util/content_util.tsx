@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { ListMap } from '@/bloc/paged_list';
 import { useStream } from '@/bloc/use_stream';
 import type { PubcontentModel } from '@/model/pubcontent_model';
-import { FOOTER_LOADED_TEXT, ListPage, shownListMap } from '@/ui/widget/list_page';
+import { FOOTER_LOADED_TEXT, ListPage, type FailurePolicy } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { ShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
 import { L } from '@/util/log/log_util';
@@ -23,7 +22,7 @@ export interface ContentUtilProps extends ContentIds {
    */
   list?: PubcontentModel[];
   /** Which answers show the failure page: any code but 200 (default), or only a failure in transport. */
-  failure?: 'any' | 'network';
+  failure?: FailurePolicy;
   emptyText?: string;
   renderEmpty?: () => ReactNode;
   /** Shown until the list's first answer (default the spinner over "dod正抱着数据拼命的飞过来..."). */
@@ -35,17 +34,6 @@ export interface ContentUtilProps extends ContentIds {
   /** Draws only the cards near the screen (the long feeds). */
   windowed?: boolean;
   className?: string;
-}
-
-/**
- * What a list shows for a map under its failure rule: a list that shows the failure page only for a
- * failure in transport keeps its cards, or shows its empty view, after any other refused answer.
- */
-export function shownContentMap(
-  map: ListMap<PubcontentModel> | undefined,
-  failure: 'any' | 'network',
-): ListMap<PubcontentModel> | undefined {
-  return shownListMap(map, failure);
 }
 
 /**
@@ -74,10 +62,10 @@ export function ContentUtil({
     [type, userId, momentId, activeId],
   );
   const published = useStream(source.stream, source.map());
-  const map = useMemo(() => {
-    const m = shownContentMap(published, failure);
-    return m && list && m.list !== list ? { ...m, list } : m;
-  }, [published, failure, list]);
+  const map = useMemo(
+    () => (published && list && published.list !== list ? { ...published, list } : published),
+    [published, list],
+  );
 
   const [clients, checkClients] = useInstalledClients();
   const [sharing, setSharing] = useState<PubcontentModel | null>(null);
@@ -122,6 +110,8 @@ export function ContentUtil({
     <>
       <ListPage
         map={map}
+        failure={failure}
+        endless
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         keyOf={(post) => post.id ?? ''}

@@ -1,4 +1,4 @@
-export { ContentUtil, shownContentMap, type ContentUtilProps } from './content_util';
+export { ContentUtil, type ContentUtilProps } from './content_util';
 export { contentSource, hasMenu, type ContentIds, type ContentType } from './content_types';
 export { ActionRow, COMMENT_ICON, likePost, MenuButton } from './card_actions';
 export { PostCard, type PostCardProps } from './post_card';

@@ -227,6 +227,64 @@ describe('ListPage', () => {
     expect(await screen.findByText('帖子2')).toBeInTheDocument();
   });
 
+  it.each([
+    ['any', 9999, '网络异常，小手再戳戳吧'],
+    ['any', 500, '服务繁忙'],
+    ['network', 9999, '网络异常，小手再戳戳吧'],
+    ['network', 500, '还没有帖子'],
+  ] as const)(
+    'under the failure policy %s, a failed first page and a failed refresh with code %s show %s',
+    async (failure, code, shownText) => {
+      const { paged, answer } = postsList();
+      render(<Posts paged={paged} failure={failure} />);
+      const failedAnswer = () => answer(new ResponseUtil(false, code, '服务繁忙'));
+      await failedAnswer();
+      expect(await screen.findByText(shownText)).toBeInTheDocument();
+
+      // The empty box and the failure page can both be pulled to refresh.
+      await waitFor(() => expect(refresher.pull).not.toBeNull());
+      act(() => refresher.pull!({ detail: { complete: () => {} } }));
+      await answer(ok(posts(1, 2)));
+      expect(await screen.findByText('帖子2')).toBeInTheDocument();
+      act(() => refresher.pull!({ detail: { complete: () => {} } }));
+      await failedAnswer();
+      expect(await screen.findByText(shownText)).toBeInTheDocument();
+      expect(screen.queryByText('帖子2')).toBeNull();
+    },
+  );
+
+  it('keeps the rows without a message after a refused further page it does not show, and asks again only on a new approach', async () => {
+    const { calls, paged, answer } = postsList();
+    render(<Posts paged={paged} failure="network" />);
+    await answer(ok(posts(1, 10)));
+    footerInView(true);
+    await answer(new ResponseUtil(false, 500, '服务繁忙'));
+    await waitFor(() => expect(screen.queryByText('dud正加载数据')).toBeNull());
+    expect(screen.getByText('帖子10')).toBeInTheDocument();
+    expect(screen.queryByText('抱歉，dod加载失败，请稍后再试')).toBeNull();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+    // Still in view: no loop of refused requests.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls).toHaveLength(2);
+
+    footerInView(false);
+    footerInView(true);
+    await answer(ok(posts(11, 1)));
+    expect(await screen.findByText('帖子11')).toBeInTheDocument();
+    // The refused page was not counted: the same page is asked for again.
+    expect(calls.map((c) => c.page).slice(0, 3)).toEqual([1, 2, 2]);
+  });
+
+  it('shows what stands above the list while its first page loads', async () => {
+    const { paged, answer } = postsList();
+    render(<Posts paged={paged} header={<p>不显示位置</p>} loadingView={<p>正在等待</p>} />);
+    expect(await screen.findByText('正在等待')).toBeInTheDocument();
+    expect(screen.getByText('不显示位置')).toBeInTheDocument();
+    await answer(new ResponseUtil(false, 9999, '网络异常'));
+    expect(await screen.findByText('网络异常，小手再戳戳吧')).toBeInTheDocument();
+    expect(screen.getByText('不显示位置')).toBeInTheDocument();
+  });
+
   it('shows the page’s empty text for a first page without records', async () => {
     const { paged, answer } = postsList();
     render(<Posts paged={paged} />);

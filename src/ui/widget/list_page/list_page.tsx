@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { DioErrorInfoPage } from '@/common/dio_error_info_page';
@@ -9,7 +9,7 @@ import { BALL_PULSE_FOOTER, MASONRY, REFRESH_HEADER } from '../shared_settings';
 import { CustomClassicalFooter } from './custom_classical_footer';
 import { FOOTER_LOADED_TEXT } from './footer_text';
 import { masonryColumns } from './masonry';
-import { buildListRows, type ListRow } from './rows';
+import { buildListRows, shownListMap, type FailurePolicy, type ListRow } from './rows';
 import { useListLoads } from './use_list_loads';
 import { WindowedGrid } from './windowed_grid';
 import './list_page.css';
@@ -43,6 +43,12 @@ export interface ListPageProps<T> {
    * coming into view again asks for the next page.
    */
   endless?: boolean;
+  /**
+   * Which failures show the failed-load page: any code but 200 (default), or only a failure in
+   * transport ('network'), after which a refused first page shows the empty view (which can be
+   * pulled to refresh) and a refused further page leaves the rows as they were.
+   */
+  failure?: FailurePolicy;
   /** Replaces the failed-load page of a first page that failed. */
   renderFailure?: (code: number | null, msg: string | null) => ReactNode;
   /**
@@ -54,7 +60,7 @@ export interface ListPageProps<T> {
   loadOnMount?: boolean;
   /** Pull-to-refresh (default true). */
   refreshable?: boolean;
-  /** Scrolls with the list, above its rows (banners, a second list). */
+  /** Scrolls with the list, above its rows (banners, a second list); shown also above the loading view. */
   header?: ReactNode;
   /** The height kept for a row that is off screen and not drawn, until it has been drawn once. */
   itemExtent?: string;
@@ -158,7 +164,7 @@ function useWindowScroller(windowed: boolean) {
  * nothing loads, no failure stands and the list has not ended.
  */
 export function ListPage<T>({
-  map,
+  map: published,
   onRefresh,
   onLoadMore,
   keyOf,
@@ -169,6 +175,7 @@ export function ListPage<T>({
   loadedText = FOOTER_LOADED_TEXT,
   hasMore,
   endless,
+  failure = 'any',
   renderFailure,
   footer = 'classical',
   loadOnMount = true,
@@ -181,12 +188,14 @@ export function ListPage<T>({
   extentOf,
   className,
 }: ListPageProps<T>) {
+  const map = useMemo(() => shownListMap(published, failure), [published, failure]);
   const { loadingFirst, refreshing, loadingMore, ended, loadFirst, loadMore, sentinel } = useListLoads({
     map,
     onRefresh,
     onLoadMore,
     hasMore,
     endless,
+    failure,
     loadOnMount,
   });
   const rows = buildListRows({
@@ -196,6 +205,7 @@ export function ListPage<T>({
     paged: onLoadMore !== undefined,
     loadingMore,
     ended,
+    failure,
   });
 
   const { scroller, startMargin, rowsRef, headerRef, onContent } = useWindowScroller(windowed);
@@ -308,7 +318,16 @@ export function ListPage<T>({
   const windowedRows =
     windowed && layout === 'list' && itemRows.length > 0 ? windowedGrid([itemRows], false) : null;
 
-  if (loadingView !== undefined && !isAnswered(map)) return <>{loadingView}</>;
+  if (loadingView !== undefined && !isAnswered(map)) {
+    if (!header) return <>{loadingView}</>;
+    // What stands above the list (a strip of users, a first choice) is there before the list.
+    return (
+      <IonContent className={`list-page${className ? ` ${className}` : ''}`}>
+        {header}
+        {loadingView}
+      </IonContent>
+    );
+  }
 
   return (
     <IonContent ref={onContent} className={`list-page${className ? ` ${className}` : ''}`}>

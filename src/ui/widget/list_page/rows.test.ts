@@ -40,6 +40,18 @@ describe('the rows of a list', () => {
       {},
       ['item', 'loadMoreError'],
     ],
+    [
+      'records after a refused next page that the list does not show',
+      { list: recs('1'), code: 500, msg: '失败' },
+      { failure: 'network' },
+      ['item', 'more'],
+    ],
+    [
+      'records after a next page lost in transport',
+      { list: recs('1'), code: 9999, msg: '网络异常' },
+      { failure: 'network' },
+      ['item', 'loadMoreError'],
+    ],
     ['records at the end', { list: recs('1'), code: 200 }, { ended: true }, ['item', 'end']],
     ['records of a list without pages', { list: recs('1'), code: 200 }, { paged: false }, ['item']],
   ] as const)('for %s', (_label, map, change, expected) => {

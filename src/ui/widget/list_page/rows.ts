@@ -16,16 +16,28 @@ export type ListRow<T> =
 export const SUCCESS_CODE = 200;
 
 /**
- * What a list shows for its map when only a failure in transport shows the failure page ('network'):
- * after any other refused answer it keeps its rows, or shows its empty view. With 'any' every failure
- * shows the failure page.
+ * Which failures show a list's failure page: 'any' code but 200 (the default), or only a failure in
+ * transport ('network'): after any other refused answer the list keeps its rows, or shows its empty
+ * view, without a message.
  */
-export function shownListMap<T, M extends ListMap<T>>(map: M | undefined, failure: 'any' | 'network'): M | undefined {
+export type FailurePolicy = 'any' | 'network';
+
+const refusedCode = (code: number | null | undefined) =>
+  code !== undefined && code !== null && code !== SUCCESS_CODE && code !== NET_ERROR_CODE;
+
+/** What a list shows for its map under its failure policy: a refused first page shows as empty. */
+export function shownListMap<T, M extends ListMap<T>>(map: M | undefined, failure: FailurePolicy): M | undefined {
   if (!map || failure === 'any') return map;
-  const code = map.code ?? null;
-  const refused = code !== null && code !== SUCCESS_CODE && code !== NET_ERROR_CODE;
-  if (refused && (map.list ?? []).length === 0) return { ...map, list: [], code: SUCCESS_CODE };
+  if (refusedCode(map.code) && (map.list ?? []).length === 0) return { ...map, list: [], code: SUCCESS_CODE };
   return map;
+}
+
+/**
+ * Whether the rows shown stand after a refused load-more that the list's policy does not show: the
+ * footer then rests, and the next page is asked for again only on a further pull, never in a loop.
+ */
+export function quietlyRefused<T>(map: ListMap<T> | undefined, failure: FailurePolicy): boolean {
+  return failure === 'network' && refusedCode(map?.code) && (map?.list ?? []).length > 0;
 }
 
 export interface RowState<T> {
@@ -37,6 +49,7 @@ export interface RowState<T> {
   paged: boolean;
   loadingMore: boolean;
   ended: boolean;
+  failure?: FailurePolicy;
 }
 
 /**
@@ -52,6 +65,7 @@ export function buildListRows<T>({
   paged,
   loadingMore,
   ended,
+  failure = 'any',
 }: RowState<T>): ListRow<T>[] {
   const items = map?.list ?? [];
   const code = map?.code ?? null;
@@ -71,7 +85,7 @@ export function buildListRows<T>({
   });
   if (!paged) return rows;
   if (loadingMore) rows.push({ kind: 'loadingMore', key: 'footer' });
-  else if (failed) rows.push({ kind: 'loadMoreError', key: 'footer' });
+  else if (failed && !quietlyRefused(map, failure)) rows.push({ kind: 'loadMoreError', key: 'footer' });
   else if (ended) rows.push({ kind: 'end', key: 'footer' });
   else rows.push({ kind: 'more', key: 'footer' });
   return rows;

@@ -3,7 +3,7 @@ import type { ListMap } from '@/bloc/paged_list';
 import { haptics } from '@/platform/haptics';
 import { L } from '@/util/log/log_util';
 import { FOOTER_TRIGGER_DISTANCE } from './footer_text';
-import { SUCCESS_CODE } from './rows';
+import { quietlyRefused, SUCCESS_CODE, type FailurePolicy } from './rows';
 
 export interface ListLoadsOptions<T> {
   map: ListMap<T> | undefined;
@@ -16,6 +16,8 @@ export interface ListLoadsOptions<T> {
    * footer stays in view.
    */
   endless?: boolean;
+  /** A refused load-more that the policy does not show waits for a further pull, as an empty page does. */
+  failure?: FailurePolicy;
   loadOnMount: boolean;
 }
 
@@ -79,6 +81,7 @@ export function useListLoads<T>({
   onLoadMore,
   hasMore,
   endless = false,
+  failure = 'any',
   loadOnMount,
 }: ListLoadsOptions<T>) {
   const [loadingFirst, setLoadingFirst] = useState(loadOnMount);
@@ -154,13 +157,15 @@ export function useListLoads<T>({
   const broughtNone = typeof map?.pageSize === 'number' ? map.pageSize === 0 : items.length <= (moreFrom ?? 0);
   const cameEmpty = code === SUCCESS_CODE && moreFrom !== null && broughtNone;
   const ended = endless ? false : hasMore !== undefined ? !hasMore : cameEmpty;
-  // An endless list after an empty page: the footer stays, but waits for the user.
-  const stalled = endless && cameEmpty;
+  const refused = quietlyRefused(map, failure);
+  // An endless list after an empty page, or any list after a refusal it does not show: the footer
+  // stays, but waits for the user.
+  const stalled = (endless && cameEmpty) || refused;
   // Exactly when the footer is at rest (see buildListRows) and no first page is being loaded.
   const canLoadMore =
     onLoadMore !== undefined &&
     items.length > 0 &&
-    code === SUCCESS_CODE &&
+    (code === SUCCESS_CODE || refused) &&
     !loadingMore &&
     !ended &&
     refreshing === 0 &&

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
 import { useStream } from '@/bloc/use_stream';
 import { businessActiveByTypeIdApi } from '@/data/api/business/active_net_handle';
@@ -7,7 +7,7 @@ import type { ActiveModel } from '@/model/active_model';
 import type { CircleModel } from '@/model/circle_model';
 import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
-import { ListPage, shownListMap } from '@/ui/widget/list_page';
+import { ListPage } from '@/ui/widget/list_page';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
 import { L } from '@/util/log/log_util';
 import { ActiveRow } from '../active_row';
@@ -51,14 +51,14 @@ export function ActivesPage({ typeId }: { typeId: Id }) {
   const { map, refresh, loadMore } = useOwnList<ActiveModel>(
     () => new PagedList({ variant: 'everyAnswer', fetch: (page) => businessActiveByTypeIdApi(typeId, page) }),
   );
-  const shown = useMemo(() => shownListMap(map, 'network'), [map]);
   const renderItem = useCallback(
     (active: ActiveModel) => <ActiveRow active={active} onPublisherBlocked={() => void refresh()} />,
     [refresh],
   );
   return (
     <ListPage<ActiveModel>
-      map={shown}
+      map={map}
+      failure="network"
       onRefresh={refresh}
       onLoadMore={loadMore}
       keyOf={(a) => a.id ?? ''}

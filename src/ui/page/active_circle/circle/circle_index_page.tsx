@@ -6,7 +6,7 @@ import type { Id } from '@/model/json_reader';
 import type { ActiveModel } from '@/model/active_model';
 import { routes, type CircleIndexArgs } from '@/routes';
 import { ContentUtil } from '@/ui/widget/content_util';
-import { ListPage, shownListMap } from '@/ui/widget/list_page';
+import { ListPage } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { SnapPages } from '@/ui/widget/snap_pages';
 import { TabStrip } from '@/ui/widget/tab_strip';
@@ -35,10 +35,10 @@ function NoActiveCard() {
 export function ActiveByMomentPage({ momentId }: { momentId: Id }) {
   const published = useStream(activeBloc.activeByMomentStream, activeBloc.activeByMomentMap);
   // Until the shared list answers for this circle it shows another one's, or nothing: wait for ours.
-  const map = useMemo(() => {
-    if (activeBloc.activeByMomentKey !== momentId) return {};
-    return shownListMap(published, 'network');
-  }, [published, momentId]);
+  const map = useMemo(
+    () => (activeBloc.activeByMomentKey === momentId ? published : {}),
+    [published, momentId],
+  );
   const refresh = useCallback(() => activeBloc.activeByMoment(momentId), [momentId]);
   const loadMore = useCallback(() => {
     L.i('开始加载更多');
@@ -52,6 +52,7 @@ export function ActiveByMomentPage({ momentId }: { momentId: Id }) {
   return (
     <ListPage<ActiveModel>
       map={map}
+      failure="network"
       onRefresh={refresh}
       onLoadMore={loadMore}
       keyOf={(a) => a.id ?? ''}

@@ -76,9 +76,10 @@ export function CirclePage({ choice }: { choice: CircleChoice }) {
         <ListPage
           map={map}
           onRefresh={() => loadCirclesOf(choice)}
+          // There is no second page: a pull past the end asks for the hot circles again.
           onLoadMore={() => loadCirclesOf(choice)}
           loadOnMount={false}
-          hasMore={false}
+          endless
           keyOf={(c) => String(c.id)}
           renderItem={renderItem}
           emptyText={NO_CIRCLE_TEXT}

@@ -168,6 +168,7 @@ export function PubcontentDetailPage({ id }: PubcontentDetailPageProps) {
           map={shownMap}
           onRefresh={refreshComments}
           onLoadMore={moreComments}
+          endless
           keyOf={(c) => c.id ?? ''}
           renderItem={renderItem}
           emptyText={NO_COMMENTS_TEXT}

@@ -11,6 +11,7 @@ const answers = vi.hoisted(() => ({
   activity: null as unknown,
   plan: null as unknown,
   history: [] as unknown[],
+  historyFailure: null as number | null,
   pages: [] as number[],
 }));
 
@@ -27,6 +28,8 @@ vi.mock('@/data/api/business/plan_sign_net_handle', async (original) => ({
     Promise.resolve(answers.plan ? new ResponseUtil(true, 200, 'ok', answers.plan) : new ResponseUtil(false, 400, '计划不存在')),
   getSignInListApi: (_planId: string, current: number) => {
     answers.pages.push(current);
+    if (answers.historyFailure !== null)
+      return Promise.resolve(new ResponseUtil(false, answers.historyFailure, '服务繁忙'));
     return Promise.resolve(new ResponseUtil(true, 200, 'ok', current === 1 ? answers.history : []));
   },
 }));
@@ -50,6 +53,7 @@ beforeEach(() => {
   answers.activity = null;
   answers.plan = null;
   answers.history = [];
+  answers.historyFailure = null;
   answers.pages.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
@@ -106,6 +110,22 @@ describe('the plan detail', () => {
     expect(await screen.findByText('作废')).toBeInTheDocument();
     expect(screen.getByText('共坚持：9天')).toBeInTheDocument();
     expect(screen.getByText('5.0金币')).toBeInTheDocument();
+    expect(screen.queryByText('打卡历程：')).toBeNull();
+  });
+
+  it.each([
+    [500, null],
+    [9999, '网络异常，小手再戳戳吧'],
+  ])('under the plan, a history that failed with code %s shows %s', async (code, shown) => {
+    stubRoutes();
+    answers.historyFailure = code;
+    render(<ActivePlanDetailPage plan={PLAN} />);
+    await vi.waitFor(() => expect(answers.pages).toEqual([1]));
+    expect(await screen.findByText('我的进度')).toBeInTheDocument();
+    if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
+    else await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('网络异常，小手再戳戳吧') !== null).toBe(shown !== null);
+    expect(screen.queryByText('服务繁忙')).toBeNull();
     expect(screen.queryByText('打卡历程：')).toBeNull();
   });
 });

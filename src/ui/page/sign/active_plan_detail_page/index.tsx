@@ -145,6 +145,8 @@ export function ActivePlanDetailPage({ plan: given }: { plan: PlanSignModel }) {
       <ListPage<PlanSignListModel>
         className="plan-detail__list"
         map={map}
+        failure="network"
+        endless
         header={header}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
