@@ -69,6 +69,19 @@ export class SearchBloc extends BlocBase {
     this._historyList = rows ?? [];
     this.history.add(this._historyList);
   }
+
+  /**
+   * Deletes the history (the search screen's clear action, and sign-out and account deletion, which
+   * leave the device to its next user) and publishes what the table then holds.
+   */
+  async clearHistory(): Promise<void> {
+    try {
+      await DBManage.internal().searchDao.clear();
+    } catch (error) {
+      L.e(`the search history was not cleared: ${textOf(error)}`);
+    }
+    await this.searchHistoryList();
+  }
 }
 
 export const searchBloc = lazy(() => new SearchBloc());

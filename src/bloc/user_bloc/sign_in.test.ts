@@ -4,6 +4,8 @@ import { Global } from '@/common/global';
 import { DBManage } from '@/db/db_manage';
 import { UserDao } from '@/db/user_dao';
 import { PetModel } from '@/model/pet_model';
+import { SearchHistoryModel } from '@/model/search_history_model';
+import { searchBloc } from '@/bloc/search_bloc';
 import { PetSkillModel } from '@/model/pet_skill_model';
 import { overrideDevicePlatform, type PlatformName } from '@/platform/device';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
@@ -275,6 +277,11 @@ describe('logout', () => {
     const code = await sendCode(bee.phone);
     await bloc.login(bee.phone, code, loading);
     global.savePetModel(new PetModel());
+    await DBManage.internal().searchDao.insert(
+      new SearchHistoryModel({ attContent: '晨跑', attSearchTime: '2024-03-09 14:05:00.000' }),
+    );
+    await searchBloc.searchHistoryList();
+    expect(searchBloc.historyList.map((h) => h.attContent)).toEqual(['晨跑']);
     events = [];
     harness.sent.length = 0;
   }
@@ -309,7 +316,13 @@ describe('logout', () => {
     expect([postOf(liked.id)?.isLike, postOf(liked.id)?.isFollow]).toEqual([0, 0]);
   });
 
-  it('on "确认" drops the session, the profile, the pet and the lists, and closes the page', async () => {
+  /** What the signed-out user searched is gone from the table and from the list the search screen shows. */
+  async function noSearchHistory(): Promise<void> {
+    expect(await DBManage.internal().searchDao.queryAll()).toBeNull();
+    expect(searchBloc.historyList).toEqual([]);
+  }
+
+  it('on "确认" drops the session, the profile, the pet, the lists and the searches, and closes the page', async () => {
     await signedIn();
     const customer: unknown[] = [];
     bloc.customerStream.subscribe((c) => customer.push(c));
@@ -323,6 +336,7 @@ describe('logout', () => {
     expect(customer.at(-1)).toBeNull();
     expect(bloc.followListMap.list ?? []).toEqual([]);
     expect(await DBManage.internal().userDao.queryAll()).toBeNull();
+    await noSearchHistory();
     // Reloaded as a guest: no request carries a token any more.
     expect(events).toEqual(['recommended', 'pop']);
     expect(harness.sent).toEqual([]);
@@ -363,6 +377,7 @@ describe('logout', () => {
     expect(global.customerModel).toBeNull();
     expect(global.petModel).toBeNull();
     expect(await DBManage.internal().userDao.queryAll()).toBeNull();
+    await noSearchHistory();
     expect(events).not.toContain('pop');
   });
 

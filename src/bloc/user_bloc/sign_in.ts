@@ -1,5 +1,6 @@
 import { clearUserStates, requireSignedInUserId, setSignedIn } from '@/bloc/session';
 import { messageBloc } from '@/bloc/message_bloc';
+import { searchBloc } from '@/bloc/search_bloc';
 import { Global } from '@/common/global';
 import { loginLoggingApi } from '@/data/api/customer/customer_net_handle';
 import { oauthTokenApi } from '@/data/api/customer/oauth_net_handle';
@@ -143,8 +144,8 @@ export function confirmSignOut(bloc: UserBloc): void {
 
 /**
  * Ends the local session: every step runs even when one before it fails, so the session, the
- * profile, the pet and the user's lists all go, and the flag goes off, whatever the database does.
- * The device's preferences stay.
+ * profile, the pet, the user's lists and what they searched all go, and the flag goes off, whatever
+ * the database does. The device's preferences stay.
  */
 export async function endSession(bloc: UserBloc): Promise<void> {
   sessionStore.takeOver();
@@ -161,6 +162,8 @@ export async function endSession(bloc: UserBloc): Promise<void> {
     clearUserStates();
   });
   await attempt('deleting the stored session', () => sessionStore.clear());
+  // The next user of the device must not be offered what this one typed.
+  await attempt('deleting the search history', () => searchBloc.clearHistory());
   await attempt('turning the flag off', () => setSignedIn(false));
 }
 

@@ -101,15 +101,6 @@ export function SearchIndexPage() {
     if (isSearchable(entry)) void search(entry, true);
   };
 
-  const clearHistory = async () => {
-    try {
-      await DBManage.internal().searchDao.clear();
-    } catch (error) {
-      L.e(`the search history was not cleared: ${textOf(error)}`);
-    }
-    await bloc.searchHistoryList();
-  };
-
   const open = useCallback(async (item: SearchModel) => {
     if (item.id === null || (item.type !== SEARCH_TYPE.active && item.type !== SEARCH_TYPE.post)) return;
     await remember(current.current);
@@ -186,7 +177,7 @@ export function SearchIndexPage() {
           )}
         />
       ) : (
-        <SearchHistoryView history={history} onPick={pickHistory} onClear={() => void clearHistory()} />
+        <SearchHistoryView history={history} onPick={pickHistory} onClear={() => void bloc.clearHistory()} />
       )}
       <KeyboardBar shown={fieldFocus.focused} />
     </IonPage>
