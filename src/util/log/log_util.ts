@@ -1,4 +1,5 @@
 import { encodeJson } from '@/util/net/json_decode';
+import { maskPersonalData } from './personal_data';
 import { maskSecrets } from './secret_values';
 
 const PIECE = 512;
@@ -57,7 +58,7 @@ export class L {
   private static _print(mark: string, message: unknown): void {
     // Masked whole, before the text is cut into pieces.
     const value = typeof message === 'function' ? (message as () => unknown)() : message;
-    let rest = maskSecrets(textOf(value));
+    let rest = maskPersonalData(maskSecrets(textOf(value)));
     while (rest.length > 0) {
       // The one place the app prints.
       // eslint-disable-next-line no-console

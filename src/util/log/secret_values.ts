@@ -1,5 +1,9 @@
+import { settings } from '@/common/settings';
+
 // The credentials of this session by value: whatever text is printed, they are masked wherever they
-// appear, also where they sit under a key no mask list knows or in a body cut short.
+// appear, also where they sit under a key no mask list knows or in a body cut short. So are the
+// build's own: the location service's keys (the web key goes with every location request) and the
+// client credential of the token requests.
 
 export type SecretKind = 'accessToken' | 'refreshToken' | 'uploadToken' | 'smsCode';
 
@@ -8,6 +12,13 @@ export const SECRET_MASK = '******';
 const SHORTEST_TAIL = 6;
 
 const current = new Map<SecretKind, string>();
+
+const buildSecrets = [
+  settings.locationWebKey,
+  settings.locationAndroidKey,
+  settings.locationIosKey,
+  settings.clientCredential,
+].filter((value) => value.length >= 4);
 
 /** Remembers the current value of a credential (none forgets it). */
 export function rememberSecret(kind: SecretKind, value: string | null | undefined): void {
@@ -18,7 +29,7 @@ export function rememberSecret(kind: SecretKind, value: string | null | undefine
 /** `text` with every current credential masked, and a credential's start that ends a cut text. */
 export function maskSecrets(text: string): string {
   let out = text;
-  for (const secret of current.values()) {
+  for (const secret of [...current.values(), ...buildSecrets]) {
     out = out.split(secret).join(SECRET_MASK);
     for (let n = Math.min(secret.length - 1, out.length); n >= SHORTEST_TAIL; n--) {
       if (out.endsWith(secret.slice(0, n))) {
