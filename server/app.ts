@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import { parse as parseForm } from 'fast-querystring';
 import { Store } from './store/table';
 import { expireTokens, sessions, userOfAccessToken } from './store/session';
 import { faultApplies, faultFromEnv, parseFaultMode, parseFaultPaths, type FaultState } from './faults';
@@ -83,6 +84,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (req.method === 'OPTIONS') return reply.code(404).send();
   });
 
+  // The app sends GET and POST only. A HEAD request would run its GET route's handler (deleting the
+  // account is a GET) under a replay key of its own, so a captured GET could be sent again as HEAD.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'HEAD' && isSignedPath(routeOf(req))) return reply.code(405).header('allow', 'GET, POST').send();
+  });
+
   // The app is served from other origins (Vite, preview, the device's web view): allow them. Signed
   // requests carry headers of their own, so the browser asks before each one; the answer may be kept
   // for two hours (the longest a browser keeps one), as a well-configured server lets it.
@@ -92,9 +99,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     methods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 7200,
   });
-  await app.register(formbody);
+  // The app's form bodies come as either type and are read alike: a repeated key becomes a list, which
+  // the field checks refuse.
+  await app.register(formbody, { parser: parseForm });
   app.addContentTypeParser('application/form-data', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    done(null, parseForm(String(body)));
   });
 
   app.decorateRequest('userId', null);

@@ -3,6 +3,7 @@ import { signedCall, startStandIn } from './testing';
 import { signatureOf } from './signing';
 import { USERS } from './store/fixtures';
 import { issueTokens } from './store/session';
+import { getUser } from './store/users';
 import {
   SMS_MAX_PER_DAY,
   SMS_MAX_WRONG_PER_DAY,
@@ -105,6 +106,12 @@ describe('hostile requests', () => {
       refused(400, '参数格式错误'),
     ],
     [
+      'a repeated key in a form-data body',
+      '/api/v1/customer/addFeedBack',
+      { body: 'content=a&content=b', contentType: 'application/form-data', signed: { content: 'a' } },
+      refused(400, '参数格式错误'),
+    ],
+    [
       'an object where a text is expected',
       '/api/v1/customer/addFeedBack',
       { body: JSON.stringify({ content: { $ne: '' } }), contentType: 'application/json', signed: { content: '[object Object]' } },
@@ -142,6 +149,16 @@ describe('hostile requests', () => {
     expect(await raw('/api/v1/__probe', other)).toMatchObject({ body: { success: true } });
     // Requests without parameters sign the same text: the address tells them apart.
     expect(await raw('/api/v1/my/myQuarnel', {}, first)).toMatchObject(refused(401, '请求未授权'));
+  });
+
+  it('answers no HEAD request on an app route, so a captured GET cannot run its handler again as one', async () => {
+    const captured = headersOf({ token: issueTokens(s.ctx.store, USERS.official.id).accessToken });
+    const head = await fetch(`${s.baseUrl}/api/v1/customer/logOff`, { method: 'HEAD', headers: captured });
+    expect(head.status).toBe(405);
+    expect(getUser(s.ctx.store, USERS.official.id)).toBeDefined();
+    // The same headers are good for the GET they were made for, once.
+    expect(await raw('/api/v1/customer/logOff', {}, captured)).toMatchObject({ body: { success: true, msg: '注销成功' } });
+    expect(getUser(s.ctx.store, USERS.official.id)).toBeUndefined();
   });
 
   it('spends a refresh token on use and ends the access token issued with it', async () => {
