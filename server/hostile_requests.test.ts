@@ -161,8 +161,9 @@ describe('hostile requests', () => {
     expect(getUser(s.ctx.store, USERS.official.id)).toBeUndefined();
   });
 
-  it('spends a refresh token on use and ends the access token issued with it', async () => {
+  it('spends a refresh token on use; used again, it ends every pair refreshed from its sign-in', async () => {
     const first = issueTokens(s.ctx.store, USERS.bee.id);
+    const otherSignIn = issueTokens(s.ctx.store, USERS.bee.id);
     const refresh = (token: string) =>
       signedCall(
         s.baseUrl,
@@ -171,12 +172,20 @@ describe('hostile requests', () => {
         { method: 'POST', authorization: `Basic ${CLIENT_CREDENTIAL}` },
       ).then((r) => r.body);
     const own = (token: string) => signedCall(s.baseUrl, '/api/v1/my/myQuarnel', {}, { token }).then((r) => r.body);
+    const expired = { success: false, code: 401 };
 
     const second = await refresh(first.refreshToken);
     expect(second).toMatchObject({ success: true, data: { user_id: USERS.bee.id } });
-    expect(await refresh(first.refreshToken)).toMatchObject({ success: false, code: 401 });
-    expect(await own(first.accessToken)).toMatchObject({ success: false, code: 401 });
-    expect(await own(second.data.access_token)).toMatchObject({ success: true });
+    expect(await own(first.accessToken)).toMatchObject(expired);
+    const third = await refresh(second.data.refresh_token);
+    expect(await own(third.data.access_token)).toMatchObject({ success: true });
+
+    // The first token once more: two parties hold the session, so neither keeps it.
+    expect(await refresh(first.refreshToken)).toMatchObject(expired);
+    expect(await own(third.data.access_token)).toMatchObject(expired);
+    expect(await refresh(third.data.refresh_token)).toMatchObject(expired);
+    expect(await own(otherSignIn.accessToken)).toMatchObject({ success: true });
+    expect(await refresh(otherSignIn.refreshToken)).toMatchObject({ success: true });
   });
 
   it('sends a number one code a minute and a few a day, and only its latest code counts', () => {

@@ -64,9 +64,10 @@ export const auth: DomainModule = (app, ctx) => {
     }
     if (params.grant_type === 'refresh_token') {
       if (params.scope !== 'all') return send(reply, fail(400, '授权范围错误'));
-      const userId = params.refresh_token ? spendRefreshToken(ctx.store, params.refresh_token) : null;
-      if (!userId || !getUser(ctx.store, userId)) return send(reply, fail(401, '登录已过期，请重新登录'));
-      return send(reply, ok(sessionAnswer(userId, issueTokens(ctx.store, userId)), '刷新成功'));
+      const spent = params.refresh_token ? spendRefreshToken(ctx.store, params.refresh_token) : null;
+      if (!spent || !getUser(ctx.store, spent.userId)) return send(reply, fail(401, '登录已过期，请重新登录'));
+      const tokens = issueTokens(ctx.store, spent.userId, Date.now(), spent.family);
+      return send(reply, ok(sessionAnswer(spent.userId, tokens), '刷新成功'));
     }
     return send(reply, fail(400, '不支持的授权类型'));
   });

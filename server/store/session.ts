@@ -3,15 +3,21 @@ import { defineTable, type Store } from './table';
 
 // Access and refresh tokens the stand-in has issued. A token names its user; the user is never taken
 // from an id the client sends. A refresh token serves once, and using it ends the access token issued
-// with it, so a client that refreshes must carry on with the new pair.
+// with it, so a client that refreshes must carry on with the new pair. Every pair refreshed from one
+// sign-in is of one family: a spent refresh token presented again means that two parties hold the
+// session, and nobody can tell which one is the user, so the whole family ends.
 export interface IssuedToken {
   userId: string;
   expiresAt: number;
+  /** The sign-in this token descends from. */
+  family: string;
 }
 
 interface IssuedRefresh extends IssuedToken {
   /** The access token issued together with this refresh token. */
   accessToken: string;
+  /** Used once already: kept only to recognise its reuse. */
+  spent: boolean;
 }
 
 export interface SessionTable {
@@ -30,13 +36,14 @@ export const sessions = defineTable<SessionTable>('sessions', () => ({
   accessTtlMs: ACCESS_TTL_MS,
 }));
 
-export function issueTokens(store: Store, userId: string, now = Date.now()) {
+/** A new pair: of a new family at sign-in, of the spent token's family at a refresh. */
+export function issueTokens(store: Store, userId: string, now = Date.now(), family = randomBytes(12).toString('base64url')) {
   const table = sessions(store);
   const accessToken = randomBytes(24).toString('base64url');
   const refreshToken = randomBytes(24).toString('base64url');
   const expiresAt = now + table.accessTtlMs;
-  table.access.set(accessToken, { userId, expiresAt });
-  table.refresh.set(refreshToken, { userId, expiresAt: now + REFRESH_TTL_MS, accessToken });
+  table.access.set(accessToken, { userId, expiresAt, family });
+  table.refresh.set(refreshToken, { userId, expiresAt: now + REFRESH_TTL_MS, family, accessToken, spent: false });
   return { accessToken, refreshToken, expiresAt };
 }
 
@@ -47,16 +54,27 @@ export function userOfAccessToken(store: Store, token: string, now = Date.now())
 }
 
 /**
- * Spends a refresh token: the user it was issued to, or null when it is unknown, expired or already
- * used. Either way it cannot serve again, and the access token issued with it stops working.
+ * Spends a refresh token: the user it was issued to and its family, or null when it is unknown,
+ * expired or already used. Either way it cannot serve again, and the access token issued with it
+ * stops working; one already used ends every token of its family.
  */
-export function spendRefreshToken(store: Store, token: string, now = Date.now()): string | null {
+export function spendRefreshToken(
+  store: Store,
+  token: string,
+  now = Date.now(),
+): { userId: string; family: string } | null {
   const table = sessions(store);
   const issued = table.refresh.get(token);
   if (!issued) return null;
-  table.refresh.delete(token);
+  if (issued.spent) {
+    for (const map of [table.access, table.refresh]) {
+      for (const [key, other] of map) if (other.family === issued.family) map.delete(key);
+    }
+    return null;
+  }
+  issued.spent = true;
   table.access.delete(issued.accessToken);
-  return issued.expiresAt > now ? issued.userId : null;
+  return issued.expiresAt > now ? { userId: issued.userId, family: issued.family } : null;
 }
 
 /** Ends the life of every access token (and, with `refresh`, every refresh token) issued so far. */
