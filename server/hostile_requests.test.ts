@@ -188,6 +188,20 @@ describe('hostile requests', () => {
     expect(await refresh(otherSignIn.refreshToken)).toMatchObject({ success: true });
   });
 
+  it('tells a caller without a token no more of a user than their page shows', async () => {
+    const answers = await Promise.all([
+      signedCall(s.baseUrl, '/api/v1/customer/selectCustomerByID', { userId: USERS.bee.id }),
+      signedCall(s.baseUrl, '/api/v1/community/pubcontent/selRecomPubcontentList', { current: 1, size: 10 }),
+      signedCall(s.baseUrl, '/api/v1/comment/commentByConIdPage', { contentid: 401, current: 1, size: 10 }),
+    ]);
+    expect(answers[0].body.data).toEqual({ id: Number(USERS.bee.id), nickname: USERS.bee.nickname, headpt: expect.any(String) });
+    expect(answers[1].body.data.records[0].customer).toHaveProperty('nickname');
+    expect(answers[2].body.data.records[0].customer).toHaveProperty('nickname');
+    for (const { text } of answers) {
+      expect(text).not.toMatch(/"(mobnumber|birthday|city|gender|sign|level|levelName|balance|email)":/);
+    }
+  });
+
   it('sends a number one code a minute and a few a day, and only its latest code counts', () => {
     const store = new Store();
     const phone = USERS.bee.phone;

@@ -36,7 +36,7 @@ describe('the customer and follow routes', () => {
   const profile = async (id: string, as?: string) =>
     (await get('/api/v1/customer/selectCustomerByID', { userId: id }, as)).data;
 
-  it('shows the mobile number, money figures and bound accounts to the owner only', async () => {
+  it("shows the whole profile to its owner only, and others what a user's page shows", async () => {
     const own = await profile(bee.id, bee.id);
     expect(own).toMatchObject({
       id: Number(bee.id),
@@ -46,20 +46,14 @@ describe('the customer and follow routes', () => {
       isPet: true,
       focusnum: 3,
       fansnum: 4,
+      city: '杭州',
+      birthday: '1996-05-20',
+      gender: 0,
+      code: 'bee_2024',
     });
     expect(own.oauthPayList).toHaveLength(1);
     for (const viewer of [runner.id, undefined]) {
-      const seen = await profile(bee.id, viewer);
-      expect(seen).toMatchObject({ nickname: bee.nickname, fansnum: 4 });
-      for (const key of [
-        'mobnumber',
-        'balance',
-        'freezeBalance',
-        'availableBalance',
-        'email',
-        'oauthPayList',
-      ])
-        expect(seen).not.toHaveProperty(key);
+      expect(await profile(bee.id, viewer)).toEqual({ id: Number(bee.id), nickname: bee.nickname, headpt: own.headpt });
     }
     expect(await get('/api/v1/customer/selectCustomerByID', { userId: '42' })).toMatchObject({
       success: false,
@@ -81,7 +75,7 @@ describe('the customer and follow routes', () => {
       });
     }
     expect(isFollowing(s.ctx.store, painter.id, official.id)).toBe(true);
-    expect(await profile(official.id)).toMatchObject({ fansnum: 3 });
+    expect(await profile(official.id, official.id)).toMatchObject({ fansnum: 3 });
     expect((await profile(painter.id, painter.id)).focusnum).toBe(3);
     const notices = messagesOf(s.ctx.store, official.id);
     expect(notices).toHaveLength(before + 1);
@@ -91,7 +85,7 @@ describe('the customer and follow routes', () => {
       expect(
         await post('/api/v1/follow/unfollowCustomer', { idolId: official.id }, painter.id),
       ).toMatchObject({ success: true });
-    expect(await profile(official.id)).toMatchObject({ fansnum: 2 });
+    expect(await profile(official.id, official.id)).toMatchObject({ fansnum: 2 });
   });
 
   it.each([

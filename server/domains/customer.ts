@@ -104,7 +104,7 @@ export const customer: DomainModule = (app, ctx) => {
   const base = '/api/v1/customer';
   const reply400 = (reply: FastifyReply) => send(reply, fail(400, '参数错误'));
 
-  // Anyone's profile; its owner also sees the mobile number, the money figures and bound accounts.
+  // Anyone's profile as a user's page shows it; its owner sees all of it, the account's figures too.
   app.get(`${base}/selectCustomerByID`, async (req, reply) => {
     const { userId } = paramsOf(req);
     if (!userId || !ID.test(userId)) return reply400(reply);
@@ -112,7 +112,7 @@ export const customer: DomainModule = (app, ctx) => {
     if (!row) return send(reply, fail(404, '用户不存在'));
     return send(
       reply,
-      ok(req.userId === row.id ? ownCustomerJson(ctx.store, row) : publicCustomerJson(ctx.store, row)),
+      ok(req.userId === row.id ? ownCustomerJson(ctx.store, row) : publicCustomerJson(row)),
     );
   });
 

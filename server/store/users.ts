@@ -184,11 +184,27 @@ export function fansOf(store: Store, userId: string): FollowRow[] {
     .reverse();
 }
 
-/** The profile as others see it: no mobile number, e-mail, money figures or bound accounts. */
-export function publicCustomerJson(store: Store, row: UserRow) {
+/**
+ * The profile as others see it: what a user's page, a post's or comment's author bar and the follow
+ * lists show. Nothing of what the user told only the app (birthday, city, gender, sign, mobile number),
+ * nor the account's figures.
+ */
+export function publicCustomerJson(row: UserRow) {
+  return { id: wireId(row.id), nickname: row.nickname, headpt: row.headpt };
+}
+
+/** The profile of `id` as others see it, or null for an unknown user. */
+export function customerJsonById(store: Store, id: string | null | undefined) {
+  const row = getUser(store, id);
+  return row ? publicCustomerJson(row) : null;
+}
+
+/** The full profile, for its owner only. */
+export function ownCustomerJson(store: Store, row: UserRow) {
   const { follows } = usersTable(store);
   return {
     id: wireId(row.id),
+    mobnumber: row.phone,
     nickname: row.nickname,
     headpt: row.headpt,
     code: row.code,
@@ -205,22 +221,6 @@ export function publicCustomerJson(store: Store, row: UserRow) {
     ...row.counts,
     focusnum: follows.filter((f) => f.customerId === row.id).length,
     fansnum: follows.filter((f) => f.idolId === row.id).length,
-  };
-}
-
-/** The profile of `id` as others see it, or null for an unknown user. */
-export function customerJsonById(store: Store, id: string | null | undefined) {
-  const row = getUser(store, id);
-  return row ? publicCustomerJson(store, row) : null;
-}
-
-/** The full profile, for its owner only. */
-export function ownCustomerJson(store: Store, row: UserRow) {
-  const { id, ...seen } = publicCustomerJson(store, row);
-  return {
-    id,
-    mobnumber: row.phone,
-    ...seen,
     balance: row.balance,
     freezeBalance: row.freezeBalance,
     availableBalance: row.balance - row.freezeBalance,
