@@ -7,7 +7,7 @@ import { expireTokens, sessions, userOfAccessToken } from './store/session';
 import { faultApplies, faultFromEnv, parseFaultMode, parseFaultPaths, type FaultState } from './faults';
 import { fail } from './envelope';
 import { NoUserError, paramsOf, send, unauthorized, type ServerContext } from './context';
-import { API_BODY_LIMIT, fieldProblem, isLoopback, ReplayGuard } from './request_checks';
+import { API_BODY_LIMIT, fieldProblem, isLoopback, isLoopbackHost, isLoopbackOrigin, ReplayGuard } from './request_checks';
 import { signatureOf } from './signing';
 import { domains } from './domains';
 
@@ -51,9 +51,14 @@ function routeOf(req: FastifyRequest): string {
   return req.routeOptions.url ?? '';
 }
 
-/** A control call from a page in a browser carries its origin; the tests' own calls carry none. */
+/**
+ * A control call from a page in a browser carries its origin; the tests' own calls carry none. A
+ * page's request to its own site carries none either, so a site whose name has been rebound to this
+ * machine is told apart by the name it asks for.
+ */
 function controlRefusal(req: FastifyRequest): string | null {
   if (!isLoopback(req.socket.remoteAddress)) return 'control routes answer callers on this machine only';
+  if (!isLoopbackHost(req.headers.host)) return 'control routes answer loopback names only';
   if (req.headers.origin !== undefined) return 'control routes do not answer pages';
   return null;
 }
@@ -90,11 +95,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (req.method === 'HEAD' && isSignedPath(routeOf(req))) return reply.code(405).header('allow', 'GET, POST').send();
   });
 
-  // The app is served from other origins (Vite, preview, the device's web view): allow them. Signed
-  // requests carry headers of their own, so the browser asks before each one; the answer may be kept
-  // for two hours (the longest a browser keeps one), as a well-configured server lets it.
+  // The app is served from other origins (Vite, preview, the device's web view): allow those, and no
+  // page of another site. Signed requests carry headers of their own, so the browser asks before each
+  // one; the answer may be kept for two hours (the longest a browser keeps one), as a well-configured
+  // server lets it.
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, isLoopbackOrigin(origin)),
     allowedHeaders: APP_HEADERS,
     methods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 7200,

@@ -14,7 +14,7 @@ import {
 } from './store/sms_codes';
 import { Store } from './store/table';
 import { issueUploadToken } from './store/uploads';
-import { isLoopback } from './request_checks';
+import { isLoopback, isLoopbackHost, isLoopbackOrigin } from './request_checks';
 import { CLIENT_CREDENTIAL } from './domains/auth';
 import { userOf } from './context';
 
@@ -85,7 +85,7 @@ describe('hostile requests', () => {
     } catch {
       body = text;
     }
-    return { status: res.status, body };
+    return { status: res.status, body, origin: res.headers.get('access-control-allow-origin') };
   };
 
   const refused = (code: number, msg: string) => ({ status: 200, body: { success: false, code, msg } });
@@ -261,6 +261,40 @@ describe('hostile requests', () => {
 
     expect(['127.0.0.1', '::1', '::ffff:127.0.0.1'].map(isLoopback)).toEqual([true, true, true]);
     expect(['10.0.0.2', '::ffff:192.168.1.4', '128.0.0.1', undefined].map(isLoopback)).toEqual([false, false, false, false]);
+  });
+
+  it('answers control calls only to a loopback name, so a site rebound to this machine reads no code', async () => {
+    sendSmsCode(s.ctx.store, USERS.bee.phone);
+    const asked = (host: string) =>
+      s.app.inject({ method: 'GET', url: `/__control/sms?phone=${USERS.bee.phone}`, headers: { host } }).then((r) => r.statusCode);
+    const hosts = ['rebound.example:8090', 'localhost.rebound.example', '127.0.0.1.rebound.example:80', 'localhost:8090', '127.0.0.1', '[::1]:18090'];
+    expect(await Promise.all(hosts.map(asked))).toEqual([403, 403, 403, 200, 200, 200]);
+    expect([undefined, '', 'LOCALHOST', '127.0.0.1:80:80', '[::2]:80'].map(isLoopbackHost)).toEqual([false, false, true, false, false]);
+  });
+
+  it.each([
+    ['http://127.0.0.1:14173', true],
+    ['http://localhost:5173', true],
+    ['http://[::1]:5173', true],
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['http://localhost', true],
+    ['http://rebound.example', false],
+    ['http://localhost.rebound.example:5173', false],
+    ['https://127.0.0.1.rebound.example', false],
+    ['capacitor://rebound.example', false],
+    ['file://localhost', false],
+    ['null', false],
+  ])('lets a page of %s read the API: %s', async (origin, allowed) => {
+    expect(isLoopbackOrigin(origin)).toBe(allowed);
+    const preflight = await fetch(`${s.baseUrl}/api/v1/__probe`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'signature' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    const read = await raw('/api/v1/__probe', {}, { ...headersOf({}), Origin: origin });
+    expect(read.body).toMatchObject({ success: true });
+    expect(read.origin).toBe(allowed ? origin : null);
   });
 
   it('limits a fault to plain path prefixes, so a pattern cannot hang the server', async () => {

@@ -57,9 +57,36 @@ export function fieldProblem(source: unknown): string | null {
   return null;
 }
 
+const IPV4_LOOPBACK = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
+
 /** A caller on this machine. */
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+  return v4 === '::1' || IPV4_LOOPBACK.test(v4);
+}
+
+/** A name that only ever means this machine: no DNS answer can make it point elsewhere. */
+function isLoopbackName(name: string): boolean {
+  return name === 'localhost' || name === '[::1]' || IPV4_LOOPBACK.test(name);
+}
+
+/**
+ * A `Host` header naming this machine, with any port. A page of another site whose name has been
+ * made to resolve to 127.0.0.1 reaches this server as its own origin, but its requests still carry
+ * that name.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const m = /^(\[[^\]]*\]|[^:]*)(?::\d{1,5})?$/.exec(host?.toLowerCase() ?? '');
+  return m !== null && isLoopbackName(m[1]);
+}
+
+/**
+ * An origin the app is served from during development: a page on this machine (Vite, the built
+ * preview, the end-to-end and bench runs), at any port, or the web view of the device projects
+ * (`capacitor://localhost` on iOS, `https://localhost` or `http://localhost` on Android).
+ */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  const m = /^(?:https?|capacitor):\/\/(.*)$/.exec(origin?.toLowerCase() ?? '');
+  return m !== null && isLoopbackHost(m[1]);
 }
