@@ -52,6 +52,37 @@ describe('the page stack', () => {
     expect(stack.top!.name).toBe('/HomePage');
   });
 
+  describe('one tap opens one page', () => {
+    const tap = new Event('click');
+    const otherTap = new Event('click');
+    it.each([
+      ['the same page by the same tap, while the first is on top', [tap, '/Post'], [tap, '/Post'], 1],
+      ['another page by the same tap', [tap, '/Post'], [tap, '/Login'], 2],
+      ['the same page by another tap', [tap, '/Post'], [otherTap, '/Post'], 2],
+      ['the same page twice outside any tap (a timer, an answer)', [undefined, '/Post'], [undefined, '/Post'], 2],
+    ] as const)('pushing %s', async (_label, [firstBy, first], [secondBy, second], pages) => {
+      let input: Event | undefined;
+      const stack = new NavigatorStack(() => input);
+      stack.reset(page('home'), '/HomePage');
+      input = firstBy;
+      stack.push(page('first'), first);
+      input = secondBy;
+      const again = stack.push(page('second'), second);
+      input = undefined;
+      expect(stack.pages).toHaveLength(1 + pages);
+      if (pages === 1) expect(await again).toEqual(new PopParam(false, null));
+    });
+
+    it('opens the page again by the same tap once the first was closed', () => {
+      const stack = new NavigatorStack(() => tap);
+      stack.reset(page('home'), '/HomePage');
+      stack.push(page('post'), '/Post');
+      stack.pop();
+      stack.push(page('post'), '/Post');
+      expect(stack.pages.map((p) => p.name)).toEqual(['/HomePage', '/Post']);
+    });
+  });
+
   it('replaces the top page and empties the stack for a fresh home page', async () => {
     const stack = stackWithHome();
     const login = stack.push(page('login'), '/Login');

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { L } from '@/util/log/log_util';
 
 /** What a page hands back when it closes. */
 export class PopParam<T = unknown> {
@@ -23,9 +24,43 @@ export interface StackEntry {
   resolve: (result: PopParam) => void;
   /** Asked before a back gesture closes the page; false keeps it open. */
   willPop?: () => boolean | Promise<boolean>;
+  /** The user input (a tap, a key) whose handling pushed the page; none for pushes made outside one. */
+  gesture?: Event;
 }
 
 type Listener = () => void;
+
+// What reads as the user's own input: a page pushed while one of these is handled was opened by it.
+const INPUT_EVENTS = new Set([
+  'click',
+  'dblclick',
+  'contextmenu',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'keydown',
+  'keyup',
+]);
+
+/**
+ * The user input being handled now: the event whose handlers (and what they start at once) are
+ * running, or none when the code runs for a timer, an answer or a later step.
+ */
+export function inputBeingHandled(): Event | undefined {
+  if (typeof window === 'undefined') return undefined;
+  // The event the browser is dispatching; only it tells apart two handlers of one tap.
+  const event = window.event;
+  return event && INPUT_EVENTS.has(event.type) ? event : undefined;
+}
+
+/** The route name, or the page's own name when pushed without one. */
+function nameOf(element: ReactElement, name: string | undefined): string {
+  if (name !== undefined) return name;
+  return typeof element.type === 'function' ? (element.type as { name?: string }).name || 'page' : 'page';
+}
 
 function asPopParam(value: unknown): PopParam {
   return value instanceof PopParam ? value : new PopParam(false, null);
@@ -39,6 +74,9 @@ export class NavigatorStack {
   private entries: StackEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
+
+  /** `gesture` tells which user input is being handled (tests hand in their own). */
+  constructor(private readonly gesture: () => Event | undefined = inputBeingHandled) {}
 
   get pages(): readonly StackEntry[] {
     return this.entries;
@@ -61,9 +99,7 @@ export class NavigatorStack {
   private entry(element: ReactElement, name: string | undefined, dialog = false): [StackEntry, Promise<PopParam>] {
     let resolve!: (r: PopParam) => void;
     const done = new Promise<PopParam>((r) => (resolve = r));
-    const fallback =
-      typeof element.type === 'function' ? (element.type as { name?: string }).name || 'page' : 'page';
-    return [{ id: this.nextId++, name: name ?? fallback, element, resolve, ...(dialog ? { dialog } : {}) }, done];
+    return [{ id: this.nextId++, name: nameOf(element, name), element, resolve, ...(dialog ? { dialog } : {}) }, done];
   }
 
   /** Sets the first page (replacing the whole stack without completing anything). */
@@ -72,8 +108,20 @@ export class NavigatorStack {
     this.changed([e]);
   }
 
+  /**
+   * Opens a page above the others. One tap opens one page: the same page pushed again by the same
+   * input while the first is on top (a picture's tap and then its card's, for one click) is refused
+   * and completes at once without a result.
+   */
   push(element: ReactElement, name?: string, options: { dialog?: boolean } = {}): Promise<PopParam> {
+    const gesture = this.gesture();
+    const top = this.top;
+    if (gesture && top?.gesture === gesture && top.name === nameOf(element, name)) {
+      L.i(`${top.name} was opened already by this ${gesture.type}`);
+      return Promise.resolve(new PopParam(false, null));
+    }
     const [e, done] = this.entry(element, name, options.dialog);
+    if (gesture) e.gesture = gesture;
     this.changed([...this.entries, e]);
     return done;
   }

@@ -77,7 +77,8 @@ export const PostCard = memo(function PostCard({
         <div className="post-card__time">{cardTime(post.createTime)}</div>
         {post.title ? <div className="post-card__title">{post.title}</div> : null}
         {post.content ? <div className="post-card__content">{post.content}</div> : null}
-        <PostPictures pic={post.pic} ratio={post.ratio} plainTiles={plainTiles} onTap={onOpen && (() => onOpen())} />
+        {/* A picture's tap is the card's: it opens the post through the card's own handler, once. */}
+        <PostPictures pic={post.pic} ratio={post.ratio} plainTiles={plainTiles} />
         {circles.map((circle, i) =>
           onCircle ? (
             <button

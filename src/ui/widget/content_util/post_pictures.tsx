@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { scaleUrl } from '@/util/picture_url';
 import { gridLayout, pictureAddresses, pictureRatio, singleLayout } from './picture_layout';
@@ -8,15 +7,13 @@ export interface PostPicturesProps {
   ratio: string | null | undefined;
   /** Grid tiles show the stored address without the list style (the read-only card of posts under review). */
   plainTiles?: boolean;
-  onTap?: (index: number, event: MouseEvent) => void;
 }
 
 /** A post's pictures as a card lays them out: one by its ratio, several in a grid of square tiles. */
-export function PostPictures({ pic, ratio, plainTiles = false, onTap }: PostPicturesProps) {
+export function PostPictures({ pic, ratio, plainTiles = false }: PostPicturesProps) {
   const addresses = pictureAddresses(pic);
   const n = addresses.length;
   if (n === 0) return null;
-  const tap = (i: number) => (onTap ? (e: MouseEvent) => onTap(i, e) : undefined);
 
   // A feed draws a screenful of new cards in each frame of a fast scroll, so a card's boxes are sized
   // by their classes (post_card.css), and only a ratio the server gives stays inline.
@@ -31,7 +28,6 @@ export function PostPictures({ pic, ratio, plainTiles = false, onTap }: PostPict
           heightRatio={boxRatio}
           fit={layout.kind === 'plain' ? 'contain' : 'cover'}
           className="post-pictures__single"
-          onClick={tap(0)}
         />
       </div>
     );
@@ -48,7 +44,6 @@ export function PostPictures({ pic, ratio, plainTiles = false, onTap }: PostPict
           fit={plainTiles ? 'contain' : 'cover'}
           className="post-pictures__tile"
           sizedByClass
-          onClick={tap(i)}
         />
       ))}
     </div>
