@@ -158,6 +158,11 @@ export class NavigatorStack {
     return true;
   }
 
+  /** Closes the page of `id` with a result, only while it is the top page; false when it is not. */
+  popIfTop(id: number, result?: unknown): boolean {
+    return this.top?.id === id && this.pop(result);
+  }
+
   /** Closes pages until the named one is on top; does nothing when no page has that name. */
   popUntil(name: string): boolean {
     const index = this.entries.map((e) => e.name).lastIndexOf(name);

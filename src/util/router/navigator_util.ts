@@ -10,7 +10,7 @@ export type RouteBuilder = (args?: unknown) => ReactElement;
 const routes = new Map<string, RouteBuilder>();
 
 /** Opening or closing a page first drops the keyboard focus, which closes the on-screen keyboard. */
-function dropFocus(): void {
+export function dropFocus(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement as HTMLElement | null;
   active?.blur?.();

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { NavigatorStack, PopParam } from './navigator_stack';
-import { StackNavigator, useWillPop } from './stack_navigator';
+import { deferred } from '@/testing/deferred';
+import { StackNavigator, usePopAfter, useWillPop } from './stack_navigator';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -12,6 +13,12 @@ function Counter() {
 function Guarded() {
   useWillPop(() => false);
   return <p>guarded page</p>;
+}
+
+/** A page that closes only once its work (a request) has answered. */
+function ClosesAfter({ work }: { work: () => Promise<unknown> }) {
+  usePopAfter(work);
+  return <p>replies</p>;
 }
 
 /** A page that notes every time it is mounted. */
@@ -54,6 +61,34 @@ describe('StackNavigator', () => {
     await screen.findByText('guarded page');
     expect(await stack.back()).toBe(false);
     expect(stack.top!.name).toBe('/Guarded');
+  });
+
+  it.each([
+    ['closes it once however often back is pressed meanwhile', false, ['/HomePage', '/Post']],
+    ['leaves it, and the page opened above it, when that page is on top by then', true, ['/HomePage', '/Post', '/Replies', '/Login']],
+  ])('a page that closes after its own work %s', async (_label, coveredMeanwhile, after) => {
+    const stack = new NavigatorStack();
+    stack.reset(<p>home</p>, '/HomePage');
+    render(<StackNavigator stack={stack} />);
+    const answer = deferred<PopParam>();
+    let works = 0;
+    const work = () => {
+      works++;
+      return answer.promise;
+    };
+    let closed!: Promise<PopParam>;
+    act(() => {
+      void stack.push(<p>post</p>, '/Post');
+      closed = stack.push(<ClosesAfter work={work} />, '/Replies');
+    });
+    await screen.findByText('replies');
+    expect(await stack.back()).toBe(false);
+    expect(await stack.back()).toBe(false);
+    expect(works).toBe(1);
+    if (coveredMeanwhile) act(() => void stack.push(<p>login</p>, '/Login'));
+    await act(async () => answer.resolve(new PopParam(true, 3)));
+    expect(stack.pages.map((p) => p.name)).toEqual(after);
+    if (!coveredMeanwhile) expect(await closed).toEqual(new PopParam(true, 3));
   });
 
   it('slides popped pages out as they were, without mounting them again, and lets each go after its slide', async () => {

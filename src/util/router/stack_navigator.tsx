@@ -10,7 +10,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { NavigatorStack, StackEntry } from './navigator_stack';
-import { navigatorStack } from './navigator_util';
+import { dropFocus, navigatorStack } from './navigator_util';
+import { L, textOf } from '@/util/log/log_util';
 import './stack_navigator.css';
 
 interface PageInfo {
@@ -48,6 +49,30 @@ export function useWillPop(willPop: (() => boolean | Promise<boolean>) | null): 
     page.stack.setWillPop(page.id, active ? () => (ref.current ? ref.current() : true) : undefined);
     return () => page.stack.setWillPop(page.id, undefined);
   }, [page, active]);
+}
+
+/**
+ * A back guard that closes its page only after work of its own (a request whose answer the page
+ * hands on): back is refused while the work runs, and a back pressed meanwhile does nothing more.
+ * When the work ends, the page closes with what it answers, once, and only while it is still on
+ * top: a page opened above it meanwhile, or the page closed another way, is left as it is.
+ */
+export function usePopAfter(work: () => Promise<unknown>): void {
+  const page = useContext(PageContext);
+  const pending = useRef(false);
+  useWillPop(() => {
+    if (pending.current) return false;
+    pending.current = true;
+    void work()
+      .catch((error: unknown) => L.e(`the work before closing ${page?.name ?? 'a page'} failed: ${textOf(error)}`))
+      .then((result) => {
+        pending.current = false;
+        if (!page || page.stack.top?.id !== page.id) return;
+        dropFocus();
+        page.stack.popIfTop(page.id, result);
+      });
+    return false;
+  });
 }
 
 const TRANSITION_MS = 320;

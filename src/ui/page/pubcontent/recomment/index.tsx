@@ -17,7 +17,7 @@ import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { passSignIn, signedInOr } from '@/ui/widget/sign_in_gate';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
-import { useWillPop } from '@/util/router/stack_navigator';
+import { usePopAfter } from '@/util/router/stack_navigator';
 import { ToastUtil } from '@/view/toast';
 import { likeComment } from '../pubcontent_detail/comment_likes';
 import { useReportReasons } from '../pubcontent_detail/report_reasons';
@@ -77,17 +77,15 @@ export function RecommentListPage({ comment: top, post }: RecommentListPageProps
   const more = useCallback(() => commentBloc.reCommentPageList(topId, { loadMore: true }), [topId]);
   useReloadOnTop(() => commentBloc.replyListKey, topId, refresh);
 
-  const close = () => NavigatorUtil.pop(new PopParam(true, replynumber ?? 0));
+  const result = () => new PopParam(true, replynumber ?? 0);
+  const close = () => NavigatorUtil.pop(result());
   // Back first takes the post's latest copy, so the post's lists show its counts, then closes.
-  useWillPop(() => {
-    void (async () => {
-      if (post.id !== null) {
-        const res = await communityPubContentByIDApi(post.id);
-        if (res.success && res.obj) mergePost(res.obj);
-      }
-      close();
-    })();
-    return false;
+  usePopAfter(async () => {
+    if (post.id !== null) {
+      const res = await communityPubContentByIDApi(post.id);
+      if (res.success && res.obj) mergePost(res.obj);
+    }
+    return result();
   });
 
 
