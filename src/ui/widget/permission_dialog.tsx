@@ -1,3 +1,4 @@
+import { useBackCloses } from '@/util/router/use_back_closes';
 import './permission_dialog.css';
 
 /** What a feature needs the user to allow, worded as the dialog says it. */
@@ -24,7 +25,7 @@ export const PICTURE_NEED: PermissionNeed = {
 
 /**
  * The dialog shown when a feature lacks a permission: what it needs, "取消", and "前往设置", which
- * leads to where the permission is granted. A tap beside the box closes it like "取消".
+ * leads to where the permission is granted. A tap beside the box, or back, closes it like "取消".
  */
 export function PermissionDialog({
   need,
@@ -35,6 +36,7 @@ export function PermissionDialog({
   onCancel: () => void;
   onSettings: () => void;
 }) {
+  useBackCloses(onCancel);
   return (
     <div className="permission-dialog" onClick={onCancel}>
       <div

@@ -4,16 +4,30 @@ import { systemUi } from '@/platform/system_ui';
 // Android's back button and the browser's back go through one handler: the top overlay first, then
 // the top page (unless it refuses).
 
-type Closer = () => void;
-const customOverlays: Closer[] = [];
+interface CustomOverlay {
+  close: () => void;
+  /** The page it is drawn on; none for one drawn outside the pages. */
+  page?: number;
+}
+const customOverlays: CustomOverlay[] = [];
 
-/** Registers an overlay of our own (a sheet, a picker) that back should close; returns the unregister. */
-export function registerOverlay(close: Closer): () => void {
-  customOverlays.push(close);
+/**
+ * Registers an overlay of our own (a dialog, a sheet, a picker) that back should close, drawn on the
+ * page of id `page`: back closes it only while that page is on top. Returns the unregister.
+ */
+export function registerOverlay(close: () => void, page?: number): () => void {
+  const overlay: CustomOverlay = page === undefined ? { close } : { close, page };
+  customOverlays.push(overlay);
   return () => {
-    const i = customOverlays.lastIndexOf(close);
+    const i = customOverlays.lastIndexOf(overlay);
     if (i >= 0) customOverlays.splice(i, 1);
   };
+}
+
+/** The latest overlay of our own on the page the user sees (a page below may keep one open). */
+function topCustomOverlay(): CustomOverlay | undefined {
+  const top = navigatorStack.top?.id;
+  return customOverlays.findLast((o) => o.page === undefined || o.page === top);
 }
 
 const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading, ion-picker-legacy';
@@ -39,9 +53,9 @@ async function backOnce(): Promise<boolean> {
     await ionic.dismiss?.(undefined, 'back');
     return true;
   }
-  const custom = customOverlays[customOverlays.length - 1];
+  const custom = topCustomOverlay();
   if (custom) {
-    custom();
+    custom.close();
     return true;
   }
   if (!navigatorStack.canPop()) {
@@ -58,7 +72,7 @@ async function backOnce(): Promise<boolean> {
 function backMayBeUsed(): boolean {
   return (
     topIonicOverlay() !== null ||
-    customOverlays.length > 0 ||
+    topCustomOverlay() !== undefined ||
     navigatorStack.canPop() ||
     navigatorStack.top?.willPop !== undefined
   );

@@ -9,6 +9,7 @@ import { useNeededAnswer } from '@/ui/widget/use_needed_answer';
 import { ToastUtil } from '@/view/toast';
 import { petPicture } from './pet_pictures';
 import { routes } from '@/routes';
+import { useBackCloses } from '@/util/router/use_back_closes';
 import './pet_pages.css';
 
 export const NAME_MAX = 10;
@@ -49,6 +50,8 @@ export function AdoptPetPage() {
   });
 
   const kind = kinds[selected] as PetInitModel | undefined;
+  // Back closes the dialog before the page; the typed name stays.
+  useBackCloses(asking && kind !== undefined && (() => setAsking(false)));
 
   return (
     <IonPage>

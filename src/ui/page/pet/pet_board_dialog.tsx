@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useBackCloses } from '@/util/router/use_back_closes';
 import './pet_pages.css';
 
 /**
  * A board over the pet home (the level-up and the prize): the picture as wide as the screen, 410
- * high, closed by its close button or by a tap beside it.
+ * high, closed by its close button, by a tap beside it or by back.
  */
 export function PetBoardDialog({
   picture,
@@ -16,6 +17,7 @@ export function PetBoardDialog({
   onClose: () => void;
   children: ReactNode;
 }) {
+  useBackCloses(onClose);
   return (
     <div className="pet-board" role="dialog" onClick={onClose}>
       <div

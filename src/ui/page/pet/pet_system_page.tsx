@@ -7,6 +7,7 @@ import { useInFlight } from '@/common/super/use_in_flight';
 import type { PetModel } from '@/model/pet_model';
 import { PageBar } from '@/ui/widget/page_bar';
 import { ToastUtil } from '@/view/toast';
+import { useBackCloses } from '@/util/router/use_back_closes';
 import { IMAGES } from './pet_pictures';
 import './pet_pages.css';
 
@@ -25,6 +26,9 @@ export function PetSystemPage({ pet }: { pet: PetModel }) {
   const [, redraw] = useState(0);
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState('');
+
+  // Back closes the sheet before the page; what was typed stays for the next opening.
+  useBackCloses(editing && (() => setEditing(false)));
 
   const [rename, renaming] = useInFlight(async () => {
     const res = await petBloc.renamePet(pet, name);

@@ -10,6 +10,7 @@ import { LoadingSpinner } from '@/ui/widget/loading_spinner';
 import { LOCATION_NEED, PermissionDialog } from '@/ui/widget/permission_dialog';
 import { L } from '@/util/log/log_util';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
+import { useBackCloses } from '@/util/router/use_back_closes';
 import { u } from '@/view/base/units';
 import {
   cityNameByIndex,
@@ -49,6 +50,8 @@ export function CityPicker({ data, initial }: { data: CityData; initial: CityRes
   });
   const [denied, setDenied] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
+  // The waiting box and the hint close on back as they do on a tap (the permission dialog on its own).
+  useBackCloses((notice === 'waiting' || notice === 'hint') && (() => setNotice(null)));
   const alive = useRef(true);
   const tripToSettings = useAppSettingsTrip();
 

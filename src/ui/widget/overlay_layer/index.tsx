@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { registerOverlay } from '@/util/router/back_handler';
+import type { ReactNode } from 'react';
+import { useBackCloses } from '@/util/router/use_back_closes';
 import './overlay_layer.css';
 
 export interface OverlayLayerProps {
@@ -16,13 +16,9 @@ export interface OverlayLayerProps {
  * goes with its page; back closes it before the page.
  */
 export function OverlayLayer({ kind, onClose, label, children }: OverlayLayerProps) {
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-  useEffect(() => registerOverlay(() => close.current()), []);
+  useBackCloses(onClose);
   return (
-    <div className={`overlay-layer overlay-layer--${kind}`} onClick={() => close.current()}>
+    <div className={`overlay-layer overlay-layer--${kind}`} onClick={onClose}>
       <div
         className="overlay-layer__box"
         role="dialog"

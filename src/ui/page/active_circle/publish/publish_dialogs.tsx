@@ -4,6 +4,7 @@ import { Global } from '@/common/global';
 import { routes } from '@/routes';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { StackDialog } from '@/view/dialog/stack_dialog';
+import { useBackCloses } from '@/util/router/use_back_closes';
 
 export type Rule = 'signup' | 'end' | 'revive';
 
@@ -41,8 +42,9 @@ function ReviveRule() {
   );
 }
 
-/** The rule behind a row of the form, over the form; a tap beside it or its back arrow closes it. */
+/** The rule behind a row of the form, over the form; a tap beside it, its back arrow or back closes it. */
 export function RuleDialog({ rule, onClose }: { rule: Rule; onClose: () => void }) {
+  useBackCloses(onClose);
   return (
     <div className="publish-rule" onClick={onClose}>
       <div className="publish-rule__box" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
