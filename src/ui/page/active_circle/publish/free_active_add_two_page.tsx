@@ -12,8 +12,8 @@ import { PictureUploader } from '@/data/api/upload/picture_uploader';
 import { routes, type FreeActiveAddTwoArgs } from '@/routes';
 import { FormBar } from '@/ui/page/mine/feedback/form_parts';
 import { PicturePreview } from '@/ui/page/mine/feedback/form_pictures/picture_preview';
-import { useFormPictures } from '@/ui/page/mine/feedback/form_pictures/use_form_pictures';
 import { PageBar } from '@/ui/widget/page_bar';
+import { usePicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 import { now } from '@/util/clock';
 import { randomInt } from '@/util/random';
 import { NavigatorUtil } from '@/util/router/navigator_util';
@@ -53,8 +53,9 @@ function Row({
 export function FreeActiveAddTwoPage({ momentIds, title, typePicUrls }: FreeActiveAddTwoArgs) {
   const fieldFocus = useFieldFocus();
   const days = useChallengeDays();
-  const pictures = useFormPictures({
+  const pictures = usePicturePicking({
     max: MAX_OWN_PICTURES,
+    held: () => activeBloc.imagePaths.length,
     confirmInto: (p) => activeBloc.activePicpaths(p),
   });
   const own = useOwnPictures();
@@ -193,8 +194,9 @@ export function FreeActiveAddTwoPage({ momentIds, title, typePicUrls }: FreeActi
           onLeading={pictures.discard}
         />
         <IonContent>
-          <PicturePreview pictures={pictures} confirmed={() => activeBloc.imagePaths.length} label={null} />
+          <PicturePreview pictures={pictures} label={null} />
         </IonContent>
+        {pictures.dialog}
       </IonPage>
     );
   }
@@ -269,12 +271,13 @@ export function FreeActiveAddTwoPage({ momentIds, title, typePicUrls }: FreeActi
             typePicUrls={typePicUrls}
             typePicId={typePicId}
             onChooseType={setTypePicId}
-            onAdd={(count) => void pictures.multiImage(count)}
+            onAdd={() => void pictures.multiImage()}
           />
         </div>
         {rule && <RuleDialog rule={rule} onClose={() => setRule(null)} />}
         <KeyboardBar shown={fieldFocus.focused} />
       </IonContent>
+      {pictures.dialog}
       <IonFooter className="ion-no-border publish-two__bottom">
         <div className="publish-two__agree">
           <span className="publish-two__grey">请先仔细阅读活动协议，</span>

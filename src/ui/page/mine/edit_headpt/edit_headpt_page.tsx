@@ -7,9 +7,7 @@ import { useSuperState } from '@/common/super';
 import { PictureUploader } from '@/data/api/upload/picture_uploader';
 import { routes, type EditHeadptArgs } from '@/routes';
 import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
-import { ImageCropUtil } from '@/ui/widget/image_crop_util';
-import { L, textOf } from '@/util/log/log_util';
-import { compressPicture } from '@/util/picture/compress';
+import { usePicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 import { localPictures } from '@/util/picture/local_pictures';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
@@ -22,89 +20,79 @@ export const UPLOAD_FAILED = '头像上传失败，请重试';
 /**
  * The avatar: "修改头像" picks one picture, the preview may crop or delete it, and "下一步" uploads it
  * under "userimages/" and makes its address the profile's avatar. A new pick replaces the picture
- * shown; one made while an upload runs is kept when that upload ends.
+ * previewed; one made while an upload runs is kept when that upload ends.
  */
 export function EditHeadptPage({ headpt }: EditHeadptArgs) {
   const base = useSuperState();
   const [avatar, setAvatar] = useState(headpt ?? '');
-  const [isShow, setIsShow] = useState(false);
-  // The picked picture, compressed or cropped; it stays until its upload was accepted.
-  const [preview, setPreview] = useState<string[]>([]);
-  const previewRef = useRef<string[]>([]);
+  // The confirmed picture: shown in place of the avatar while it uploads, and after a failed upload.
+  const [kept, setKeptState] = useState<string | null>(null);
+  const keptRef = useRef<string | null>(null);
+  const uploading = useRef<string | null>(null);
   const [uploader] = useState(() => new PictureUploader({ folder: AVATAR_FOLDER, failureText: UPLOAD_FAILED }));
 
-  const setList = (next: string[]) => {
-    previewRef.current = next;
-    if (base.mounted()) setPreview(next);
+  const setKept = (next: string | null) => {
+    const old = keptRef.current;
+    if (old !== null && old !== next && old !== uploading.current) localPictures.delete(old);
+    keptRef.current = next;
+    if (base.mounted()) setKeptState(next);
   };
-  /** Replaces the shown picture, freeing the one it replaces. */
-  const replace = (next: string[]) => {
-    for (const path of previewRef.current) if (!next.includes(path)) localPictures.delete(path);
-    setList(next);
+
+  const upload = async (path: string) => {
+    uploading.current = path;
+    try {
+      const result = await uploader.upload([path]);
+      if (!result.ok) {
+        // The picture stays on the page; nothing says it was changed.
+        void ToastUtil.show(result.msg);
+        return;
+      }
+      const address = result.addresses[0];
+      const record = await userBloc.updateUserByID({ headPt: address });
+      if (record.isSuccess !== true) {
+        void ToastUtil.show(record.msg);
+        return;
+      }
+      if (base.mounted()) setAvatar(address);
+      const userId = signedInUserId();
+      if (userId !== null) await userBloc.getCustomerByID(userId).catch(() => undefined);
+      void ToastUtil.show('修改成功', { duration: 1000, bottom: u(200) });
+      // Only the uploaded picture goes: one picked meanwhile stays.
+      if (keptRef.current === path) setKept(null);
+    } finally {
+      uploading.current = null;
+      // A picture replaced or left behind while it uploaded is freed now.
+      if (keptRef.current !== path || !base.mounted()) localPictures.delete(path);
+    }
   };
+
+  const pictures = usePicturePicking({
+    max: 1,
+    single: true,
+    held: () => 0,
+    // "下一步": the picture is shown in place of the avatar and uploaded at once.
+    confirmInto: ([path]) => {
+      setKept(path);
+      void upload(path);
+    },
+  });
 
   useEffect(
     () => () => {
-      for (const path of previewRef.current) localPictures.delete(path);
+      const path = keptRef.current;
+      if (path !== null && path !== uploading.current) localPictures.delete(path);
     },
     [],
   );
 
-  const multiImage = async () => {
-    const picked = await ImageCropUtil.multiImage(1).catch((error: unknown) => {
-      L.e(`picking the avatar failed: ${textOf(error)}`);
-      return null;
-    });
-    if (!picked || picked.length === 0) return;
-    const small = await compressPicture(picked[0], { scale: 0.7, quality: 0.7 });
-    localPictures.delete(picked[0]);
-    if (!small) return;
-    replace([small]);
-    if (base.mounted()) setIsShow(true);
-  };
-
-  const upload = async () => {
-    const path = previewRef.current[0];
-    if (!path) return;
-    const result = await uploader.upload([path]);
-    if (!result.ok) {
-      // The picture stays on the page; nothing says it was changed.
-      void ToastUtil.show(result.msg);
-      return;
-    }
-    const address = result.addresses[0];
-    const record = await userBloc.updateUserByID({ headPt: address });
-    if (record.isSuccess !== true) {
-      void ToastUtil.show(record.msg);
-      return;
-    }
-    if (base.mounted()) setAvatar(address);
-    const userId = signedInUserId();
-    if (userId !== null) await userBloc.getCustomerByID(userId).catch(() => undefined);
-    void ToastUtil.show('修改成功', { duration: 1000, bottom: u(200) });
-    // Only the uploaded picture goes: one picked meanwhile stays shown.
-    localPictures.delete(path);
-    setList(previewRef.current.filter((p) => p !== path));
-  };
-
-  const onNext = () => {
-    void upload();
-    setIsShow(false);
-  };
-
-  const onCrop = async () => {
-    const path = previewRef.current[0];
-    if (!path) return;
-    const cropped = await ImageCropUtil.cropImage(path);
-    if (cropped !== path) replace([cropped]);
-  };
-
   const closePreview = () => {
-    replace([]);
-    setIsShow(false);
+    pictures.discard();
+    // The avatar shows again as it is; a picture still uploading goes on.
+    setKept(null);
   };
 
-  const shownPicture = preview[0];
+  const isShow = pictures.isShow;
+  const shownPicture = isShow ? pictures.preview[0] : kept;
   return (
     <IonPage className="edit-headpt">
       <IonHeader className="ion-no-border">
@@ -121,11 +109,11 @@ export function EditHeadptPage({ headpt }: EditHeadptArgs) {
           <IonTitle>头像</IonTitle>
           <IonButtons slot="end">
             {isShow ? (
-              <IonButton fill="solid" className="edit-headpt__next" onClick={onNext}>
+              <IonButton fill="solid" className="edit-headpt__next" onClick={pictures.confirm}>
                 下一步
               </IonButton>
             ) : (
-              <IonButton fill="clear" onClick={() => void multiImage()}>
+              <IonButton fill="clear" onClick={() => void pictures.multiImage()}>
                 修改头像
               </IonButton>
             )}
@@ -140,16 +128,16 @@ export function EditHeadptPage({ headpt }: EditHeadptArgs) {
               <>
                 <img className="edit-headpt__picture" src={shownPicture} alt="头像预览" />
                 <div className="edit-headpt__tools">
-                  <button type="button" onClick={() => void onCrop()}>
+                  <button type="button" onClick={() => void pictures.cropImage()}>
                     裁剪
                   </button>
-                  <button type="button" onClick={() => replace([])}>
+                  <button type="button" onClick={pictures.deletePicture}>
                     删除
                   </button>
                 </div>
               </>
             ) : (
-              <button type="button" className="edit-headpt__add" aria-label="添加图片" onClick={() => void multiImage()}>
+              <button type="button" className="edit-headpt__add" aria-label="添加图片" onClick={() => void pictures.multiImage()}>
                 +
               </button>
             )}
@@ -166,6 +154,7 @@ export function EditHeadptPage({ headpt }: EditHeadptArgs) {
           </div>
         )}
       </IonContent>
+      {pictures.dialog}
     </IonPage>
   );
 }

@@ -60,7 +60,7 @@ export function FeedbackAddPage() {
       </div>
       <FormDivider />
       <FormLabel>上传图片（可选）：</FormLabel>
-      <PictureGrid onAdd={(n) => void pictures.multiImage(n)} />
+      <PictureGrid onAdd={() => void pictures.multiImage()} />
       <div className="form-gap" />
       <FormDivider />
       <ContactField value={contact} onChange={setContact} />

@@ -95,7 +95,7 @@ export function ReportAddPage({ goalId, goalType }: ReportAddArgs) {
       />
       <FormDivider />
       <FormLabel>上传图片（必填）：</FormLabel>
-      <PictureGrid onAdd={(n) => void pictures.multiImage(n)} />
+      <PictureGrid onAdd={() => void pictures.multiImage()} />
       <FormDivider />
       <ContactField value={contact} onChange={setContact} />
     </PictureFormPage>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { planSignBloc } from '@/bloc/plan_sign_bloc';
 import { signedInUserId } from '@/bloc/session';
@@ -10,14 +10,11 @@ import { PictureUploader } from '@/data/api/upload/picture_uploader';
 import type { ResponseUtil } from '@/data/response_util';
 import { CircleModel } from '@/model/circle_model';
 import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';
-import { cameraService } from '@/platform/camera';
 import { locationService } from '@/platform/location';
 import { locationTrip, useAppSettingsTrip } from '@/ui/widget/app_settings_trip';
-import { ImageCropUtil } from '@/ui/widget/image_crop_util';
 import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
-import { LOCATION_NEED, PermissionDialog, PICTURE_NEED, type PermissionNeed } from '@/ui/widget/permission_dialog';
-import { compressPicture } from '@/util/picture/compress';
-import { localPictures } from '@/util/picture/local_pictures';
+import { LOCATION_NEED, PermissionDialog } from '@/ui/widget/permission_dialog';
+import { usePicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
@@ -88,99 +85,27 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
   const [hasContent, setHasContent] = useState(false);
   const [circles, setCircles] = useState(() => circlesOf(plan));
   const [place, setPlace] = useState<ChosenPlace | null>(null);
-  // The permission the dialog explains, while it is open.
-  const [asking, setAsking] = useState<PermissionNeed | null>(null);
+  // The location permission's dialog, while it is open (the pictures' is the picking's own).
+  const [asking, setAsking] = useState(false);
   const titleFocus = useFieldFocus();
   const contentFocus = useFieldFocus();
-  const [previewing, setPreviewing] = useState(false);
-  const [previewPaths, setPreviewPaths] = useState<string[]>([]);
-  const [current, setCurrent] = useState(0);
-  const pictures = useStream(planSignBloc.planPicListStream, [...planSignBloc.imagePaths]) ?? [];
+  const pictures = usePicturePicking({
+    max: MAX_PICTURES,
+    held: () => planSignBloc.imagePaths.length,
+    confirmInto: (paths) => planSignBloc.planPicpaths(paths),
+  });
+  const confirmed = useStream(planSignBloc.planPicListStream, [...planSignBloc.imagePaths]) ?? [];
   const guard = useTapGuard(1000, '稍稍等会哦');
   const tripToSettings = useAppSettingsTrip();
   const [uploader] = useState(
     () => new PictureUploader({ folder: PLAN_PICTURE_FOLDER, failureText: UPLOAD_FAILURE_TEXT }),
   );
-  // Each pick or discard starts a new turn: compressions of an older turn are dropped.
-  const turn = useRef(0);
-  const preview = useRef<string[]>([]);
-  useEffect(() => {
-    preview.current = previewPaths;
-  });
 
   useEffect(() => {
     void locateDevice();
-    const turns = turn;
-    const previewed = preview;
-    return () => {
-      // The pictures belong to this editor: none carries over to another plan's.
-      turns.current++;
-      for (const path of previewed.current) localPictures.delete(path);
-      clearCheckInPictures();
-    };
+    // The pictures belong to this editor: none carries over to another plan's.
+    return () => clearCheckInPictures();
   }, []);
-
-  // `explain` false: the user has just been told, so a refusal now closes quietly.
-  const pick = async (held: number, explain = true) => {
-    const room = MAX_PICTURES - held;
-    if (room < 1) return;
-    const access = await cameraService()
-      .photoLibraryAccess()
-      .catch(() => null);
-    if (access === false && explain) setAsking(PICTURE_NEED);
-    if (access !== true) return;
-    const mine = ++turn.current;
-    const chosen = await ImageCropUtil.multiImage(room);
-    if (!chosen || chosen.length === 0 || mine !== turn.current) {
-      for (const path of chosen ?? []) localPictures.delete(path);
-      if (mine === turn.current) setPreviewing(previewPaths.length > 0);
-      return;
-    }
-    setPreviewing(true);
-    for (const path of chosen) {
-      if (mine !== turn.current) {
-        localPictures.delete(path);
-        continue;
-      }
-      const small = await compressPicture(path, { scale: 0.7, quality: 0.7 });
-      localPictures.delete(path);
-      if (!small) continue;
-      if (mine !== turn.current) localPictures.delete(small);
-      else setPreviewPaths((list) => [...list, small]);
-    }
-  };
-
-  const discardPreview = () => {
-    turn.current++;
-    for (const path of previewPaths) localPictures.delete(path);
-    setPreviewPaths([]);
-    setCurrent(0);
-    setPreviewing(false);
-  };
-
-  const acceptPreview = () => {
-    turn.current++;
-    planSignBloc.planPicpaths(previewPaths);
-    setPreviewPaths([]);
-    setCurrent(0);
-    setPreviewing(false);
-  };
-
-  const deletePreviewed = () => {
-    if (current < 0 || current >= previewPaths.length) return;
-    localPictures.delete(previewPaths[current]);
-    setPreviewPaths(previewPaths.filter((_, i) => i !== current));
-    if (current > 0) setCurrent(current - 1);
-  };
-
-  const cropPreviewed = async () => {
-    if (current < 0 || current >= previewPaths.length) return;
-    const path = previewPaths[current];
-    const cropped = await ImageCropUtil.cropImage(path);
-    if (cropped === path) return;
-    localPictures.delete(path);
-    setPreviewPaths((list) => list.map((p) => (p === path ? cropped : p)));
-  };
 
   const addCircle = () =>
     guard.run(async () => {
@@ -205,18 +130,14 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
   const choosePlace = () =>
     guard.run(async () => {
       if ((await locationService().permission()) === 'granted') await openLocationPage();
-      else setAsking(LOCATION_NEED);
+      else setAsking(true);
     });
 
   // The system settings where they open, else the platform is asked again; either way an answer that
-  // allows it goes on to what the user wanted.
-  const toSettings = (need: PermissionNeed) => {
-    setAsking(null);
-    // The picture check asks where the platform still lets it; a refusal then closes quietly.
-    const pictureCheck = () => pick(pictures.length, false);
-    tripToSettings(
-      need === PICTURE_NEED ? { askAgain: pictureCheck, onReturn: pictureCheck } : locationTrip(openLocationPage),
-    );
+  // allows it goes on to the place picker.
+  const toSettings = () => {
+    setAsking(false);
+    tripToSettings(locationTrip(openLocationPage));
   };
 
   const [submit] = useInFlight(async () => {
@@ -232,7 +153,7 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
     await afterCheckIn(res, () => loading.close());
   });
 
-  const ready = pictures.length > 0 || hasTitle || hasContent;
+  const ready = confirmed.length > 0 || hasTitle || hasContent;
   const onSubmit = () => {
     if (!ready) {
       void ToastUtil.show('请输入内容或上传图片', { duration: 4000, bottom: u(400) });
@@ -252,13 +173,13 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
         type="button"
         className="check-in-bar__close"
         aria-label="关闭"
-        onClick={previewing ? discardPreview : close}
+        onClick={pictures.isShow ? pictures.discard : close}
       >
         ×
       </button>
       <div className="check-in-bar__title">打卡</div>
-      {previewing ? (
-        <button type="button" className="check-in-bar__next" onClick={acceptPreview}>
+      {pictures.isShow ? (
+        <button type="button" className="check-in-bar__next" onClick={pictures.confirm}>
           下一步
         </button>
       ) : (
@@ -273,22 +194,25 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
     </div>
   );
 
-  const dialog = asking && (
-    <PermissionDialog need={asking} onCancel={() => setAsking(null)} onSettings={() => toSettings(asking)} />
+  const dialog = (
+    <>
+      {asking && <PermissionDialog need={LOCATION_NEED} onCancel={() => setAsking(false)} onSettings={toSettings} />}
+      {pictures.dialog}
+    </>
   );
 
-  if (previewing) {
+  if (pictures.isShow) {
     return (
       <IonPage className="check-in-page check-in-page--preview">
         {bar}
         <div className="check-in-page__preview">
           <PicturePreview
-            paths={previewPaths}
-            index={current}
-            onIndex={setCurrent}
-            onDelete={deletePreviewed}
-            onCrop={() => void cropPreviewed()}
-            onAdd={() => void pick(pictures.length)}
+            paths={pictures.preview}
+            index={pictures.index}
+            onIndex={pictures.setIndex}
+            onDelete={pictures.deletePicture}
+            onCrop={() => void pictures.cropImage()}
+            onAdd={() => void pictures.multiImage()}
           />
         </div>
         {dialog}
@@ -333,7 +257,7 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
           </div>
         </div>
         <KeyboardBar shown={contentFocus.focused} />
-        <PictureArea onAdd={(held) => void pick(held)} />
+        <PictureArea onAdd={() => void pictures.multiImage()} />
         <div
           className={`check-in-row${circles.length < MAX_CIRCLES ? ' check-in-row--tappable' : ''}`}
           role="button"

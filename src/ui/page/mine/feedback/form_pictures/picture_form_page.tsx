@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { feedbackBloc } from '@/bloc/feedback_bloc';
 import { ToastUtil } from '@/view/toast';
 import { dropKeyboardOutsideFields } from '@/view/keyboard';
 import { FormBar } from '../form_parts';
 import { PicturePreview } from './picture_preview';
-import type { FormPictures } from './use_form_pictures';
+import type { PicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 import { MIDDLE } from './use_picture_form';
 
 export interface PictureFormPageProps {
   title: string;
-  pictures: FormPictures;
+  pictures: PicturePicking;
   /** Whether "发送" is black and sends; while not, a tap only shows `incompleteText`. */
   complete: boolean;
   incompleteText: string;
@@ -43,8 +42,9 @@ export function PictureFormPage({
           onLeading={pictures.discard}
         />
         <IonContent>
-          <PicturePreview pictures={pictures} confirmed={() => feedbackBloc.imagePaths.length} />
+          <PicturePreview pictures={pictures} />
         </IonContent>
+        {pictures.dialog}
       </IonPage>
     );
   }
@@ -62,6 +62,7 @@ export function PictureFormPage({
           {children}
         </div>
       </IonContent>
+      {pictures.dialog}
     </IonPage>
   );
 }

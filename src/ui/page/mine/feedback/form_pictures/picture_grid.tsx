@@ -3,7 +3,7 @@ import { closeCircle } from 'ionicons/icons';
 import { feedbackBloc } from '@/bloc/feedback_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { ImageCropUtil } from '@/ui/widget/image_crop_util';
-import { MAX_PICTURES } from './use_form_pictures';
+import { MAX_PICTURES } from './use_picture_form';
 import './form_pictures.css';
 
 /** The confirmed pictures of a form, from the feedback bloc's shared list, as the list changes. */

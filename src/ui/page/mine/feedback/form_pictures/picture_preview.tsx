@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, crop, trash } from 'ionicons/icons';
-import type { FormPictures } from './use_form_pictures';
+import type { PicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 import './form_pictures.css';
 
 /**
@@ -11,11 +11,9 @@ import './form_pictures.css';
  */
 export function PicturePreview({
   pictures,
-  confirmed,
   label = '记录',
 }: {
-  pictures: FormPictures;
-  confirmed: () => number;
+  pictures: PicturePicking;
   /** The heading behind an empty preview; none for a form that shows none. */
   label?: string | null;
 }) {
@@ -89,7 +87,7 @@ export function PicturePreview({
             type="button"
             className="picture-preview__fab"
             aria-label="添加图片"
-            onClick={() => void pictures.multiImage(confirmed())}
+            onClick={() => void pictures.multiImage()}
           >
             <IonIcon icon={add} />
           </button>

@@ -8,9 +8,11 @@ import { localPictures } from '@/util/picture/local_pictures';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { ToastUtil, type ToastOptions } from '@/view/toast';
 import { sendFormWithPictures } from './form_send';
-import { useFormPictures } from './use_form_pictures';
+import { usePicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 
 export const PICTURE_FOLDER = 'pubimages/';
+/** Pictures a form holds at most. */
+export const MAX_PICTURES = 6;
 export const THANKS_TEXT = '感谢你的反馈！我们将认真阅读并尽快处理。';
 export const SEND_FAILED_TEXT = '对不起，dod打瞌睡失败了，请重试';
 /** Where the report form places its toasts: in the middle of the screen. */
@@ -38,7 +40,11 @@ function dropSent(sent: readonly string[]): void {
  */
 export function usePictureForm({ record, thanksToast, failureToast }: PictureFormOptions) {
   const base = useSuperState();
-  const pictures = useFormPictures();
+  const pictures = usePicturePicking({
+    max: MAX_PICTURES,
+    held: () => feedbackBloc.imagePaths.length,
+    confirmInto: (paths) => feedbackBloc.addImagePaths(paths),
+  });
   const [uploader] = useState(
     () => new PictureUploader({ folder: PICTURE_FOLDER, failureText: SEND_FAILED_TEXT }),
   );
