@@ -207,6 +207,43 @@ test('a check-in with a text, two pictures, a place and a circle; a failed uploa
   await expect(card(page, title).getByRole('button', { name: '已打卡' })).toBeVisible();
 });
 
+test('three pictures picked on a slow phone all reach the check-in, though "下一步" came while they were being compressed', async ({
+  page,
+}) => {
+  await openPlansTab(page, BEE);
+  await openCheckIn(page);
+  await shown(page).getByLabel('添加图片').click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByLabel('从相册选择').click();
+  await (
+    await chooser
+  ).setFiles(
+    ([[200, 40, 40], [40, 200, 40], [40, 40, 200]] as const).map((rgb, i) => ({
+      name: `big${i + 1}.png`,
+      mimeType: 'image/png',
+      buffer: png(1600, 1200, [...rgb]),
+    })),
+  );
+  await expect(shown(page).getByAltText('已选图片3')).toBeVisible();
+  // A phone far slower than this machine: compressing each picture takes a while.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await shown(page).getByText('完成(3/6)').click();
+  await expect(shown(page).getByText('记录精彩瞬间')).toBeVisible();
+  // "下一步" at once, counting in the same moment how many pictures the preview had by then.
+  const previewed = await page.evaluate(() => {
+    const top = document.querySelector('.stack-page--active')!;
+    const count = top.querySelectorAll('img[alt^="预览图片"]').length;
+    top.querySelector<HTMLButtonElement>('.check-in-bar__next')!.click();
+    return count;
+  });
+  expect(previewed).toBeLessThan(3);
+
+  for (const n of [1, 2, 3]) await expect(shown(page).getByAltText(`打卡图片${n}`)).toBeVisible({ timeout: 30_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(shown(page).locator('.check-in-tile__picture')).toHaveCount(3);
+});
+
 /** A second device of the same user, signed in on its own. */
 async function secondDevice(browser: Browser, phone: string): Promise<Page> {
   const context = await browser.newContext({

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './helpers';
-import { fault, reachHome, resetStandIn, shown, signInWithCode } from './helpers';
+import { back, fault, reachHome, resetStandIn, shown, shownRoute, signInWithCode } from './helpers';
 
 // The bee of the seeds: follows the runner and the reader, likes several posts.
 const BEE = '13800000001';
@@ -217,6 +217,52 @@ test('a comment opens its replies titled with their count; a reply raises it, an
   await expect(shown(page).getByText('不想看到此评论')).toBeVisible();
   await shown(page).locator('.report-dialog__row').first().click();
   await expect(page.getByText('提交成功').last()).toBeVisible();
+});
+
+test('a tap on a post picture on the square opens the post once, and one back returns to the square', async ({
+  page,
+}) => {
+  await reachHome(page);
+  await openSquare(page);
+  const withPictures = cards(page).filter({ has: page.locator('.post-pictures') });
+  await expect(withPictures.first()).toBeVisible();
+  const pages = await page.locator('.stack-page').count();
+  await withPictures.first().locator('.post-pictures__single, .post-pictures__tile').first().click();
+  await expect(shown(page).locator('.post-detail__nickname')).toBeVisible();
+  expect(await shownRoute(page)).toBe('/PubcontentDetailPage');
+
+  await back(page);
+  await expect(shown(page).getByRole('tab', { name: '点滴' })).toHaveAttribute('aria-selected', 'true');
+  expect(await shownRoute(page)).toBe('/HomePage');
+  await expect(page.locator('.stack-page')).toHaveCount(pages);
+});
+
+test('two quick backs on the replies screen close it alone, once the post has answered', async ({ page }) => {
+  await signIn(page);
+  await openSquare(page);
+  await card(page, '晨跑第13天').getByText('晨跑第13天').click();
+  await expect(shown(page).locator('.post-detail__nickname')).toBeVisible();
+  const pages = await page.locator('.stack-page').count();
+  await shown(page).getByText('配速不错！明天一起跑？').click();
+  await expect(shown(page).getByText(/条回复$/)).toBeVisible();
+
+  // The post's answer, which back waits for, is held until both backs are pressed.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/selPubcontentByID**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await back(page);
+  await back(page);
+  await expect(shown(page).getByText(/条回复$/)).toBeVisible();
+  release();
+  await expect(shown(page).locator('.post-detail__nickname')).toBeVisible();
+  expect(await shownRoute(page)).toBe('/PubcontentDetailPage');
+  // Nothing else closes later: the post stays.
+  await page.waitForTimeout(800);
+  expect(await shownRoute(page)).toBe('/PubcontentDetailPage');
+  await expect(page.locator('.stack-page')).toHaveCount(pages);
 });
 
 test('a post that cannot load shows the failure page, and a tap loads it', async ({ page }) => {
