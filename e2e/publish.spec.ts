@@ -22,6 +22,11 @@ test('step 1 asks for a title, then a circle; a recommended circle fills the cir
   await next.click();
   await expect(page.getByText('请输入主题名称', { exact: true })).toBeVisible();
   await shown(page).getByLabel('主题名称').fill('每天跑步');
+  // While the title holds the keyboard, the bar above it offers "关闭", which lets the keyboard go.
+  const bar = shown(page).locator('.keyboard-bar');
+  await bar.getByRole('button', { name: '关闭' }).click();
+  await expect(shown(page).getByLabel('主题名称')).not.toBeFocused();
+  await expect(bar).toHaveCount(0);
   await next.click();
   await expect(page.getByText('请选择圈圈', { exact: true })).toBeVisible();
 

@@ -18,6 +18,7 @@ import { showLoading, useInFlight } from '@/common/super';
 import { recommendCircleApi } from '@/data/api/common/circle_net_handle';
 import type { CircleModel } from '@/model/circle_model';
 import { routes } from '@/routes';
+import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { ToastUtil } from '@/view/toast';
 import {
@@ -82,6 +83,7 @@ export function FreeActiveAddOnePage() {
   const { batch, load } = useRecommendedBatches();
   const titleValid = useStream(activeBloc.getActiveTitleValid);
   const titleChecked = useStream(activeBloc.activeTitleStream);
+  const titleFocus = useFieldFocus();
 
   useEffect(() => {
     void load(1);
@@ -172,6 +174,7 @@ export function FreeActiveAddOnePage() {
             enterKeyHint="done"
             value={title}
             onChange={(e) => onTitle(e.target.value)}
+            {...titleFocus.handlers}
           />
           {title !== '' && (
             <button type="button" className="publish-one__clear" aria-label="清除主题" onClick={clearTitle}>
@@ -226,6 +229,7 @@ export function FreeActiveAddOnePage() {
           下一步
         </button>
       </IonFooter>
+      <KeyboardBar shown={titleFocus.focused} />
     </IonPage>
   );
 }
