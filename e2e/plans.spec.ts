@@ -138,6 +138,10 @@ test('a check-in with a text, two pictures, a place and a circle; a failed uploa
   await expect(page.getByText('请输入内容或上传图片')).toBeVisible();
 
   await shown(page).getByLabel('内容').fill('今天读了三十页');
+  // No picture yet: the label over the "+" tile and its hint.
+  const pictures = shown(page).locator('.check-in-pictures');
+  await expect(pictures.locator('.check-in-pictures__label')).toHaveText('请上传图片：');
+  await expect(pictures.getByText('(最美瞬间)')).toBeVisible();
   await shown(page).getByLabel('添加图片').click();
   await expect(shown(page).getByText('完成(0/6)')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');

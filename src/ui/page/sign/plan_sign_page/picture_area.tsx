@@ -12,19 +12,12 @@ function removePicture(index: number) {
   if (path !== undefined && !planSignBloc.imagePaths.includes(path)) localPictures.delete(path);
 }
 
-/** The check-in's pictures with their remove buttons, and the "+" tile while there is room. */
+/**
+ * The check-in's pictures under their label, with their remove buttons, and the "+" tile while there
+ * is room: with no picture yet, the label over the "+" tile alone.
+ */
 export function PictureArea({ onAdd }: { onAdd: (held: number) => void }) {
   const paths = useStream(planSignBloc.planPicListStream, [...planSignBloc.imagePaths]) ?? [];
-  if (paths.length === 0) {
-    return (
-      <div className="check-in-pictures">
-        <button type="button" className="check-in-add check-in-add--big" aria-label="添加图片" onClick={() => onAdd(0)}>
-          +
-        </button>
-        <div className="check-in-pictures__hint">(添加图片，魅力倍增)</div>
-      </div>
-    );
-  }
   return (
     <div className="check-in-pictures">
       <div className="check-in-pictures__label"> 请上传图片：</div>
