@@ -83,16 +83,18 @@ describe('PetBloc against the stand-in', () => {
       expect(events).toEqual(['pet 701 score 4980']);
     });
 
-    it.each<[string, () => void, boolean]>([
-      ['for a user without a pet', () => harness.installSession(painter.id), true],
-      ['when the request fails', () => harness.fault('drop'), false],
-      ['when nobody is signed in, without asking', () => global.saveUserModel(null), false],
+    it.each<[string, () => void, boolean, object | null]>([
+      ['for a user without a pet', () => harness.installSession(painter.id), true, null],
+      ['when the request fails', () => harness.fault('drop'), false, { id: null, success: false, code: 9999 }],
+      ['when nobody is signed in, without asking', () => global.saveUserModel(null), false, null],
     ])(
       'publishes none and leaves Global without a pet but with its skill %s',
-      async (_case, arrange, asked) => {
+      async (_case, arrange, asked, completed) => {
         arrange();
         const events = watch(bloc);
-        expect(await bloc.getDefaultPetByCustomer()).toBeNull();
+        const loaded = await bloc.getDefaultPetByCustomer();
+        if (completed) expect(loaded).toMatchObject(completed);
+        else expect(loaded).toBeNull();
         expect(events).toEqual(['pet none']);
         expect(global.petModel).toBeNull();
         expect(global.petSkillModel).toBe(keptSkill);

@@ -90,7 +90,9 @@ export class PetBloc extends BlocBase {
   /**
    * Loads the signed-in user's pet, keeps it and its revive skill in `Global` and publishes it.
    * Without a pet (none yet, a failure, or nobody signed in) `Global` holds no pet, the kept skill
-   * stays, and none is published. Completes with what was published.
+   * stays, and none is published. Completes with what was published, or, when the request failed, with
+   * an empty pet that carries the failed answer's outcome, so that a screen tells a user without a pet
+   * from a failure.
    */
   async getDefaultPetByCustomer(): Promise<PetModel | null> {
     const current = this.petTurns.take();
@@ -101,7 +103,7 @@ export class PetBloc extends BlocBase {
     if (pet) this.keep(pet);
     else Global.getInstance().savePetModel(null);
     this.publishPet(pet);
-    return pet;
+    return res && !res.success ? stamp(new PetModel(), res) : pet;
   }
 
   /** Loads the default food with the amount the user holds and publishes it with the answer's outcome. */

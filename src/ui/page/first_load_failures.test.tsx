@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent } from '@testing-library/react';
-import { petBloc } from '@/bloc/pet_bloc';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { PetBloc, petBloc } from '@/bloc/pet_bloc';
 import { Global } from '@/common/global';
+import { ResponseUtil } from '@/data/response_util';
 import { CustomerModel } from '@/model/customer_model';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { renderPage } from '@/testing/render_page';
@@ -13,6 +14,18 @@ import { ActiveAgreementPage } from './agreements/active_agreement_page';
 import { AdoptPetPage } from './pet/adopt_pet_page';
 import { PetIndexPage } from './pet/pet_index_page';
 import { PetSquarePage } from './pet/pet_square_page';
+
+// The stand-in always offers its pet kinds; a test may have the server offer none.
+const kinds = vi.hoisted(() => ({ none: false, asked: [] as Promise<unknown>[] }));
+vi.mock('@/data/api/pet/pet_net_handle', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/data/api/pet/pet_net_handle')>();
+  const petListApi = () => {
+    const answer = kinds.none ? Promise.resolve(new ResponseUtil(true, 200, '操作成功', [])) : real.petListApi();
+    kinds.asked.push(answer);
+    return answer;
+  };
+  return { ...real, petListApi };
+});
 
 const harness = await startBlocStandIn();
 
@@ -28,6 +41,8 @@ beforeEach(() => {
   // Each page opens as on a first start: the app holds no circle types and no pet yet.
   Global.getInstance().updateTypeAllList([]);
   petBloc.reset();
+  kinds.none = false;
+  kinds.asked = [];
   signIn(USERS.reader.id, USERS.reader.nickname);
 });
 
@@ -63,5 +78,33 @@ describe('a page whose first load fails', () => {
     harness.fault(mode);
     const { shown } = renderPage(<AdoptPetPage />, { name: '/AdoptPetPage' });
     expect(await shown().findByText(NET_TEXT)).toBeInTheDocument();
+  });
+});
+
+describe('a page whose first answer brings nothing', () => {
+  it.each<[string, () => ReactElement, () => () => Promise<unknown>]>([
+    [
+      'the pet home of a user without a pet',
+      () => <PetIndexPage />,
+      () => {
+        signIn(USERS.painter.id, USERS.painter.nickname);
+        const load = vi.spyOn(PetBloc.prototype, 'getDefaultPetByCustomer');
+        return () => Promise.all(load.mock.results.map((r) => r.value));
+      },
+    ],
+    [
+      'the pet adoption when no kind is offered',
+      () => <AdoptPetPage />,
+      () => {
+        kinds.none = true;
+        return () => Promise.all(kinds.asked);
+      },
+    ],
+  ])('%s shows its empty body with a way back, not the failure view', async (_name, page, arrange) => {
+    const answered = arrange();
+    const { shown } = renderPage(page(), { name: '/EmptyPage' });
+    expect(await shown().findByLabelText('返回')).toBeInTheDocument();
+    await act(async () => void (await answered()));
+    expect(shown().queryByText(NET_TEXT)).toBeNull();
   });
 });

@@ -24,8 +24,9 @@ export function cutName(text: string): string {
  * name and takes the pet home.
  */
 export function AdoptPetPage() {
+  // A list without kinds is an answer, not a failure: the body stays empty under the bar.
   const { value, failure, retry } = useNeededAnswer(petListApi, (res) =>
-    Array.isArray(res.obj) && res.obj.length > 0 ? (res.obj as PetInitModel[]) : null,
+    Array.isArray(res.obj) ? (res.obj as PetInitModel[]) : null,
   );
   const kinds = value ?? [];
   const [selected, setSelected] = useState(0);

@@ -63,7 +63,8 @@ export function PetIndexPage() {
   const [prize, setPrize] = useState<PetEggRewardModel | null>(null);
   const [showcase, setShowcase] = useState(false);
   const [hatched, setHatched] = useState(false);
-  // The pet did not come: the page shows the failure view, whose retry loads the visit again.
+  // The request failed: the page shows the failure view, whose retry loads the visit again. An
+  // answer without a pet is no failure: the scene stays empty.
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const chat = useChatBubble();
@@ -96,7 +97,7 @@ export function PetIndexPage() {
     void (async () => {
       const loaded = await petBloc.getDefaultPetByCustomer();
       if (!alive) return;
-      setFailed(!loaded?.success);
+      setFailed(loaded !== null && !loaded.success);
       if (!loaded?.success || loaded.status !== 1) return;
       const seconds = walkSeconds(screen.width);
       frame = requestAnimationFrame(() => {
@@ -209,20 +210,20 @@ export function PetIndexPage() {
           </div>
         </>
       )}
+      {!shown && (
+        <div className="pet-home__header">
+          <BackButton color="#fff" onBack={leave} />
+        </div>
+      )}
       {!shown && failed && (
-        <>
-          <div className="pet-home__header">
-            <BackButton color="#fff" onBack={leave} />
-          </div>
-          <div className="pet-home__failure">
-            <DioErrorInfoPage
-              onRetry={() => {
-                setFailed(false);
-                setAttempt((n) => n + 1);
-              }}
-            />
-          </div>
-        </>
+        <div className="pet-home__failure">
+          <DioErrorInfoPage
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </div>
       )}
       {showcase && (
         <div className="pet-home__showcase" onClick={() => setShowcase(false)}>
