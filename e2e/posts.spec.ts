@@ -196,27 +196,43 @@ test('a comment opens its replies titled with their count; a reply raises it, an
   await expect(page.getByText('回复成功')).toBeVisible();
   await expect(shown(page).getByText(`${replies + 1}条回复`)).toBeVisible();
 
-  // A report of a reply, from its cross.
+  // A report of a reply, from its cross: it is sent, and no message follows.
   await shown(page)
     .locator('.comment-item', { hasText: '不见不散' })
     .getByRole('button', { name: '举报' })
     .click();
   await expect(shown(page).getByText('不想看到此回复')).toBeVisible();
+  const reported = page.waitForResponse((r) => r.url().includes('/api/v1/customer/addFeedBack'));
   await shown(page).locator('.report-dialog__row').first().click();
-  await expect(page.getByText('提交成功')).toBeVisible();
-  await expect(page.getByText('提交成功')).toBeHidden();
+  expect(await (await reported).json()).toMatchObject({ success: true });
+  await expect(shown(page).getByText('不想看到此回复')).toBeVisible();
+  await expect(page.getByText('提交成功')).toHaveCount(0);
   await shown(page)
     .locator('.stack-dialog')
     .click({ position: { x: 5, y: 5 } });
 
-  await shown(page).getByRole('button', { name: '关闭' }).click();
-  await expect(comment.locator('.comment-item__chip')).toHaveText(`${replies + 1}条回复`);
+  // Deleting the own reply: the server's words show once the replies have loaded again.
+  await shown(page).locator('.comment-item', { hasText: '我也来' }).getByRole('button', { name: '删除' }).click();
+  await shown(page).getByRole('button', { name: '确认删除' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(shown(page).getByText(`${replies}条回复`)).toBeVisible();
+  await expect(shown(page).locator('.comment-item', { hasText: '我也来' })).toHaveCount(0);
 
-  // And one of a comment, from its cross.
+  await shown(page).getByRole('button', { name: '关闭' }).click();
+  await expect(comment.locator('.comment-item__chip')).toHaveText(`${replies}条回复`);
+
+  // A comment's "不想看到此评论" sends its request and nothing else: no message, the comment stays,
+  // and so does the dialog.
   await comment.getByRole('button', { name: '举报' }).click();
+  const hidden = page.waitForResponse((r) => r.url().includes('/api/v1/customer/addUnlikeGoal'));
+  await shown(page).getByText('不想看到此评论').click();
+  expect(await (await hidden).json()).toMatchObject({ success: true });
   await expect(shown(page).getByText('不想看到此评论')).toBeVisible();
-  await shown(page).locator('.report-dialog__row').first().click();
-  await expect(page.getByText('提交成功').last()).toBeVisible();
+  await expect(page.getByText('操作成功')).toHaveCount(0);
+  await shown(page)
+    .locator('.stack-dialog')
+    .click({ position: { x: 5, y: 5 } });
+  await expect(comment).toBeVisible();
 });
 
 test('a tap on a post picture on the square opens the post once, and one back returns to the square', async ({

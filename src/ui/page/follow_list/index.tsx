@@ -8,12 +8,11 @@ import type { CustomerModel } from '@/model/customer_model';
 import { routes } from '@/routes';
 import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
 import { ListPage, SUCCESS_CODE } from '@/ui/widget/list_page';
-import { LoadingDataView } from '@/ui/widget/loading_data_view';
+import { FIRST_LOAD_TEXT, LoadingDataView } from '@/ui/widget/loading_data_view';
 import { PageBar } from '@/ui/widget/page_bar';
 import './follow_list.css';
 
 export const NO_FOLLOWS_TEXT = '你未关注蜜友，来觅蜜吧';
-export const FIRST_LOAD_TEXT = 'dod正拼命抱着数据飞过来';
 
 function UserRow({ user }: { user: CustomerModel | null }) {
   const headpt = user?.headpt ?? '';

@@ -27,15 +27,12 @@ export function useCloseSelf(): () => void {
 }
 
 /**
- * Sends a report of the goal with a reason. On success the server's message shows and the user's
- * feedback list loads again; the pictures picked for the feedback form are left alone.
+ * Sends a report of the goal with a reason, at once and without a message of its own. On success the
+ * user's feedback list loads again; the pictures picked for the feedback form are left alone.
  */
 export async function sendReport(goal: ReportGoal, reason: ReportChildModel): Promise<ResponseUtil> {
   const res = await addFeedBackApi(null, { childType: reason.code, goalType: goal.goalType, goalId: goal.goalId });
-  if (res.success) {
-    void ToastUtil.show(res.msg);
-    await feedbackBloc.userFeedbackList(false);
-  }
+  if (res.success) await feedbackBloc.userFeedbackList(false);
   return res;
 }
 

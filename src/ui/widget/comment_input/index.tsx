@@ -4,6 +4,17 @@ import { OverlayLayer } from '@/ui/widget/overlay_layer';
 import './comment_input.css';
 
 export const COMMENT_MAX_LENGTH = 200;
+export const COMMENT_MAX_LINES = 8;
+
+/**
+ * The text as the field holds it: at most eight lines. Line breaks past the seventh are dropped, so
+ * that a pasted text keeps every character and a ninth line cannot be started.
+ */
+export function withinLines(text: string, lines = COMMENT_MAX_LINES): string {
+  const parts = text.split('\n');
+  if (parts.length <= lines) return text;
+  return `${parts.slice(0, lines - 1).join('\n')}\n${parts.slice(lines - 1).join('')}`;
+}
 
 export interface CommentInputProps {
   /** The field's text, kept by the screen so that it is there again when the input reopens. */
@@ -39,8 +50,9 @@ export function CommentInput({ text, onText, hint, onSend, sending = false, auto
           rows={4}
           aria-label={hint || '评论'}
           onChange={(e) => {
-            onText(e.target.value);
-            commentBloc.commentSinkAdd(e.target.value);
+            const held = withinLines(e.target.value);
+            onText(held);
+            commentBloc.commentSinkAdd(held);
           }}
         />
         <span className="comment-input__counter">

@@ -6,7 +6,8 @@ import type { CommentModel } from '@/model/comment_model';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import type { ReportChildModel } from '@/model/report_child_model';
 import { routes } from '@/routes';
-import { hideGoal, openDeleteDialog, openReportDialog, type DeleteGuard } from '@/ui/widget/comment_actions';
+import { addUnlikeGoalApi } from '@/data/api/safe_report/safe_report_handle';
+import { openDeleteDialog, openReportDialog, type DeleteGuard } from '@/ui/widget/comment_actions';
 import { CommentItem } from '@/ui/widget/comment_item';
 import { signedInOr } from '@/ui/widget/sign_in_gate';
 import { likeComment } from './comment_likes';
@@ -71,10 +72,10 @@ export function CommentRow({ comment, context }: { comment: CommentModel; contex
           reasons,
           report: { goalType: 2, goalId: id },
           hideText: '不想看到此评论',
+          // The request alone: the comment stays listed and the dialog open until the user leaves it.
           onHide: async () => {
-            const hidden = await hideGoal(2, id);
-            if (hidden && post?.id) void commentBloc.commentByConIdPageList(post.id);
-            return hidden;
+            await addUnlikeGoalApi(2, id);
+            return false;
           },
         });
       })}

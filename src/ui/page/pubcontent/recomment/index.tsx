@@ -131,17 +131,26 @@ export function RecommentListPage({ comment: top, post }: RecommentListPageProps
           canDelete={me !== null && reply.customer?.id === me}
           onOpen={signedInOr(() => setSheet({ to: reply }))}
           onLike={() => void likeComment(reply)}
-          onDelete={() =>
+          onDelete={() => {
+            // The delete answer's words show once the replies have loaded again.
+            let answer: string | null = null;
             openDeleteDialog({
               guard,
-              remove: async () => id !== null && (await commentBloc.removeComment(id)).isSuccess,
+              remove: async () => {
+                if (id === null) return false;
+                const res = await commentBloc.removeComment(id);
+                answer = res.msg;
+                return res.isSuccess;
+              },
               onDeleted: async () => {
                 const reload = await refresh();
                 countComments(post, -1);
-                if (reload.code === 200 && typeof reload.total === 'number') setReplynumber(reload.total);
+                if (reload.code !== 200) return;
+                if (typeof reload.total === 'number') setReplynumber(reload.total);
+                void ToastUtil.show(answer);
               },
-            })
-          }
+            });
+          }}
           onReport={signedInOr(() => {
             if (id === null) return;
             openReportDialog({
