@@ -70,6 +70,10 @@ test("an activity row's close mark offers reporting and blocking, and back comes
   await report.getByText('屏蔽作者、此类内容').click();
   const block = shown(page).getByRole('dialog', { name: '屏蔽' });
   await expect(block.getByRole('button')).toHaveText(['<返回', '不看此发布者', '不看此活动']);
+  // The first activity is the platform's own: there is no publisher to block, and the page says so.
+  await block.getByText('不看此发布者').click();
+  await expect(page.getByText('无法屏蔽此发布者')).toBeVisible();
+  await expect(block).toBeVisible();
   await block.getByText('<返回').click();
   await expect(shown(page).getByRole('dialog', { name: '举报反馈' })).toBeVisible();
 
