@@ -124,7 +124,7 @@ async function build(outDir) {
  * With `tap`, the launch page is tapped in the frame after it shows. With `coverage`, which slows the
  * page and so is kept out of the timed runs, it also tells which scripts ran before the picture.
  */
-async function measureStart(context, url, selector, shell, { tap = false, coverage = false } = {}) {
+async function measureStart(context, url, selector, shell, { tap = false, coverage = false, steps = false } = {}) {
   const page = await context.newPage();
   await throttle(context, page);
   await watchFirstPicture(page, selector, shell);
@@ -143,6 +143,15 @@ async function measureStart(context, url, selector, shell, { tap = false, covera
       )
     : null;
   const ms = await handle.jsonValue();
+  // The start's last steps may still be on their way when the picture has loaded.
+  if (steps)
+    await page
+      .waitForFunction(
+        (last) => performance.getEntriesByType('resource').some((e) => new RegExp(last).test(e.name) && e.responseEnd > 0),
+        STEPS.at(-1).path.source,
+        { timeout: 30_000, polling: 50 },
+      )
+      .catch(() => undefined);
   const result = await page.evaluate((until) => {
     const scripts = performance
       .getEntriesByType('resource')
@@ -163,14 +172,56 @@ async function measureStart(context, url, selector, shell, { tap = false, covera
         )
         .sort((a, b) => a[0] - b[0])
         .map(([, line]) => line),
+      requests: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'xmlhttprequest')
+        .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd })),
       picture: window.__firstPictureSrc,
       shellMs: window.__shellShown ?? null,
       tapped: window.__tapped ?? NaN,
     };
   }, ms);
   await page.close();
-  return { ms, ...result, ran };
+  return { ms, ...result, ran, steps: steps ? stepTimeline(result.requests) : null };
 }
+
+/**
+ * The requests of a returning user's start, one after the other: the launch's agreement check, then
+ * the activity tab's first load, each step's request sent once the step before has published.
+ */
+const STEPS = [
+  { name: 'check', path: /\/common\/agreement\/check\b/ },
+  { name: 'types', path: /\/common\/type\/type_one_list\b/ },
+  { name: 'latest', path: /\/business\/active\/latest\b/ },
+  { name: 'official', path: /\/business\/active\/fine\b/ },
+  { name: 'hot', path: /\/business\/active\/hot\b/ },
+  { name: 'banners', path: /\/ad\/bannerList\b/ },
+  { name: 'circles', path: /\/common\/moment\/recommend\b/ },
+];
+
+/**
+ * Each step's request, from its start to its answer's end, and the gap before it: from the answer of
+ * the step before to this request's start, the time the main thread took to get from one to the other.
+ */
+function stepTimeline(requests) {
+  const timeline = [];
+  for (const step of STEPS) {
+    const request = requests.find((r) => step.path.test(r.url));
+    if (!request) break;
+    const before = timeline.at(-1);
+    timeline.push({ name: step.name, start: request.start, end: request.end, gap: before ? request.start - before.end : null });
+  }
+  return timeline;
+}
+
+/** Each step's gap (from the check's answer on), the median over the runs. */
+function gapMedians(runs) {
+  return STEPS.slice(1)
+    .map((step, i) => ({ name: step.name, gap: median(runs.map((r) => r.steps[i + 1]?.gap ?? NaN)) }));
+}
+
+const stepsText = (timeline) =>
+  timeline.map((s) => `${s.gap === null ? '' : `+${s.gap.toFixed(0)} `}${s.name} ${s.start.toFixed(0)}–${s.end.toFixed(0)}`).join(', ');
 
 /**
  * The order of the JavaScript before the first card: the scripts fetched but not run by then (what
@@ -231,19 +282,25 @@ function printFigures() {
 
 async function benchStartup(browser, appUrl, appContext) {
   const blankContext = await newPhoneContext(browser);
+  // Each app is started once, unmeasured, before its measured starts, under the same profile: the
+  // browser's own first start of a site (its processes, its compiled code) is left out of both.
+  const warm = await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { tap: true });
+  const blankUrl = `http://127.0.0.1:${BLANK_PORT}/tab1?picture=${encodeURIComponent(warm.picture)}`;
+  await measureStart(blankContext, blankUrl, BLANK_CARD, BLANK_SHELL);
   const tapped = [];
   const waited = [];
   const blank = [];
   for (let i = 0; i < RUNS; i++) {
-    const t = await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { tap: true });
+    const t = await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { tap: true, steps: true });
     tapped.push(t);
-    waited.push(await measureStart(appContext, appUrl, APP_CARD, APP_SHELL));
+    waited.push(await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { steps: true }));
     // The same picture, over the same network, on the first tab of the blank app.
-    const blankUrl = `http://127.0.0.1:${BLANK_PORT}/tab1?picture=${encodeURIComponent(t.picture)}`;
     blank.push(await measureStart(blankContext, blankUrl, BLANK_CARD, BLANK_SHELL));
     console.log(
       `run ${i + 1}/${RUNS}: app tapped ${ms(t.ms)}, app waited ${ms(waited.at(-1).ms)}, blank ${ms(blank.at(-1).ms)}`,
     );
+    console.log(`  tapped steps (ms from navigation, +gap from the answer before): ${stepsText(t.steps)}`);
+    console.log(`  waited steps: ${stepsText(waited.at(-1).steps)}`);
   }
   if (process.argv.includes('--timeline')) {
     console.log(`what a tapped start fetches before the first card (launch page tapped at ${ms(tapped[0].tapped)}):`);
@@ -268,8 +325,14 @@ async function benchStartup(browser, appUrl, appContext) {
   console.log(`run by the first screen but asked for after one of those: ${order.late.join(', ') || 'none'}`);
   console.log('');
 
-  figure('1 first card picture, launch page tapped', median(tapped.map((r) => r.ms)), blankMs, 1.4, ms);
+  const gaps = gapMedians(tapped);
+  console.log(`median gap before each step, tapped: ${gaps.map((g) => `${g.name} ${ms(g.gap)}`).join(', ')}`);
+  console.log(`median gap before each step, waited: ${gapMedians(waited).map((g) => `${g.name} ${ms(g.gap)}`).join(', ')}`);
+  console.log('');
+
+  figure('1 first card picture, launch page tapped', median(tapped.map((r) => r.ms)), blankMs, 1.25, ms);
   figure('1 first card picture, launch page waited out', median(waited.map((r) => r.ms)), blankMs, null, ms);
+  figure('1 longest gap from an answer to the next step, tapped', Math.max(...gaps.map((g) => g.gap)), null, 25, ms);
   figure('2 JS (gzip) before the first card, tapped', median(tapped.map((r) => r.jsGzipBytes)), blankJs, 1.25, kb);
   figure('2 first-screen scripts asked for after others', order.late.length, null, 0, count);
 }
