@@ -1,5 +1,11 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
+import { engineGivesSource } from './src/util/net/json_decode.ts';
+
+// The answers' decoder takes the engine's source text of each value where the engine offers it, as
+// browsers do; a Node that does not yet is asked to.
+const JSON_SOURCE_FLAG = '--harmony-json-parse-with-source';
+const nodeGivesSource = engineGivesSource();
 
 // Two projects: logic runs in Node (against the stand-in over real HTTP),
 // components run in jsdom with Testing Library.
@@ -16,6 +22,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'packages/*/src/**/*.test.ts'],
             setupFiles: ['src/testing/setup_node.ts'],
+            execArgv: nodeGivesSource ? [] : [JSON_SOURCE_FLAG],
             testTimeout: 20000,
             hookTimeout: 30000,
           },

@@ -4,13 +4,53 @@ import { parse, isInteger, isSafeNumber } from 'lossless-json';
 // number as a plain number. Throws on text that is not JSON; callers turn that into a failed answer.
 //
 // The engine's own parser is many times faster than one written in script (every request of a start
-// waits for its answer to be decoded), but it rounds long integers. So each integer literal long
-// enough to be unsafe is first turned into a marked text, which the engine keeps whole, and is read
-// back as a number afterwards. A marked text starts with U+0000, which the engine's parser produces
-// only from a "\u0000" escape; a body that has one is decoded by the script parser instead.
+// waits for its answer to be decoded), but it rounds long integers. A body without a run of sixteen
+// digits holds none and goes to it as it is. Otherwise, where the engine hands each value's source
+// text to a reviver, the long integers are read again from their own digits. Where it does not, each
+// integer literal long enough to be unsafe is first turned into a marked text, which the engine keeps
+// whole, and is read back as a number afterwards; a marked text starts with U+0000, which the
+// engine's parser produces only from a "\u0000" escape, and a body that has one is decoded by the
+// script parser instead.
 export function decodeJson(text: string): unknown {
-  if (text.includes('\\u0000')) return losslessDecode(text);
   if (!LONG_DIGITS.test(text)) return JSON.parse(text);
+  return ENGINE_GIVES_SOURCE ? decodeWithSource(text) : decodeMarked(text);
+}
+
+/** What a reviver is handed beside a primitive value, where the engine offers it. */
+interface ValueContext {
+  source?: string;
+}
+
+/** Whether this engine's `JSON.parse` hands a reviver each value's source text. */
+export function engineGivesSource(): boolean {
+  let source: string | undefined;
+  try {
+    JSON.parse('1', (_key, value: unknown, context?: ValueContext) => {
+      source = context?.source;
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return source === '1';
+}
+
+const ENGINE_GIVES_SOURCE = engineGivesSource();
+
+// A number the engine may not have held exactly (an integer beyond 2^53) is read again from its digits.
+function keepLongIntegers(_key: string, value: unknown, context?: ValueContext): unknown {
+  if (typeof value !== 'number' || !Number.isInteger(value) || Number.isSafeInteger(value)) return value;
+  return context?.source === undefined ? value : numberOf(context.source);
+}
+
+/** The decoding of an engine that hands the reviver each value's source text. */
+export function decodeWithSource(text: string): unknown {
+  return JSON.parse(text, keepLongIntegers);
+}
+
+/** The decoding of an engine that does not: long integers marked as texts, then read back. */
+export function decodeMarked(text: string): unknown {
+  if (text.includes('\\u0000')) return losslessDecode(text);
   let marked = false;
   const value: unknown = JSON.parse(
     text.replace(STRING_OR_LONG_INTEGER, (whole: string, digits: string | undefined) => {
