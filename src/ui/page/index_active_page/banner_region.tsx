@@ -1,7 +1,7 @@
 import { isAnswered } from '@/bloc/paged_list';
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { bannerBloc } from '@/bloc/banner_bloc';
-import { useStream } from '@/bloc/use_stream';
+import { useStreamInTask } from '@/bloc/use_stream';
 import { useGlobalInstance } from '@/common/global_provider';
 import type { BannerModel } from '@/model/banner_model';
 import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
@@ -64,9 +64,9 @@ const BannerPage = memo(function BannerPage({ banner }: { banner: BannerModel })
  */
 export function BannerRegion() {
   const global = useGlobalInstance();
-  // Drawn a moment after the answer, as the regions below are, so that the next step's request goes
-  // out first and the carousel's set-up does not hold up the pictures that have already arrived.
-  const map = useDeferredValue(useStream(bannerBloc.bannerListStream, bannerBloc.bannerListMap));
+  // Drawn in a task of its own after the answer, as the regions below are, so that the next step's
+  // request goes out first.
+  const map = useStreamInTask(bannerBloc.bannerListStream, bannerBloc.bannerListMap);
   const banners = useMemo(() => map?.list ?? [], [map]);
   const onIndexChanged = useCallback(
     (index: number) => {

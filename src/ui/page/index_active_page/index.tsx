@@ -2,7 +2,6 @@ import { L } from '@/util/log/log_util';
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -18,7 +17,7 @@ import { activeBloc } from '@/bloc/active_bloc';
 import { circleBloc } from '@/bloc/circle_bloc';
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
 import { typeBloc } from '@/bloc/type_bloc';
-import { useStream, useStreamInTask } from '@/bloc/use_stream';
+import { useStreamInTask } from '@/bloc/use_stream';
 import { useGlobalInstance } from '@/common/global_provider';
 import { NET_ERROR_CODE, NET_ERROR_MSG } from '@/data/response_util';
 import type { ActiveModel } from '@/model/active_model';
@@ -54,9 +53,9 @@ const MemoBannerRegion = memo(BannerRegion);
 
 /**
  * One region above the hot grid, subscribed to its bloc on its own. A step completes as soon as its
- * bloc publishes, and a blocking render queued at the publish would run before the next step's request
- * goes out; so the region is drawn a moment later, while that request is on its way, and the publish
- * itself re-renders nothing but this component.
+ * bloc publishes, and a render queued at the publish would run before the next step's request goes
+ * out (and with it whatever React still has pending); so the region is drawn in a task of its own
+ * after the publish, while that request is on its way, and it re-renders nothing but this component.
  */
 function Region<T>({
   stream,
@@ -69,19 +68,26 @@ function Region<T>({
   threw: boolean;
   view: (map: ListMap<T> | undefined) => ReactNode;
 }) {
-  const published = useDeferredValue(useStream(stream, initial));
+  const published = useStreamInTask(stream, initial);
   const map = useMemo(() => shownMap(published, threw), [published, threw]);
   return view(map);
 }
 
+// Read when the window changes, not in every render: reading it while the page's changes are still
+// to be laid out lays them out there and then.
+let windowWidth = typeof window === 'undefined' ? 0 : window.innerWidth;
 const onResize = (changed: () => void) => {
-  window.addEventListener('resize', changed);
-  return () => window.removeEventListener('resize', changed);
+  const resized = () => {
+    windowWidth = window.innerWidth;
+    changed();
+  };
+  window.addEventListener('resize', resized);
+  return () => window.removeEventListener('resize', resized);
 };
 
 /** The window's width, following its changes. */
 function useWindowWidth(): number {
-  return useSyncExternalStore(onResize, () => window.innerWidth);
+  return useSyncExternalStore(onResize, () => windowWidth);
 }
 
 /** Turns the bar at the top white once the banner has scrolled away under it. */
@@ -181,9 +187,9 @@ export function IndexActivePage() {
     };
   }, [onStep]);
 
-  // Drawn in a task of its own after the answer: the banners' request and the first pictures' go out
-  // first. Not a deferred value as the regions above: that render would wait for theirs, drawn in
-  // slices between frames and answers.
+  // Drawn in a task of its own after the answer, as the regions above: the banners' request and the
+  // first pictures' go out first. The grid, which holds up to a page of new cards, in a render that
+  // yields to the browser between its pieces, so that the next answer is not held up by it.
   const hotMap = useStreamInTask(activeBloc.hotUserActiveMoreListStream, activeBloc.hotUserActiveMoreListMap);
   const hot = useMemo(() => shownMap(hotMap, threw.has('hot')), [hotMap, threw]);
 
