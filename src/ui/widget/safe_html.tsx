@@ -2,40 +2,49 @@ import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import './safe_html.css';
 
-// Server HTML may carry scripts, handlers and styles pasted in from an editor. Only the plain document
-// survives: no script, no handler, no style or class that could restyle the app or lay text over it
-// (a fake page covering the screen), no element that lifts content out of the flow, no form.
-const PURIFY = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: [
-    'style',
-    'form',
-    'input',
-    'button',
-    'textarea',
-    'select',
-    'iframe',
-    'dialog',
-    'marquee',
-    'object',
-    'embed',
-    'frame',
-    'frameset',
-    'template',
-    'slot',
-    'link',
-    'meta',
-    'base',
+// Server HTML may carry scripts, handlers, styles, pictures and media pasted in from an editor. Each
+// kind keeps only what its screen draws, and no attribute but a link's address: no id, class or
+// style that could restyle the app or lay text over it (a fake page covering the screen), nothing
+// fetched from elsewhere, nothing that plays. The text of whatever else stands in it stays, as text.
+
+/** What a caller shows: a search hit's marked text, or a document (an agreement, a notice). */
+export type HtmlKind = 'searchHit' | 'document';
+
+const ALLOWED_TAGS: Record<HtmlKind, string[]> = {
+  // The server marks the matched words with spans.
+  searchHit: ['span'],
+  // Text formatting, lists and links; a table's rows and cells, which a policy's lists of partners
+  // come in.
+  document: [
+    ...['p', 'br', 'div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'hr', 'pre'],
+    ...['strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'code'],
+    ...['ul', 'ol', 'li', 'dl', 'dt', 'dd', 'a'],
+    ...['table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption'],
   ],
-  FORBID_ATTR: ['srcset', 'style', 'class', 'popover', 'popovertarget', 'popovertargetaction', 'target'],
-  // Addresses only of the web: no "javascript:", no app scheme, no address relative to the app.
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
 };
 
-/** Server HTML with everything that could run, restyle or cover the app removed. */
-export function sanitizeHtml(html: string | null | undefined): string {
+const ALLOWED_ATTR: Record<HtmlKind, string[]> = {
+  searchHit: [],
+  document: ['href', 'colspan', 'rowspan'],
+};
+
+const purifyOf = (kind: HtmlKind) => ({
+  ALLOWED_TAGS: ALLOWED_TAGS[kind],
+  ALLOWED_ATTR: ALLOWED_ATTR[kind],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // Numbers, not addresses: the address rule below must not drop them.
+  ADD_URI_SAFE_ATTR: ['colspan', 'rowspan'],
+  // Addresses only of the web: no "javascript:", no app scheme, no address relative to the app.
+  ALLOWED_URI_REGEXP: /^https?:\/\//i,
+});
+
+const PURIFY = { searchHit: purifyOf('searchHit'), document: purifyOf('document') };
+
+/** Server HTML reduced to what a `kind` of caller shows. */
+export function sanitizeHtml(html: string | null | undefined, kind: HtmlKind): string {
   if (!html) return '';
-  return DOMPurify.sanitize(html, PURIFY);
+  return DOMPurify.sanitize(html, PURIFY[kind]);
 }
 
 /** The address a link may open: an absolute http(s) address, or none. */
@@ -63,9 +72,17 @@ function onLink(event: MouseEvent<HTMLDivElement>): void {
   if (address) openInSystemBrowser(address);
 }
 
-/** Renders server HTML, sanitised; its `span` elements are drawn in orange (the server's marks). */
-export function SafeHtml({ html, className }: { html: string | null | undefined; className?: string }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+/** Renders server HTML, sanitised for its kind; its `span` elements are drawn in orange (the server's marks). */
+export function SafeHtml({
+  html,
+  kind,
+  className,
+}: {
+  html: string | null | undefined;
+  kind: HtmlKind;
+  className?: string;
+}) {
+  const clean = useMemo(() => sanitizeHtml(html, kind), [html, kind]);
   return (
     <div
       className={`safe-html${className ? ` ${className}` : ''}`}

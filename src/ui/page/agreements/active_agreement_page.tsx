@@ -35,7 +35,7 @@ export function ActiveAgreementPage() {
             onRetry={() => agreementBloc.agreementVersion(AGREEMENT_TYPE.active)}
           />
         ) : (
-          <SafeHtml className="active-agreement-page__text" html={agreement.content} />
+          <SafeHtml kind="document" className="active-agreement-page__text" html={agreement.content} />
         )}
       </IonContent>
     </IonPage>

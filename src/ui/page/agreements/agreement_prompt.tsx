@@ -35,7 +35,7 @@ export function AgreementPrompt({ kind, title, content, onDisagree, onAgree }: A
           {title}
         </div>
         <div className="agreement-prompt__text">
-          <SafeHtml html={content} />
+          <SafeHtml kind="document" html={content} />
         </div>
         <div className="agreement-prompt__buttons">
           <button

@@ -24,8 +24,8 @@ export const SearchResultItem = memo(function SearchResultItem({
           heightRatio={120 / 200}
         />
       )}
-      {item.title ? <SafeHtml className="search-result__html" html={item.title} /> : null}
-      {item.content ? <SafeHtml className="search-result__html" html={item.content} /> : null}
+      {item.title ? <SafeHtml kind="searchHit" className="search-result__html" html={item.title} /> : null}
+      {item.content ? <SafeHtml kind="searchHit" className="search-result__html" html={item.content} /> : null}
       <div className="search-result__time" style={{ fontSize: u(36) }}>
         {relativeTime(item.publishTime)}
       </div>

@@ -37,7 +37,7 @@ function AgreementTextPage({ type, title }: { type: number; title: string }) {
       />
     );
   } else {
-    body = <SafeHtml className="agreement-page__text" html={agreement.content} />;
+    body = <SafeHtml kind="document" className="agreement-page__text" html={agreement.content} />;
   }
 
   return (
