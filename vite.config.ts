@@ -1,6 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './src/common/page_policy.ts';
+import { settingsFrom } from './src/common/settings.ts';
 
 const root = fileURLToPath(new URL('./', import.meta.url));
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -164,8 +167,45 @@ function earlyFirstScreen(): Plugin {
   };
 }
 
+/** A script written into the page itself, with its code. */
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/**
+ * The page's content security policy (src/common/page_policy.ts), from the settings of this build,
+ * with the hashes of the page's inline scripts as they stand once every other plugin has written
+ * its own. Built pages only: the development server writes scripts of its own into the page.
+ */
+function pagePolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
+          ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+        );
+        const content = contentSecurityPolicy(settingsFrom(env), hashes);
+        // First in the head: a policy holds only for what the page lists after it.
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content },
+            injectTo: 'head-prepend' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstScreen.plugin, earlyFirstScreen()],
+  // The page's policy last, once the other plugins have written their scripts into the page.
+  plugins: [react(), firstScreen.plugin, earlyFirstScreen(), pagePolicy()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${src}/` },

@@ -9,16 +9,24 @@ export { STAND_IN, expect };
 export type { Browser, Locator, Page } from '@playwright/test';
 
 /**
- * The journeys' test. An error the app left uncaught (a throw or a rejected promise nobody handled)
- * fails the journey it happened in, once its steps are done: a user would have met it. What the app
- * writes to the console and the requests that failed are only recorded, one JSON line each, in the
+ * The journeys' test. An error the app left uncaught (a throw or a rejected promise nobody handled),
+ * and anything the page's content security policy refused, fail the journey it happened in, once its
+ * steps are done: a user would have met it (a policy that refuses what the app needs breaks it).
+ * What the app writes to the console and the requests that failed are only recorded, one JSON line each, in the
  * file E2E_CONSOLE_LOG names, if any: journeys that make the stand-in fail cause some on purpose.
  */
 export const test = base.extend<{ uncaught: void }>({
   uncaught: [
     async ({ context }, use, info) => {
       const errors: string[] = [];
+      const refused: string[] = [];
       context.on('weberror', (e) => errors.push(e.error().stack ?? String(e.error())));
+      context.on('console', (m) => {
+        // Not the handlers of server HTML: the browser refuses them as the sanitiser parses it,
+        // before it drops them (the stand-in's privacy policy carries one); the app writes none.
+        if (/Content Security Policy/.test(m.text()) && !/inline event handler/.test(m.text()))
+          refused.push(m.text());
+      });
       const file = process.env.E2E_CONSOLE_LOG;
       if (file) {
         const journey = info.titlePath.slice(1).join(' › ');
@@ -38,6 +46,7 @@ export const test = base.extend<{ uncaught: void }>({
       }
       await use();
       expect(errors, 'errors the app left uncaught').toEqual([]);
+      expect(refused, "what the page's security policy refused").toEqual([]);
     },
     { auto: true },
   ],
