@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy } from './src/common/page_policy.ts';
+import { releaseProblems } from './src/common/release_check.ts';
 import { settingsFrom } from './src/common/settings.ts';
 
 const root = fileURLToPath(new URL('./', import.meta.url));
@@ -203,9 +204,24 @@ function pagePolicy(): Plugin {
   };
 }
 
+/** `--mode release` (`npm run build:release`) refuses settings that point at the stand-in. */
+function releaseCheck(): Plugin {
+  return {
+    name: 'release-check',
+    configResolved(config) {
+      if (config.mode !== 'release') return;
+      const problems = releaseProblems(settingsFrom(config.env));
+      if (problems.length === 0) return;
+      throw new Error(
+        `a release build needs the real settings (README, "Release builds"):\n  ${problems.join('\n  ')}`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
   // The page's policy last, once the other plugins have written their scripts into the page.
-  plugins: [react(), firstScreen.plugin, earlyFirstScreen(), pagePolicy()],
+  plugins: [releaseCheck(), react(), firstScreen.plugin, earlyFirstScreen(), pagePolicy()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${src}/` },
