@@ -216,6 +216,34 @@ function checkSettings() {
     /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
   if (orientations.trim() !== '<string>UIInterfaceOrientationPortrait</string>')
     fail('ios: not held in portrait');
+  // Plain HTTP to local addresses (the stand-in) in Debug builds only, on both platforms.
+  if (
+    !read('android', 'app', 'src', 'debug', 'AndroidManifest.xml').includes(
+      'android:usesCleartextTraffic="true"',
+    )
+  )
+    fail('android: debug builds do not allow plain HTTP for the stand-in');
+  if (manifest.includes('usesCleartextTraffic') || manifest.includes('networkSecurityConfig'))
+    fail('android: release builds allow plain HTTP');
+  if (/NSAllows(LocalNetworking|ArbitraryLoads)/.test(plist))
+    fail('ios: Info.plist allows plain HTTP in every build; only the Debug build phase may');
+  if (!/^ALLOWS_LOCAL_NETWORKING = YES$/m.test(read('ios', 'debug.xcconfig')))
+    fail('ios: debug builds do not allow local networking for the stand-in');
+  if (/ALLOWS_LOCAL_NETWORKING/.test(read('ios', 'app.xcconfig')))
+    fail('ios: release builds allow local networking');
+  const pbx = read('ios', 'App', 'App.xcodeproj', 'project.pbxproj');
+  if (!pbx.includes('/* Allow local networking in Debug */,'))
+    fail("ios: the build phase that allows local networking in Debug is not one of the app's");
+  // The FileProvider hands over named folders only, never the whole of a storage area.
+  const sharedPaths = [
+    ...read('android', 'app', 'src', 'main', 'res', 'xml', 'file_paths.xml').matchAll(
+      /<([a-z-]+-path)\b[^>]*\bpath="([^"]*)"/g,
+    ),
+  ];
+  for (const [, kind, path] of sharedPaths) {
+    if (/^(\.|\/|)$/.test(path.replace(/\/+$/, '')) || path.includes('..'))
+      fail(`android: the FileProvider offers all of ${kind} (path "${path}")`);
+  }
   const entitlements = read('ios', 'App', 'App', 'App.entitlements');
   if (!entitlements.includes('<key>aps-environment</key>')) fail('ios: the push capability is missing');
   if (!entitlements.includes('applinks:$(APP_LINK_HOST)')) fail('ios: the associated domain is missing');
