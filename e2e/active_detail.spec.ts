@@ -94,6 +94,62 @@ test('a signed-in user signs up, sees the result and goes on to the check-in tab
   await expect(rules(page).getByRole('checkbox', { name: '同意协议内容' })).toBeChecked();
 });
 
+/** Drags a finger from `at` by `dy` (negative: up) over the page, at the pace of a hand. */
+async function drag(page: Page, at: { x: number; y: number }, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x, y: at.y + (dy * i) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the header closes as the rules scroll, the closed bar shows the title after a drag up, and the tabs stay under it', async ({
+  page,
+}) => {
+  await startAsReturningUser(page);
+  await openActive(page, '每天晨跑3公里');
+  const tabs = shown(page).locator('.active-detail__tabs');
+  const tabsTop = async () => (await tabs.boundingBox())!.y;
+  const barTitle = shown(page).locator('.active-detail__bar-title');
+  const openTop = await tabsTop();
+  await expect(barTitle).toHaveCount(0);
+
+  // A drag of 80 closes the header by about as much, but shows no title yet.
+  await drag(page, { x: 195, y: 700 }, -80);
+  await expect.poll(async () => openTop - (await tabsTop())).toBeGreaterThan(60);
+  await expect(barTitle).toHaveCount(0);
+
+  await drag(page, { x: 195, y: 700 }, -300);
+  await expect(barTitle).toHaveText('每天晨跑3公里');
+  await expect(shown(page).locator('.active-detail__title-row .active-detail__circle')).toHaveText('跑步');
+  // Closed: the tabs stand right under the bar of 260 units, and the rules go on under them.
+  const closedAt = (260 * 390) / 1080;
+  await expect.poll(async () => Math.abs((await tabsTop()) - closedAt)).toBeLessThan(1);
+  await expect(shown(page).getByText('活动开始时间：', { exact: false })).toBeVisible();
+
+  // The other tab opens under the closed header, where the tabs stay.
+  await shown(page).getByRole('tab', { name: '点滴' }).click();
+  await expect(shown(page).getByRole('tab', { name: '点滴' })).toHaveAttribute('aria-selected', 'true');
+  const posts = shown(page).getByText('暂无内容').or(shown(page).locator('.post-card').first());
+  await expect(posts).toBeVisible();
+  expect(Math.abs((await tabsTop()) - closedAt)).toBeLessThan(1);
+  // The posts begin under the tabs, not behind them.
+  const tabsBottom = (await tabsTop()) + (await tabs.boundingBox())!.height;
+  expect((await posts.boundingBox())!.y).toBeGreaterThanOrEqual(tabsBottom - 1);
+
+  // Back at the top of the posts the header is open again, and a drag down hides the title row.
+  await drag(page, { x: 195, y: 300 }, 400);
+  await expect.poll(tabsTop).toBeCloseTo(openTop, 0);
+  await expect(barTitle).toHaveCount(0);
+});
+
 test('a full activity says so', async ({ page }) => {
   await startAsReturningUser(page);
   await shown(page).locator('.type-region').getByText('艺术', { exact: true }).click();

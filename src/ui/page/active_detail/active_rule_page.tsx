@@ -21,6 +21,7 @@ import {
   START_TOMORROW,
   startTimeOf,
 } from './active_rules';
+import { HEADER_SPACER } from './detail_header';
 import './active_rule_page.css';
 
 export const SIGN_UP_OPEN = '报名中';
@@ -64,7 +65,14 @@ function Radio({ label, chosen, onTap }: { label: string; chosen: boolean; onTap
  * The tab "规则" of an activity: its rules and, while sign-up is open, the start day, the agreement
  * and the sign-up, which opens the sign-up result.
  */
-export function ActiveRulePage({ active }: { active: ActiveModel }) {
+export function ActiveRulePage({
+  active,
+  onScroller,
+}: {
+  active: ActiveModel;
+  /** Told the element the rules scroll in, which the activity's header follows. */
+  onScroller?: (scroller: HTMLElement | null) => void;
+}) {
   const signedIn = useSignedIn();
   const [choice, setChoice] = useState(() => initialStartChoice(now()));
   const [agreed, setAgreed] = useState(false);
@@ -113,41 +121,44 @@ export function ActiveRulePage({ active }: { active: ActiveModel }) {
 
   return (
     <div className="active-rule">
-      <div className="active-rule__rules">
-        <div className="active-rule__title">{active.title ?? ''}</div>
-        <hr />
-        {active.feeType === 0 ? (
-          <div className="active-rule__row active-rule__row--split">
-            <span>{`挑战金：${depositText(active.deposit)}蜜贝`}</span>
-            <span>{publisherText(active.customer?.nickname)}</span>
-          </div>
-        ) : (
-          <div className="active-rule__row active-rule__publisher">
-            {active.customer?.nickname ? <IonIcon icon={person} aria-hidden="true" /> : null}
-            {publisherText(active.customer?.nickname)}
-          </div>
-        )}
-        <div className="active-rule__row">{`挑战天数：${active.targetDays ?? 0}天`}</div>
-        <div className="active-rule__row">
-          {`已报名人数：${active.enrollnum ?? 0}人 / ${active.upperLimit ?? 0}人`}
-          {full ? <span className="active-rule__full">（名额已满）</span> : <span>（最高人数）</span>}
-        </div>
-        <div className="active-rule__row">{`报名截止时间：${active.signupendtime ?? ''}`}</div>
-        <div className="active-rule__row">{`活动开始时间：${active.signupbegtime ?? ''}`}</div>
-        {open && (
-          <>
-            <hr />
-            <div className="active-rule__choices" role="radiogroup" aria-label="开始时间">
-              <Radio label="今天开始" chosen={choice === START_TODAY} onTap={chooseToday} />
-              <Radio
-                label="明天开始"
-                chosen={choice === START_TOMORROW}
-                onTap={() => setChoice(START_TOMORROW)}
-              />
+      <div ref={onScroller} className="active-rule__rules">
+        {HEADER_SPACER}
+        <div className="active-rule__content">
+          <div className="active-rule__title">{active.title ?? ''}</div>
+          <hr />
+          {active.feeType === 0 ? (
+            <div className="active-rule__row active-rule__row--split">
+              <span>{`挑战金：${depositText(active.deposit)}蜜贝`}</span>
+              <span>{publisherText(active.customer?.nickname)}</span>
             </div>
-          </>
-        )}
-        {signedIn && open && active.feeType === 0 && <hr />}
+          ) : (
+            <div className="active-rule__row active-rule__publisher">
+              {active.customer?.nickname ? <IonIcon icon={person} aria-hidden="true" /> : null}
+              {publisherText(active.customer?.nickname)}
+            </div>
+          )}
+          <div className="active-rule__row">{`挑战天数：${active.targetDays ?? 0}天`}</div>
+          <div className="active-rule__row">
+            {`已报名人数：${active.enrollnum ?? 0}人 / ${active.upperLimit ?? 0}人`}
+            {full ? <span className="active-rule__full">（名额已满）</span> : <span>（最高人数）</span>}
+          </div>
+          <div className="active-rule__row">{`报名截止时间：${active.signupendtime ?? ''}`}</div>
+          <div className="active-rule__row">{`活动开始时间：${active.signupbegtime ?? ''}`}</div>
+          {open && (
+            <>
+              <hr />
+              <div className="active-rule__choices" role="radiogroup" aria-label="开始时间">
+                <Radio label="今天开始" chosen={choice === START_TODAY} onTap={chooseToday} />
+                <Radio
+                  label="明天开始"
+                  chosen={choice === START_TOMORROW}
+                  onTap={() => setChoice(START_TOMORROW)}
+                />
+              </div>
+            </>
+          )}
+          {signedIn && open && active.feeType === 0 && <hr />}
+        </div>
       </div>
       {open && (
         <div className="active-rule__sign-up">

@@ -33,6 +33,8 @@ export interface ContentUtilProps extends ContentIds {
   header?: ReactNode;
   /** Draws only the cards near the screen (the long feeds). */
   windowed?: boolean;
+  /** Told the element the cards scroll in. */
+  onScroller?: (scroller: HTMLElement | null) => void;
   className?: string;
 }
 
@@ -55,6 +57,7 @@ export function ContentUtil({
   loadOnMount = true,
   header,
   windowed,
+  onScroller,
   className,
 }: ContentUtilProps) {
   const source = useMemo(
@@ -123,6 +126,7 @@ export function ContentUtil({
         loadOnMount={loadOnMount}
         header={header}
         windowed={windowed}
+        onScroller={onScroller}
         itemExtent="260px"
         className={`content-util${className ? ` ${className}` : ''}`}
       />

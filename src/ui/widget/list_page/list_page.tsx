@@ -77,6 +77,8 @@ export interface ListPageProps<T> {
    * row without a guess, and draws a stand-in of the right size while it flies past.
    */
   extentOf?: (item: T) => number | null | undefined;
+  /** Told the element the list scrolls in once it is known (a page that follows the list's scrolling). */
+  onScroller?: (scroller: HTMLElement | null) => void;
   className?: string;
 }
 
@@ -123,7 +125,7 @@ const LIST_BUFFER = 200;
  * The scroll element of the list's IonContent, and how far below its top the rows start (the height of
  * whatever scrolls above them), kept up to date as that changes.
  */
-function useWindowScroller(windowed: boolean) {
+function useWindowScroller(windowed: boolean, onScroller: ((el: HTMLElement | null) => void) | undefined) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [startMargin, setStartMargin] = useState(0);
   const rowsRef = useRef<HTMLDivElement | null>(null);
@@ -131,12 +133,17 @@ function useWindowScroller(windowed: boolean) {
 
   const onContent = useCallback(
     (content: HTMLIonContentElement | null) => {
-      if (!windowed || !content) return;
+      if (!content) {
+        onScroller?.(null);
+        return;
+      }
+      if (!windowed && !onScroller) return;
       void content.getScrollElement().then((el) => {
-        setScroller(el);
+        if (windowed) setScroller(el);
+        onScroller?.(el);
       });
     },
-    [windowed],
+    [windowed, onScroller],
   );
 
   useEffect(() => {
@@ -186,6 +193,7 @@ export function ListPage<T>({
   windowed = false,
   ratioOf,
   extentOf,
+  onScroller,
   className,
 }: ListPageProps<T>) {
   const map = useMemo(() => shownListMap(published, failure), [published, failure]);
@@ -208,7 +216,7 @@ export function ListPage<T>({
     failure,
   });
 
-  const { scroller, startMargin, rowsRef, headerRef, onContent } = useWindowScroller(windowed);
+  const { scroller, startMargin, rowsRef, headerRef, onContent } = useWindowScroller(windowed, onScroller);
 
   const onPull = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
@@ -322,7 +330,7 @@ export function ListPage<T>({
     if (!header) return <>{loadingView}</>;
     // What stands above the list (a strip of users, a first choice) is there before the list.
     return (
-      <IonContent className={`list-page${className ? ` ${className}` : ''}`}>
+      <IonContent ref={onContent} className={`list-page${className ? ` ${className}` : ''}`}>
         {header}
         {loadingView}
       </IonContent>
