@@ -219,3 +219,93 @@ test('a page opened on an emptied stack is shown alone, and back leaves the app 
   await expect(page.locator('.stack-page')).toHaveCount(1);
   expect(page.url().startsWith(baseURL!)).toBe(true);
 });
+
+/** One finger on the touch screen, as the phone's own input sends it. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y = 420) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  return {
+    /** Down at `from`, then through to `to` in steps `stepMs` apart; the finger stays down. */
+    async drag(from: number, to: number, stepMs = 40) {
+      await send('touchStart', from);
+      for (let x = from; x < to; ) {
+        x = Math.min(x + 20, to);
+        await send('touchMove', x);
+        await page.waitForTimeout(stepMs);
+      }
+    },
+    async lift() {
+      // Still for a moment first: a release, not a flick.
+      await page.waitForTimeout(150);
+      await send('touchEnd');
+    },
+  };
+}
+
+const leftOf = (page: Page, route: string) =>
+  page.locator(`.stack-page[data-route="${route}"]`).evaluate((el) => ({
+    left: Math.round(el.getBoundingClientRect().left),
+    visible: getComputedStyle(el).visibility === 'visible',
+  }));
+
+test('a swipe from the left edge takes the page along with the finger and closes it alone; a short one slides it back', async ({
+  page,
+  baseURL,
+}) => {
+  await startAsReturningUser(page);
+  const width = page.viewportSize()!.width;
+  await expect(shown(page).getByText('蜜友活动热推')).toBeVisible();
+  const scrolled = await scrollTab(page, 600);
+  expect(scrolled).toBeGreaterThan(0);
+  await homeBar(page).getByRole('button', { name: '发布' }).click();
+  await shown(page).getByLabel('手机号', { exact: true }).fill(PHONE);
+  await shown(page).getByText('服务协议', { exact: true }).click();
+  await expect(shown(page).getByText('澄栎岚平台用户服务协议')).toBeVisible();
+  const pages = await page.locator('.stack-page').count();
+  const hand = await finger(page);
+
+  // Halfway through, the agreement has moved with the finger and the sign-in page shows beneath it.
+  await hand.drag(5, width / 2);
+  const agreement = await leftOf(page, 'UserRegisterAgreemengtPage');
+  expect(Math.abs(agreement.left - (width / 2 - 5))).toBeLessThanOrEqual(2);
+  const below = await leftOf(page, '/LoginOnePage');
+  expect(below.visible).toBe(true);
+  expect(below.left).toBeGreaterThan(-0.3 * width);
+  expect(below.left).toBeLessThan(0);
+  await hand.drag(width / 2, width * 0.8);
+  await hand.lift();
+  await expect(shown(page).getByText('手机登录')).toBeVisible();
+  await expect(shown(page).getByLabel('手机号', { exact: true })).toHaveValue(PHONE);
+  await expect(page.locator('.stack-page')).toHaveCount(pages - 1);
+  // A browser's own swipe navigation arriving with it is not a second back.
+  await back(page);
+  await page.waitForTimeout(400);
+  await expect(shown(page).getByText('手机登录')).toBeVisible();
+
+  // A short drag lets the page slide back where it was.
+  await hand.drag(5, 90);
+  await hand.lift();
+  await expect.poll(async () => (await leftOf(page, '/LoginOnePage')).left).toBe(0);
+  await expect(shown(page).getByText('手机登录')).toBeVisible();
+
+  // The home shell below has kept its scroll position.
+  await page.waitForTimeout(1000);
+  await hand.drag(5, width * 0.7);
+  await hand.lift();
+  await expect(homeBar(page)).toBeVisible();
+  expect(await tabScrollTop(page)).toBe(scrolled);
+  await expect(page.locator('.stack-page')).toHaveCount(pages - 2);
+  expect(page.url().startsWith(baseURL!)).toBe(true);
+
+  // The prompt of a changed privacy agreement is not swiped away.
+  await page.evaluate(() => window.openTestRoute?.('/UpdateAlertAgreementPage'));
+  const prompt = shown(page).getByRole('alertdialog');
+  await expect(prompt).toBeVisible();
+  await page.waitForTimeout(400);
+  await hand.drag(5, width * 0.8);
+  await hand.lift();
+  await page.waitForTimeout(500);
+  await expect(prompt).toBeVisible();
+  expect(await shownRoute(page)).toBe('/UpdateAlertAgreementPage');
+});

@@ -9,4 +9,7 @@ export const browserSystemUi = {
     return () => {};
   },
   async leaveApp() {},
+  swipesBack() {
+    return typeof navigator !== 'undefined' && (navigator.maxTouchPoints ?? 0) > 0;
+  },
 } satisfies SystemUiService;

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { L, textOf } from '@/util/log/log_util';
 import type { SystemUiService } from './types';
 
@@ -33,5 +34,8 @@ export const deviceSystemUi = {
   },
   async leaveApp() {
     await (await app()).minimizeApp().catch(logged('leaving the app'));
+  },
+  swipesBack() {
+    return Capacitor.getPlatform() === 'ios';
   },
 } satisfies SystemUiService;

@@ -8,4 +8,9 @@ export interface SystemUiService {
   onBackButton(handler: () => void): Promise<() => void>;
   /** Leaves the app when back has nothing more to close (Android moves it to the background). */
   leaveApp(): Promise<void>;
+  /**
+   * Whether pages are closed by a swipe from the left edge, as iOS does: on iOS and in a browser on a
+   * touch screen; not on Android, whose own back gesture comes as the back button.
+   */
+  swipesBack(): boolean;
 }

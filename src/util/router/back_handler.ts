@@ -1,5 +1,6 @@
 import { navigatorStack } from './navigator_util';
 import { systemUi } from '@/platform/system_ui';
+import { now } from '@/util/clock';
 
 // Android's back button and the browser's back go through one handler: the top overlay first, then
 // the top page (unless it refuses).
@@ -68,6 +69,27 @@ async function backOnce(): Promise<boolean> {
   return true;
 }
 
+/** Whether a dialog, sheet or picker is open over the page the user sees. */
+export function overlayShown(): boolean {
+  return topIonicOverlay() !== null || topCustomOverlay() !== undefined;
+}
+
+// While a swipe back of our own runs, and a moment after, the browser's back is the same gesture (a
+// browser or web view with a swipe navigation of its own): it must not close a second page.
+const SWIPE_AFTERGLOW_MS = 600;
+let swiping = false;
+let swipeEndedAt = -Infinity;
+
+/** Told by the edge swipe when it takes a touch (true) and when it is over (false). */
+export function swipeBackUnderway(underway: boolean): void {
+  swiping = underway;
+  if (!underway) swipeEndedAt = now();
+}
+
+function partOfSwipe(): boolean {
+  return swiping || now() - swipeEndedAt < SWIPE_AFTERGLOW_MS;
+}
+
 /** Whether a back gesture now would find something to close or a page that may refuse it. */
 function backMayBeUsed(): boolean {
   return (
@@ -108,6 +130,10 @@ export function installBrowserBack(win: Window = window): void {
   };
   win.addEventListener('popstate', () => {
     armed = false;
+    if (partOfSwipe()) {
+      arm();
+      return;
+    }
     // Armed again at once, not when this gesture has been handled: a second back pressed before then
     // would otherwise leave the app.
     if (backMayBeUsed()) arm();

@@ -11,6 +11,9 @@ import {
 } from 'react';
 import type { NavigatorStack, StackEntry } from './navigator_stack';
 import { dropFocus, navigatorStack } from './navigator_util';
+import { handleBack, overlayShown, swipeBackUnderway } from './back_handler';
+import { installEdgeSwipe } from './edge_swipe';
+import { systemUi } from '@/platform/system_ui';
 import { L, textOf } from '@/util/log/log_util';
 import './stack_navigator.css';
 
@@ -106,9 +109,17 @@ function exitsOf(before: readonly StackEntry[], after: readonly StackEntry[]): L
 
 /**
  * Renders the page stack: every page stays mounted (keeping its state) but only the top one is
- * visible and interactive; a pushed page slides in from the right, a popped one slides out.
+ * visible and interactive; a pushed page slides in from the right, a popped one slides out. With
+ * `edgeSwipe` (iOS, and a browser on a touch screen, unless said) a finger drawn from the left edge
+ * takes the top page along and closes it as a back would.
  */
-export function StackNavigator({ stack = navigatorStack }: { stack?: NavigatorStack }) {
+export function StackNavigator({
+  stack = navigatorStack,
+  edgeSwipe = systemUi().swipesBack(),
+}: {
+  stack?: NavigatorStack;
+  edgeSwipe?: boolean;
+}) {
   const pages = useSyncExternalStore(
     (l) => stack.subscribe(l),
     () => stack.pages,
@@ -128,8 +139,17 @@ export function StackNavigator({ stack = navigatorStack }: { stack?: NavigatorSt
   const topId = pages[pages.length - 1]?.id;
   const under = pagesUnderDialogs(pages);
 
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = root.current;
+    if (!edgeSwipe || !el) return;
+    // The app's stack goes back through the one back handler, as a system back does.
+    const back = stack === navigatorStack ? handleBack : () => stack.back();
+    return installEdgeSwipe(el, { stack, back, overlayShown, onSwipe: swipeBackUnderway });
+  }, [edgeSwipe, stack]);
+
   return (
-    <div className="stack-navigator">
+    <div className="stack-navigator" ref={root}>
       {layers.map(({ entry, exit }) => (
         <StackPage
           key={entry.id}
@@ -190,6 +210,7 @@ function StackPage({
       <div
         className={`stack-page stack-page--${state}${entry.dialog ? ' stack-page--dialog' : ''}`}
         data-route={entry.name}
+        data-page-id={entry.id}
         aria-hidden={isTop ? undefined : true}
         inert={isTop ? undefined : true}
       >
