@@ -1,4 +1,5 @@
-import { locationServiceOver } from './located';
+import { Capacitor } from '@capacitor/core';
+import { accuracyOf, locationServiceOver } from './located';
 import { PositionError, type Coordinates, type LocationPermission, type LocationService } from './types';
 
 // The plugin is loaded on first use so that browser builds never evaluate it.
@@ -26,4 +27,5 @@ export const deviceLocation = locationServiceOver(devicePosition, {
   check: async () => stateOf(await (await plugin()).checkPermissions()),
   request: async () =>
     stateOf(await (await plugin()).requestPermissions({ permissions: ['location', 'coarseLocation'] })),
+  accuracy: async () => accuracyOf(await (await plugin()).checkPermissions(), Capacitor.getPlatform()),
 }) satisfies LocationService;

@@ -4,7 +4,7 @@ import { browserLocation } from './browser_location';
 import { deviceLocation } from './device_location';
 
 export * from './types';
-export { reverseGeocodeCity } from './located';
+export { reverseGeocodeCity, traceAccuracy } from './located';
 
 const choice = choosePerPlatform<LocationService>(
   () => browserLocation,

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testLocationBase } from '@/testing/api_base_mock';
 import { startTestLocationStandIn } from '@/testing/location_stand_in';
-import { locationServiceOver, reverseGeocodeCity } from './located';
+import { L } from '@/util/log/log_util';
+import { accuracyOf, locationServiceOver, reverseGeocodeCity, traceAccuracy } from './located';
 import { LocationErrorCode, PositionError, type Coordinates } from './types';
 
 vi.mock('@/common/settings', async (importOriginal) =>
@@ -78,6 +79,23 @@ describe('reverseGeocodeCity', () => {
       await expect(reverseGeocodeCity(HANGZHOU.longitude, HANGZHOU.latitude)).resolves.toBeNull();
     } finally {
       testLocationBase.url = saved;
+    }
+  });
+});
+
+describe('the accuracy the user allowed', () => {
+  it.each([
+    ['precise location on Android', 'granted', 'granted', 'android', '精确定位类型'],
+    ['approximate location alone on Android', 'denied', 'granted', 'android', '模糊定位类型'],
+    ['iOS, whose states do not tell', 'granted', 'granted', 'ios', '未知定位类型'],
+  ])('is traced for %s', async (_case, location, coarseLocation, platform, line) => {
+    const accuracy = async () => accuracyOf({ location, coarseLocation }, platform);
+    const info = vi.spyOn(L, 'i').mockImplementation(() => {});
+    try {
+      traceAccuracy(locationServiceOver(async () => HANGZHOU, { ...allowed, accuracy }));
+      await vi.waitFor(() => expect(info).toHaveBeenCalledWith(line));
+    } finally {
+      info.mockRestore();
     }
   });
 });

@@ -7,15 +7,42 @@ import {
   LocationErrorCode,
   PositionError,
   type Coordinates,
+  type LocationAccuracy,
   type LocationPermission,
   type LocationResult,
   type LocationService,
 } from './types';
 
-/** How a platform reads and asks for the location permission. */
+/** How a platform reads and asks for the location permission, and tells the accuracy allowed. */
 export interface PermissionSource {
   check(): Promise<LocationPermission>;
   request(): Promise<LocationPermission>;
+  accuracy?(): Promise<LocationAccuracy>;
+}
+
+/** The trace line of each accuracy. */
+export const ACCURACY_TEXTS: Record<LocationAccuracy, string> = {
+  full: '精确定位类型',
+  reduced: '模糊定位类型',
+  unknown: '未知定位类型',
+};
+
+/**
+ * The accuracy a platform's permission states tell: Android grants precise or only approximate
+ * location; iOS reports one state for both, so there the accuracy allowed is not told.
+ */
+export function accuracyOf(s: { location: string; coarseLocation: string }, platform: string): LocationAccuracy {
+  if (platform !== 'android') return 'unknown';
+  if (s.location === 'granted') return 'full';
+  return s.coarseLocation === 'granted' ? 'reduced' : 'unknown';
+}
+
+/** Writes the accuracy the user allowed to the log, without waiting for it. */
+export function traceAccuracy(service: LocationService): void {
+  void service.accuracy().then(
+    (accuracy) => L.i(ACCURACY_TEXTS[accuracy]),
+    () => L.i(ACCURACY_TEXTS.unknown),
+  );
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -58,6 +85,7 @@ export function locationServiceOver(
   return {
     permission: () => permissions.check().catch(() => 'prompt' as const),
     requestPermission: () => permissions.request().catch(() => 'denied' as const),
+    accuracy: async () => (await permissions.accuracy?.().catch(() => null)) ?? 'unknown',
     updatePrivacyShow(hasContains, hasShow) {
       shown = hasContains && hasShow;
     },

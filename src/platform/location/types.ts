@@ -24,11 +24,16 @@ export type LocationResult = LocationFix | LocationFailure;
 /** Whether the app may locate: allowed, refused, or not asked yet. */
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
+/** How precisely the user lets the app locate: fully, approximately, or not told by the platform. */
+export type LocationAccuracy = 'full' | 'reduced' | 'unknown';
+
 export interface LocationService {
   /** The permission as it stands, without asking the user. */
   permission(): Promise<LocationPermission>;
   /** Asks the user where the platform lets the app ask; answers the permission after that. */
   requestPermission(): Promise<LocationPermission>;
+  /** The accuracy the user allowed, as far as the platform tells it. */
+  accuracy(): Promise<LocationAccuracy>;
   /** The app's privacy policy includes the location terms (`hasContains`) and was shown (`hasShow`). */
   updatePrivacyShow(hasContains: boolean, hasShow: boolean): void;
   /** The user agreed to the privacy policy. */

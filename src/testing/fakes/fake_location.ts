@@ -20,6 +20,10 @@ export function fakeLocation(
       rec.record('requestPermission');
       return permission.afterAsking;
     },
+    async accuracy() {
+      rec.record('accuracy');
+      return 'full' as const;
+    },
     updatePrivacyShow(hasContains: boolean, hasShow: boolean) {
       rec.record('updatePrivacyShow', hasContains, hasShow);
     },

@@ -4,6 +4,7 @@ import { issueUploadToken, uploads } from '../../../../server/store/uploads';
 import { Global } from '@/common/global';
 import { testUploadHost } from '@/testing/api_base_mock';
 import { startRecordedStandIn } from '@/testing/recorded_stand_in';
+import { L } from '@/util/log/log_util';
 import { localPictures } from '@/util/picture/local_pictures';
 import { joinAddresses, PictureUploader } from './picture_uploader';
 import { PutError, type Put } from './qiniu_put';
@@ -122,6 +123,28 @@ describe('PictureUploader', () => {
     await uploader.upload([picture(PNG, 'image/png')]);
     expect(tokens.slice(1)).toEqual(['fresh', 'fresh']);
     expect(fetchToken).toHaveBeenCalledTimes(3);
+  });
+
+  it("traces each stored picture with the store's answer, and the failure that ends the batch by its kind", async () => {
+    const lines: string[] = [];
+    const note = (m: unknown) => void lines.push(String(typeof m === 'function' ? (m as () => unknown)() : m));
+    vi.spyOn(L, 'i').mockImplementation(note);
+    vi.spyOn(L, 'e').mockImplementation(note);
+    const put: Put = async (_blob, key) => {
+      if (key.endsWith('.jpg')) throw new PutError('发送数据超时', false, 'sendTimeout');
+      return { key, hash: 'h' };
+    };
+    const uploader = new PictureUploader({ folder: 'a/', failureText: FAILED, put, fetchToken: async () => 't' });
+    await uploader.upload(three());
+    expect(lines).toEqual([
+      '开始上传文件',
+      expect.stringMatching(/^上传已完成: 原始响应数据: \{"key":"a\/[0-9a-f-]{36}\d+\.png","hash":"h"\}$/),
+      '------------------------',
+      '开始上传文件',
+      '发生错误: 发送数据超时',
+    ]);
+    vi.mocked(L.i).mockRestore();
+    vi.mocked(L.e).mockRestore();
   });
 
   it('fails a picture that was deleted before its upload', async () => {

@@ -1,9 +1,9 @@
 import { Global } from '@/common/global';
 import { systemSettingGetUploadTokenApi } from '@/data/api/system/setting_net_handle';
-import { L } from '@/util/log/log_util';
+import { L, textOf } from '@/util/log/log_util';
 import { localPictures } from '@/util/picture/local_pictures';
 import { objectKey, pictureAddress } from '@/util/picture/object_key';
-import { PutError, qiniuPut, type Put } from './qiniu_put';
+import { PutError, putFailure, qiniuPut, type Put } from './qiniu_put';
 
 /**
  * Uploading the pictures of one form straight to the object store. A form makes one uploader with its
@@ -73,19 +73,22 @@ export class PictureUploader {
       if (!blob || !extension) return fail('a picture is gone');
       const key = objectKey(this.options.folder, extension);
       L.i('开始上传文件');
+      let answer: unknown;
       try {
-        await this.putOnce(blob, key);
+        answer = await this.putOnce(blob, key);
       } catch (error) {
-        return fail(error instanceof Error ? error.message : String(error));
+        return fail(error instanceof PutError ? error.message : putFailure(error).text);
       }
+      L.i(() => `上传已完成: 原始响应数据: ${textOf(answer)}`);
+      L.i('------------------------');
       uploaded.push(pictureAddress(Global.getInstance().staticBaseUrl, key));
     }
     return { ok: true, addresses: uploaded };
   }
 
-  private async putOnce(blob: Blob, key: string): Promise<void> {
+  private async putOnce(blob: Blob, key: string): Promise<unknown> {
     try {
-      await this.put(blob, key, this.token ?? '');
+      return await this.put(blob, key, this.token ?? '');
     } catch (error) {
       if (!(error instanceof PutError && error.expiredToken)) throw error;
       const spent = this.token;
@@ -96,7 +99,7 @@ export class PictureUploader {
         this.token = null;
         throw error;
       }
-      await this.put(blob, key, fresh);
+      return this.put(blob, key, fresh);
     }
   }
 }

@@ -36,6 +36,8 @@ describe('LocationPage', () => {
     const row = await screen.findByText('武林小区');
     expect(screen.getByText('不显示位置')).toBeInTheDocument();
     expect(Global.getInstance().longitude).toBe(120.15507);
+    // Once allowed, the accuracy allowed is traced before the location is asked for.
+    expect(location.methods()).toEqual(['permission', 'accuracy', 'locateOnce']);
     await act(async () => fireEvent.click(row));
     const res = await chosen;
     expect(res.data).toMatchObject({ city: '杭州市', name: '武林小区', type: 0 });

@@ -5,7 +5,7 @@ import { useStream } from '@/bloc/use_stream';
 import { Global } from '@/common/global';
 import { placesAroundApi } from '@/data/api/location/location_net_handle';
 import type { LocationModel } from '@/model/location_model';
-import { LocationErrorCode, locationService } from '@/platform/location';
+import { LocationErrorCode, locationService, traceAccuracy } from '@/platform/location';
 import { L } from '@/util/log/log_util';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
@@ -56,6 +56,7 @@ export function LocationPage() {
       if (!live) return;
       const brand = Global.getInstance().androidInfo?.brand;
       if (permission !== 'granted') return setPhase({ kind: 'hint', hint: settingsHint(brand) });
+      traceAccuracy(service);
       const fix = await service.locateOnce();
       if (!live) return;
       L.i(

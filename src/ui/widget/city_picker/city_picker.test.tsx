@@ -120,11 +120,13 @@ describe('showCityPicker', () => {
     expect(await screen.findByText('杭州市', { selector: '.city-picker__located span' })).toBeInTheDocument();
   });
 
-  it('locates when it opens and shows the located city in its row', async () => {
-    overrideLocationService(fakeLocation());
+  it('locates when it opens, with the accuracy allowed traced, and shows the located city in its row', async () => {
+    const location = fakeLocation();
+    overrideLocationService(location);
     await open({ province: '浙江省', city: '宁波市' });
     expect(await screen.findByText('杭州市', { selector: '.city-picker__located span' })).toBeInTheDocument();
     expect(Global.getInstance().locationCity).toBe('杭州市');
+    expect(location.methods()).toEqual(['permission', 'accuracy', 'locateOnce']);
   });
 
   it('fails before showing anything when the list is missing', async () => {

@@ -3,7 +3,7 @@ import { IonIcon, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ion
 import { locationOutline } from 'ionicons/icons';
 import { useGlobal } from '@/common/global_provider';
 import { Global } from '@/common/global';
-import { LocationErrorCode, locationService } from '@/platform/location';
+import { LocationErrorCode, locationService, traceAccuracy } from '@/platform/location';
 import { settingsHint } from '@/ui/page/location/location_choice';
 import { locationTrip, useAppSettingsTrip } from '@/ui/widget/app_settings_trip';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
@@ -62,6 +62,7 @@ export function CityPicker({ data, initial }: { data: CityData; initial: CityRes
       let permission = await service.permission();
       if (permission !== 'granted') permission = await service.requestPermission();
       if (!alive.current || permission !== 'granted') return;
+      traceAccuracy(service);
       await locate(
         () => alive.current,
         () => setDenied(true),
