@@ -12,6 +12,7 @@ export {
   visibleComments,
 } from './comment_overlay';
 export { clearFollows, followChanges, followOf, mergeFollow, toggleFollow } from './follow_state';
+export { afterFollowChange } from './follow_reload';
 export {
   clearPostStates,
   countComments,

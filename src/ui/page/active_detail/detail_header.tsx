@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { isSignedIn } from '@/bloc/session';
 import type { ActiveModel } from '@/model/active_model';
 import { routes } from '@/routes';
-import { openActiveReportDialog } from '@/ui/page/active_circle/active_row';
+import { openActiveReportDialog } from '@/ui/widget/active_report_dialog';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { scaleUrl } from '@/util/picture_url';
 import { headerLayoutOf } from './active_rules';

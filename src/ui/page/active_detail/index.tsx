@@ -6,7 +6,7 @@ import { businessActiveDetailsApi } from '@/data/api/business/active_net_handle'
 import type { ResponseUtil } from '@/data/response_util';
 import type { ActiveModel } from '@/model/active_model';
 import type { ActiveDetailArgs } from '@/routes';
-import { EmptyContentBox } from '@/ui/page/active_circle/activetypes/circle_lists';
+import { EmptyContentBox } from '@/ui/widget/empty_content_box';
 import { ContentUtil } from '@/ui/widget/content_util';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { ActiveShareSheet, ShareBarButton, useInstalledClients } from '@/ui/widget/share_sheet';

@@ -1,25 +1,9 @@
-import { toggleFollow, useFollow } from '@/bloc/post_state';
-import { pubcontentBloc } from '@/bloc/pubcontent_bloc';
+import { afterFollowChange, toggleFollow, useFollow } from '@/bloc/post_state';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
-import { signedInUserId } from '@/bloc/session';
 import type { Id } from '@/model/json_reader';
 import { passSignIn } from '@/ui/widget/sign_in_gate';
 import { followedByList } from './follow_flag';
-
-/**
- * After the server took a follow or unfollow: the user's profile (their follow counts), the followed
- * users and the followed feed are loaded again, one after the other.
- */
-export async function afterFollowChange(): Promise<void> {
-  const me = signedInUserId();
-  if (me !== null) {
-    const profile = await userBloc.getCustomerByID(me);
-    userBloc.keepOwnProfile(profile);
-  }
-  await userBloc.followMoreListByUserId();
-  await pubcontentBloc.idolsContentMoreList();
-}
 
 /**
  * "已关注" / "关注" for a user: the shared follow flag when known, else what the followed list says. A

@@ -7,6 +7,7 @@ import type { ActiveModel } from '@/model/active_model';
 import type { CircleModel } from '@/model/circle_model';
 import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
+import { EMPTY_CONTENT_TEXT, EmptyContentBox } from '@/ui/widget/empty_content_box';
 import { ListPage } from '@/ui/widget/list_page';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
 import { L } from '@/util/log/log_util';
@@ -20,12 +21,6 @@ export function CircleListLoading() {
       <LoadingSpinner />
     </div>
   );
-}
-
-export const EMPTY_CONTENT_TEXT = '暂无内容';
-
-export function EmptyContentBox() {
-  return <div className="circle-lists__empty">{EMPTY_CONTENT_TEXT}</div>;
 }
 
 /** A list the page keeps for itself (not shared through a bloc), with its published map. */

@@ -14,7 +14,7 @@ import { L } from '@/util/log/log_util';
 import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { BackButton } from '@/view/widget/back_button';
 import { ActiveRow } from '../active_row';
-import { EmptyContentBox } from '../activetypes/circle_lists';
+import { EmptyContentBox } from '@/ui/widget/empty_content_box';
 import './circle_index_page.css';
 
 export const NO_CIRCLE_ACTIVE_TEXT = '暂无活动，戳戳我，发起活动吧！';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useGlobal } from '@/common/global_provider';
 import { PageBar } from '@/ui/widget/page_bar';
-import { MenuRow } from '@/ui/page/mine/mine_page/signed_out';
+import { MenuRow } from '@/ui/widget/menu_row';
 import { routes } from '@/routes';
 import './account.css';
 

@@ -1,11 +1,12 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { mainBloc } from '@/bloc/main_bloc';
 import { userBloc } from '@/bloc/user_bloc';
 import { settings } from '@/common/settings';
 import { wechatService } from '@/platform/wechat';
 import { L, textOf } from '@/util/log/log_util';
 import { PageBar } from '@/ui/widget/page_bar';
-import { MenuRow, useRecommendSwitch } from '@/ui/page/mine/mine_page/signed_out';
+import { MenuRow } from '@/ui/widget/menu_row';
+import { RecommendRow } from '@/ui/widget/recommend_switch';
 import { routes } from '@/routes';
 import './settings.css';
 
@@ -18,7 +19,6 @@ function openCustomerService(): void {
 
 /** The settings of a signed-in user, ending with the sign-out; the agreements at the foot. */
 export function CustomerSystemSetPage() {
-  const [recommend, toggleRecommend] = useRecommendSwitch();
   return (
     <IonPage className="settings-page">
       <PageBar title="设置" backColor="#333" />
@@ -29,10 +29,7 @@ export function CustomerSystemSetPage() {
           <MenuRow label="投诉与建议" end="arrow" onTap={() => void routes.feedbackList.open()} />
           <MenuRow label="隐私保护指引" end="arrow" onTap={() => void routes.userSecretAgreement.open()} />
           <MenuRow label="版本检查" end="arrow" onTap={() => void mainBloc.checkAppUpgrade(1)} />
-          <MenuRow
-            label="个性化推荐设置"
-            end={<IonToggle aria-label="个性化推荐设置" checked={recommend} onIonChange={toggleRecommend} />}
-          />
+          <RecommendRow />
           <MenuRow label="退出帐号" end="arrow" onTap={() => userBloc.logout()} />
         </div>
         <div className="settings-page__agreements">

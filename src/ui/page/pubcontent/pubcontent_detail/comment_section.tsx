@@ -10,7 +10,7 @@ import { addUnlikeGoalApi } from '@/data/api/safe_report/safe_report_handle';
 import { openDeleteDialog, openReportDialog, type DeleteGuard } from '@/ui/widget/comment_actions';
 import { CommentItem } from '@/ui/widget/comment_item';
 import { signedInOr } from '@/ui/widget/sign_in_gate';
-import { likeComment } from './comment_likes';
+import { likeComment } from '@/ui/widget/comment_actions/comment_likes';
 
 export const NO_COMMENTS_TEXT = '暂无评论，快来抢dod的沙发吧';
 

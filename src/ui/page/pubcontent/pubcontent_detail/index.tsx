@@ -21,7 +21,7 @@ import { ToastUtil } from '@/view/toast';
 import { NO_COMMENTS_TEXT, useCommentRow, type CommentRowContext } from './comment_section';
 import { followAuthor, followButtonOf } from './post_actions';
 import { CollectControl, LikeControl, PostBlock } from './post_block';
-import { useReportReasons } from './report_reasons';
+import { useReportReasons } from '@/ui/widget/comment_actions/report_reasons';
 import { usePostDetail } from './use_post_detail';
 import '@/ui/widget/page_bar.css';
 import './pubcontent_detail_page.css';

@@ -1,8 +1,7 @@
-import { toggleFollow, togglePostCollect } from '@/bloc/post_state';
+import { afterFollowChange, toggleFollow, togglePostCollect } from '@/bloc/post_state';
 import { signedInUserId } from '@/bloc/session';
 import { userBloc } from '@/bloc/user_bloc';
 import type { PubcontentModel } from '@/model/pubcontent_model';
-import { afterFollowChange } from '@/ui/page/user_page/follow_button';
 import { passSignIn } from '@/ui/widget/sign_in_gate';
 
 /**

@@ -5,8 +5,8 @@ import { aProfile, anActivity } from '@/testing/records';
 import { renderPage } from '@/testing/render_page';
 import { signOutForTest } from '@/testing/signed_in';
 import { ToastUtil } from '@/view/toast';
-import { USERS } from '../../../../server/store/fixtures';
-import { BLOCK_FAILED_TEXT, openActiveReportDialog } from './active_row';
+import { USERS } from '../../../server/store/fixtures';
+import { BLOCK_FAILED_TEXT, openActiveReportDialog } from './active_report_dialog';
 
 const harness = await startBlocStandIn();
 afterEach(signOutForTest);
