@@ -12,7 +12,8 @@ import { deferred } from '@/testing/deferred';
 import { fakeAppSettings } from '@/testing/fakes/fake_app_settings';
 import { fakeLocation } from '@/testing/fakes/fake_location';
 import { stubRoutes } from '@/testing/route_stubs';
-import { NavigatorUtil } from '@/util/router/navigator_util';
+import { setClock } from '@/util/clock';
+import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { ToastUtil } from '@/view/toast';
 
 vi.mock('@/common/super/loading', () => import('@/testing/fake_loading'));
@@ -67,6 +68,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  setClock(null);
   overrideCameraService(null);
   overrideAppSettings(null);
   planSignBloc.clearImagePaths();
@@ -120,6 +122,27 @@ describe('the check-in editor', () => {
     expect(screen.queryByText('学习-阅读-圈3')).toBeNull();
     await userEvent.click(screen.getByText('选择圈圈'));
     expect(opened).toHaveBeenCalledWith('/ActiveTypeOnePage', undefined);
+  });
+
+  it('adds the circle the picker answers, once, and nothing for an answer without "momentIds"', async () => {
+    const opened = stubRoutes();
+    // Each tap a second and more after the last, past the rows' guard.
+    let at = 0;
+    setClock(() => at);
+    render(<PlanSignPage plan={plan(1)} />);
+    const pick = async (answer: PopParam) => {
+      opened.mockResolvedValueOnce(answer);
+      at += 1001;
+      await userEvent.click(screen.getByText('选择圈圈'));
+    };
+    await screen.findByText('学习-阅读-圈1');
+    await pick(new PopParam(true, { momentIds: 9, oneType: '运动', twoType: '跑步', moment: '晨跑' }));
+    expect(await screen.findByText('运动-跑步-晨跑')).toBeInTheDocument();
+    await pick(new PopParam(true, { momentIds: '9', oneType: '运动', twoType: '跑步', moment: '晨跑' }));
+    await pick(new PopParam(true, { oneType: '运动', moment: '夜跑' }));
+    await pick(new PopParam(false));
+    expect(opened).toHaveBeenCalledTimes(4);
+    expect(document.querySelectorAll('.check-in-circle')).toHaveLength(2);
   });
 
   it('without the location permission explains it instead of opening the place picker; asking again may lead there', async () => {
