@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { setSignedIn } from '@/bloc/session';
@@ -18,6 +18,7 @@ const server = vi.hoisted(() => ({
   byUser: [] as unknown[],
   likeAnswers: [] as boolean[],
   sent: [] as string[],
+  postsOf: [] as string[],
   hideAnswer: true,
 }));
 
@@ -29,7 +30,10 @@ vi.mock('@/data/api/community/pub_content_net_handle', async (original) => {
   return {
     ...(await original<object>()),
     recommendListApi: (current: number) => page(server.recommended, current),
-    contentByUserListApi: (_user: string, current: number) => page(server.byUser, current),
+    contentByUserListApi: (user: string, current: number) => {
+      server.postsOf.push(user);
+      return page(server.byUser, current);
+    },
     getContentListByMyApi: (_status: number, current: number) => page(server.recommended, current),
     praiseContentByIDApi: (id: string) => {
       server.sent.push(`like ${id}`);
@@ -167,6 +171,23 @@ describe('the post list', () => {
     await vi.waitFor(() => expect(screen.queryByText('举报反馈：')).toBeNull());
     expect(view.getByText('留下')).toBeInTheDocument();
     expect(pubcontentBloc.contentByUserListMap.list).toEqual([]);
+  });
+
+  it("loads a user's posts again when their page is back on top and the shared list holds another user's", async () => {
+    // Every page of a user shows the one list of a user's posts; the page on top is the one in view.
+    const top = () => within(document.querySelector('.stack-page--active') as HTMLElement);
+    server.byUser = [postJson({ title: '甲的点滴' })];
+    show(<ContentUtil key="a" type={6} userId="31" />);
+    await top().findByText('甲的点滴');
+    server.byUser = [postJson({ title: '乙的点滴' })];
+    void navigatorStack.push(<ContentUtil key="b" type={6} userId="32" />);
+    await vi.waitFor(() => expect(top().getByText('乙的点滴')).toBeInTheDocument());
+    server.byUser = [postJson({ title: '甲的新点滴' })];
+    server.postsOf.length = 0;
+    await act(async () => void navigatorStack.pop());
+    await top().findByText('甲的新点滴');
+    expect(server.postsOf).toEqual(['31']);
+    expect(top().queryByText('乙的点滴')).toBeNull();
   });
 
   it('leaves the menu out of own, liked and collected posts', async () => {

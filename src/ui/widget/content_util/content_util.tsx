@@ -1,26 +1,19 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { useStream } from '@/bloc/use_stream';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { FOOTER_LOADED_TEXT, ListPage, type FailurePolicy } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { ShareSheet, useInstalledClients } from '@/ui/widget/share_sheet';
-import { L } from '@/util/log/log_util';
-import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { ActionRow, MenuButton } from './card_actions';
-import { contentSource, hasMenu, type ContentIds, type ContentType } from './content_types';
+import { hasMenu, type ContentIds, type ContentType } from './content_types';
 import { PostCard } from './post_card';
 import { pictureCount } from './picture_layout';
 import { openPostMenu } from './post_menu';
 import { openPubcontentDetail } from './post_routes';
+import { useContentList } from './use_content_list';
 
 export interface ContentUtilProps extends ContentIds {
   /** Which bloc list pages the posts (see `ContentType`). */
   type: ContentType;
-  /**
-   * The bloc's own list, when the page already holds it; otherwise the widget reads it from the
-   * bloc list of its type. Either way the rows follow every publish of that list.
-   */
-  list?: PubcontentModel[];
   /** Which answers show the failure page: any code but 200 (default), or only a failure in transport. */
   failure?: FailurePolicy;
   emptyText?: string;
@@ -41,15 +34,13 @@ export interface ContentUtilProps extends ContentIds {
 /**
  * The one post list of the app: the posts of a bloc list as cards, with pull-to-refresh and the
  * load-more footer, a tap opening the post, and each card's like, comment count, share and
- * report-and-block menu. A list shared by every user, circle or activity loads its own first page
- * again when its page comes back on top and finds another one's posts in it.
+ * report-and-block menu, over the bloc list of its type.
  */
 export function ContentUtil({
   type,
   userId,
   momentId,
   activeId,
-  list,
   failure = 'any',
   emptyText = '暂无数据',
   renderEmpty,
@@ -60,30 +51,14 @@ export function ContentUtil({
   onScroller,
   className,
 }: ContentUtilProps) {
-  const source = useMemo(
-    () => contentSource(type, { userId, momentId, activeId }),
-    [type, userId, momentId, activeId],
-  );
-  const published = useStream(source.stream, source.map());
-  const map = useMemo(
-    () => (published && list && published.list !== list ? { ...published, list } : published),
-    [published, list],
-  );
-
+  const { map, refresh, loadMore } = useContentList(type, { userId, momentId, activeId });
   const [clients, checkClients] = useInstalledClients();
   const [sharing, setSharing] = useState<PubcontentModel | null>(null);
 
   const onRefresh = useCallback(async () => {
-    L.i('首次加载');
-    await source.refresh();
+    await refresh();
     void checkClients();
-  }, [source, checkClients]);
-  const onLoadMore = useCallback(async () => {
-    L.i('开始加载更多');
-    await source.loadMore();
-  }, [source]);
-
-  useReloadOnTop(source.loadedFor, source.wanted, () => source.refresh());
+  }, [refresh, checkClients]);
 
   const canShare = clients.qq || clients.wechat;
   const onShare = useCallback(
@@ -116,7 +91,7 @@ export function ContentUtil({
         failure={failure}
         endless
         onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
+        onLoadMore={loadMore}
         keyOf={(post) => post.id ?? ''}
         renderItem={renderItem}
         emptyText={emptyText}
