@@ -6,10 +6,12 @@ import '@/view/base/units.css';
 import '@/view/base/theme.css';
 import { BuildType, Global } from '@/common/global';
 import { openAppDatabase } from '@/db/db_manage';
+import { nativeHttpAdapter } from '@/platform/native_http';
 import { systemUi } from '@/platform/system_ui';
 import { SPLASH_MS, startLaunchEarly } from '@/ui/page/guide/launch_start';
 import { afterFirstScreen } from '@/util/first_screen';
 import { L, textOf } from '@/util/log/log_util';
+import { DioUtil } from '@/util/net/dio_util';
 
 // The entry holds only what the launch decision needs, neither React nor the UI kit: it comes and
 // runs in a fraction of the time the whole app's code takes, and the page fetches the frame's code
@@ -20,6 +22,8 @@ import { L, textOf } from '@/util/log/log_util';
 // starting. The start-up's other reads (the search history, the stored session) come from the
 // stored file too: the database's engine, whose open holds the main thread for a while, opens once
 // the first screen has drawn, or before when something needs it.
+// Requests go out through the device's own HTTP stack where it has one, from the very first.
+DioUtil.installDeviceAdapter(nativeHttpAdapter);
 const global = Global.getInstance({ type: BuildType.PROD });
 const tableRead = startLaunchEarly();
 afterFirstScreen(() => void openAppDatabase());

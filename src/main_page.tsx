@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { registerOutsideServices } from '@/common/outside_services';
+import { systemUi } from '@/platform/system_ui';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
 import { installBrowserBack, installDeviceBack } from '@/util/router/back_handler';
@@ -18,7 +19,7 @@ function startFrame(): void {
   registerOutsideServices();
   navigatorStack.reset(<SplashPage />);
   installBrowserBack();
-  installDeviceBack();
+  installDeviceBack(systemUi());
   if (settings.testRoutes) void import('@/ui/page/testing/test_routes').then((m) => m.installTestRoutes());
 }
 
@@ -30,7 +31,7 @@ export function MainPage() {
   }, []);
   return (
     <IonApp>
-      <StackNavigator />
+      <StackNavigator edgeSwipe={systemUi().swipesBack()} />
     </IonApp>
   );
 }

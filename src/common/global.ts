@@ -16,7 +16,7 @@ import {
   type PackageInfo,
 } from '@/platform/device';
 import { L } from '@/util/log/log_util';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 
 export enum BuildType {
   PROD = 'PROD',

@@ -11,7 +11,7 @@ import { UpgradeChannel } from '@/platform/app_upgrade';
 import { overrideDevicePlatform, type PlatformName } from '@/platform/device';
 import { fakeDevice, fakePackageInfo } from '@/testing/fake_device';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { ToastUtil } from '@/view/toast';
 import { MainBloc } from './index';
 import { UPDATE_AGREEMENT_ROUTE } from './launch_decision';

@@ -9,7 +9,7 @@ import { AppMarket, UpgradeChannel, downloadStatusText, type AppMarketInfo } fro
 import { devicePlatform, type PlatformName } from '@/platform/device';
 import { L, textOf } from '@/util/log/log_util';
 import { NavigatorUtil } from '@/util/router/navigator_util';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { ToastUtil } from '@/view/toast';
 import type { MainBloc } from './index';
 import { UPDATE_AGREEMENT_ROUTE } from './update_agreement_route';

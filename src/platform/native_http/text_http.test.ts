@@ -1,12 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { overrideNativeHttpAdapter, type TextHttpAnswer, type TextHttpRequest } from '@/platform/native_http';
+import type { TextHttpAnswer, TextHttpRequest } from '@/platform/native_http';
 import { textHttpAdapter } from '@/platform/native_http/text_http';
 import { DioUtil } from '@/util/net/dio_util';
 
 const sent: TextHttpRequest[] = [];
 let reply: () => Promise<TextHttpAnswer>;
 
-overrideNativeHttpAdapter(
+DioUtil.installDeviceAdapter(() =>
   textHttpAdapter({
     request: async (request) => {
       sent.push(request);
@@ -14,7 +14,7 @@ overrideNativeHttpAdapter(
     },
   }),
 );
-afterAll(() => overrideNativeHttpAdapter(null));
+afterAll(() => DioUtil.installDeviceAdapter(() => null));
 beforeEach(() => {
   sent.length = 0;
 });

@@ -1,7 +1,7 @@
 import { v4 as uuidV4 } from 'uuid';
 import { settings } from '@/common/settings';
 import { L, textOf } from '@/util/log/log_util';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { showPushBanner } from './push_banner';
 import { openPushStream, type PushStream } from './push_stream';
 import type { PushHandlers, PushMessage, PushService } from './types';

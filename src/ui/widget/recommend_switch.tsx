@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonToggle } from '@ionic/react';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { MenuRow } from './menu_row';
 
 /** The preference of the personalised-recommendation switch, which the mine tab and the settings show. */

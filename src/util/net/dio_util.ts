@@ -1,6 +1,4 @@
 import type { AxiosAdapter, AxiosError, AxiosInstance } from 'axios';
-import { devicePlatform } from '@/platform/device';
-import { nativeHttpAdapter } from '@/platform/native_http';
 import { now } from '@/util/clock';
 import { L, textOf } from '@/util/log/log_util';
 import { masked, maskAnswerText } from '@/util/net/mask';
@@ -52,16 +50,23 @@ function sameHeaders(a: Headers, b: Headers): boolean {
   return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && b[k] === a[k]);
 }
 
+// The platform's own HTTP stack on a device (see platform/native_http), or none where the browser's
+// client sends; the entry hands it in before the first request.
+let deviceAdapter: () => AxiosAdapter | null = () => null;
+
 // Scripts in a browser may not set "user-agent" (a forbidden header): the browser would refuse it
 // with a console complaint and send its own. It stays in the header set (the client reuse rule and
 // the traces count it) but is left out of what a plain browser is asked to send; on a device and in
 // Node it goes out.
-const dropsUserAgent = typeof window !== 'undefined' && devicePlatform().platform() === 'web';
+function dropsUserAgent(): boolean {
+  return typeof window !== 'undefined' && deviceAdapter() === null;
+}
 
 function sendable(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
+  const drops = dropsUserAgent();
   for (const [key, value] of Object.entries(headers)) {
-    if (dropsUserAgent && key.toLowerCase() === 'user-agent') continue;
+    if (drops && key.toLowerCase() === 'user-agent') continue;
     out[key] = String(value);
   }
   return out;
@@ -258,7 +263,7 @@ async function fetchSend(client: Client, { method, path, query, body }: Outgoing
 }
 
 function send(client: Client, outgoing: Outgoing): Promise<Sent> {
-  const adapter = nativeHttpAdapter();
+  const adapter = deviceAdapter();
   if (adapter) return deviceSend(adapter, client, outgoing);
   return typeof XMLHttpRequest === 'function' ? xhrSend(client, outgoing) : fetchSend(client, outgoing);
 }
@@ -272,6 +277,11 @@ export class DioUtil {
    * its reuse rule. Tests shorten both.
    */
   static timeouts = { connect: 15000, receive: 100000 };
+
+  /** Sends every later request through `adapterOf()` where it gives one: the platform's on a device. */
+  static installDeviceAdapter(adapterOf: () => AxiosAdapter | null): void {
+    deviceAdapter = adapterOf;
+  }
 
   /** The shared client, reused only while base address, content type, time-outs and headers match. */
   static _createDio(baseUrl?: string | null, contentType?: string | null, headers?: Headers | null): Client {

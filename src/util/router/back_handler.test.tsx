@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { handleBack, installBrowserBack, registerOverlay } from './back_handler';
+import { handleBack, installBrowserBack, installDeviceBack, registerOverlay } from './back_handler';
 import { navigatorStack } from './navigator_util';
 
 /** Stands in for an Ionic overlay element as the back handler sees it. */
@@ -103,5 +103,25 @@ describe("the browser's back button", () => {
     closed();
     await vi.waitFor(() => expect(navigatorStack.top!.name).toBe('/HomePage'));
     expect(sheet.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Android's back button", () => {
+  it('closes the top page, and with nothing left to close leaves the app', async () => {
+    let press!: () => void;
+    const device = {
+      onBackButton: async (handler: () => void) => {
+        press = handler;
+      },
+      leaveApp: vi.fn(async () => {}),
+    };
+    pages('/HomePage', '/Detail');
+    installDeviceBack(device);
+    press();
+    await vi.waitFor(() => expect(navigatorStack.top!.name).toBe('/HomePage'));
+    expect(device.leaveApp).not.toHaveBeenCalled();
+    press();
+    await vi.waitFor(() => expect(device.leaveApp).toHaveBeenCalledTimes(1));
+    expect(navigatorStack.top!.name).toBe('/HomePage');
   });
 });

@@ -1,5 +1,4 @@
 import { navigatorStack } from './navigator_util';
-import { systemUi } from '@/platform/system_ui';
 import { now } from '@/util/clock';
 
 // Android's back button and the browser's back go through one handler: the top overlay first, then
@@ -147,11 +146,19 @@ export function installBrowserBack(win: Window = window): void {
   arm();
 }
 
+/** What the device's back button needs of the system's interface; the frame hands in the platform's. */
+export interface DeviceBack {
+  /** Calls `handler` on each press of the back button. */
+  onBackButton(handler: () => void): Promise<unknown>;
+  /** Leaves the app (Android moves it to the background). */
+  leaveApp(): Promise<void>;
+}
+
 /** Android's back button: the same handler; with nothing left to close the app goes to the background. */
-export function installDeviceBack(): void {
-  void systemUi().onBackButton(() => {
+export function installDeviceBack(device: DeviceBack): void {
+  void device.onBackButton(() => {
     void handleBack().then((used) => {
-      if (!used) void systemUi().leaveApp();
+      if (!used) void device.leaveApp();
     });
   });
 }

@@ -13,7 +13,6 @@ import type { NavigatorStack, StackEntry } from './navigator_stack';
 import { dropFocus, navigatorStack } from './navigator_util';
 import { handleBack, overlayShown, swipeBackUnderway } from './back_handler';
 import { installEdgeSwipe } from './edge_swipe';
-import { systemUi } from '@/platform/system_ui';
 import { L, textOf } from '@/util/log/log_util';
 import './stack_navigator.css';
 
@@ -110,12 +109,12 @@ function exitsOf(before: readonly StackEntry[], after: readonly StackEntry[]): L
 /**
  * Renders the page stack: every page stays mounted (keeping its state) but only the top one is
  * visible and interactive; a pushed page slides in from the right, a popped one slides out. With
- * `edgeSwipe` (iOS, and a browser on a touch screen, unless said) a finger drawn from the left edge
- * takes the top page along and closes it as a back would.
+ * `edgeSwipe` (the frame sets it where the system swipes pages back: iOS, and a browser on a touch
+ * screen) a finger drawn from the left edge takes the top page along and closes it as a back would.
  */
 export function StackNavigator({
   stack = navigatorStack,
-  edgeSwipe = systemUi().swipesBack(),
+  edgeSwipe = false,
 }: {
   stack?: NavigatorStack;
   edgeSwipe?: boolean;

@@ -7,7 +7,7 @@ import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { overrideDevicePlatform } from '@/platform/device';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { fakeDevice, fakePackageInfo } from '@/testing/fake_device';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { DECLINED } from '@/ui/page/guide/launch_decision';
 import { acceptChanged, acceptFirstRun, acceptUpdated, declinePrivacy } from './consent';
 

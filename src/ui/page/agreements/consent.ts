@@ -6,7 +6,7 @@ import type { AgreementModel } from '@/model/agreement_model';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { appExit, type AppExitService } from '@/platform/app_exit';
 import { L, textOf } from '@/util/log/log_util';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { DECLINED } from '@/ui/page/guide/launch_decision';
 
 // What the privacy prompts store. Each step completes only once it is stored, so that a page

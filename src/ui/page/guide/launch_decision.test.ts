@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DBManage } from '@/db/db_manage';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { DECLINED, FIRST_RUN_OVER, decideLaunch, readAcceptedAgreementsEarly, type LaunchSources } from './launch_decision';
 
 const harness = await startBlocStandIn();

@@ -4,7 +4,7 @@ import { DBManage } from '@/db/db_manage';
 import type { AgreementModel } from '@/model/agreement_model';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { L, textOf } from '@/util/log/log_util';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 
 /** Set once the launch has sent the user to the first-run prompt; never cleared. */
 export const FIRST_RUN_OVER = 'isNotFirstShow';

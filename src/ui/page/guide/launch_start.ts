@@ -1,6 +1,6 @@
 import { launchChoseHome } from '@/util/first_screen';
 import { L, textOf } from '@/util/log/log_util';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { decideLaunch, readAcceptedAgreementsEarly, type LaunchRoute } from './launch_decision';
 
 // What of the launch needs neither React nor the UI kit, so that the entry can run it before the

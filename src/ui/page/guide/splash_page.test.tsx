@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AgreementModel } from '@/model/agreement_model';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import type { LaunchRoute } from './launch_decision';
 
 const decision = vi.hoisted(() => ({ route: null as unknown as Mock<() => Promise<LaunchRoute>> }));

@@ -4,7 +4,7 @@ import { declareLocationPrivacy } from '@/common/outside_services';
 import { openAppDatabase } from '@/db/db_manage';
 import { L, textOf } from '@/util/log/log_util';
 import { routes } from '@/routes';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { FIRST_RUN_OVER, type LaunchRoute } from './launch_decision';
 import { remainingOf, startHomeLoads, takeLaunchDecision, takePagePicture } from './launch_start';
 import './splash_page.css';

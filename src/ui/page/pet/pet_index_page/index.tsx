@@ -12,7 +12,7 @@ import { FrameController } from '@/ui/widget/gif_player';
 import { L } from '@/util/log/log_util';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { useWillPop } from '@/util/router/stack_navigator';
-import { SpUtil } from '@/util/storage/sp_util';
+import { SpUtil } from '@/platform/preferences/sp_util';
 import { ToastUtil } from '@/view/toast';
 import { BackButton } from '@/view/widget/back_button';
 import { HOME_KINDS, IMAGES, homeRuns, walkSeconds, type HomeKindKey } from '../pet_pictures';

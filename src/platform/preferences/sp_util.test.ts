@@ -1,23 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferencesBackend } from '@/platform/preferences';
+import { deferred } from '@/testing/deferred';
 
 // Each case gets fresh modules: the singleton and the opened store live for the whole process.
 async function load(backend: PreferencesBackend) {
   vi.resetModules();
   const prefs = await import('@/platform/preferences');
   prefs.overridePreferencesBackend(backend);
-  const { SpUtil } = await import('@/util/storage/sp_util');
+  const { SpUtil } = await import('@/platform/preferences/sp_util');
   return SpUtil;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('SpUtil', () => {

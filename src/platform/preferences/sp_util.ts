@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { preferencesBackend, type PreferencesBackend } from '@/platform/preferences';
+import { preferencesBackend, type PreferencesBackend } from './index';
 
 type Stored = string | boolean;
 
