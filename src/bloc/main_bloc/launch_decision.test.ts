@@ -107,6 +107,21 @@ describe('the launch decision', () => {
     if (offer) expect(offer.descriptionLines).toEqual(['修复问题']);
   });
 
+  it("hands the dialog the device's platform and a way to write the answer into this app's row", async () => {
+    await DBManage.internal().appUpgradeDao.insert(
+      new AppUpgradeRecord({ attAppName: appName, attNewVersion: '1.0.0', attAgreementVersion: 'v1', attHideOper: 1 }),
+    );
+    await check(new MainBloc(), 1);
+    const [, { environment }] = vi.mocked(AppUpgrade.appUpgrade).mock.calls.at(-1)!;
+    expect(environment.platform).toBe('android');
+    await environment.writeRecord(0);
+    expect(await DBManage.internal().appUpgradeDao.getAppUpgradeTab(appName)).toMatchObject({
+      attNewVersion: '1.2.3',
+      attHideOper: 0,
+      attAgreementVersion: 'v1',
+    });
+  });
+
   it('hands the dialog isShow as the answer gives it, and shows no toast at start', async () => {
     await storeRow('v1', 1);
     vi.mocked(recordLoggingApi).mockResolvedValue(answer({ isUpdate: true, isShow: false, agreementVersion: 'v1' }));

@@ -1,4 +1,5 @@
 import { AppUpgrade, type AppUpgradeInfo, type AppUpgradeOptions } from '@/common/app_upgrade/app_upgrage';
+import { upgradeEnvironment } from '@/common/app_upgrade/upgrade_environment';
 import { Global } from '@/common/global';
 import { recordLoggingApi } from '@/data/api/customer/customer_net_handle';
 import type { ResponseUtil } from '@/data/response_util';
@@ -34,6 +35,17 @@ const CHOSEN_MARKETS = [
 // Material orange, primary shade.
 const ORANGE = '#FF9800';
 
+/** Rewrites this app's upgrade row with the installed version and the user's answer to the offer. */
+function writeUpgradeRecord(hideOper: number): Promise<unknown> {
+  const info = Global.getInstance().packageInfo;
+  const record = new AppUpgradeRecord({
+    attAppName: info?.appName ?? '',
+    attNewVersion: info?.version ?? '',
+    attHideOper: hideOper,
+  });
+  return DBManage.internal().appUpgradeDao.update(record);
+}
+
 function dialogOptions(appMarketInfo: AppMarketInfo | null): AppUpgradeOptions {
   return {
     headingStyle: { color: 'rgba(0, 0, 0, 0.54)', fontSize: 'calc(15 * var(--u))', fontWeight: 600 },
@@ -44,6 +56,7 @@ function dialogOptions(appMarketInfo: AppMarketInfo | null): AppUpgradeOptions {
     onLater: () => {},
     onUpgrade: () => {},
     appMarketInfo,
+    environment: upgradeEnvironment(writeUpgradeRecord),
   };
 }
 

@@ -2,7 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '@/util/router/back_handler';
 import { AppUpgrade, type AppUpgradeInfo } from './app_upgrage';
-import type { UpgradeEnvironment } from './simple_app_upgrade';
+import type { UpgradeEnvironment } from './upgrade_environment';
 
 // The first dialog loads Ionic's overlay code, which can take a while on a busy machine.
 const slow = { timeout: 5000 };
@@ -42,7 +42,7 @@ describe('AppUpgrade.appUpgrade', () => {
     ['an offer not to be shown', () => Promise.resolve(offer({ isShow: false }))],
     ['a failed offer', () => Promise.reject(new Error('launch record failed'))],
   ])('opens nothing for %s', async (_label, future) => {
-    AppUpgrade.appUpgrade(future());
+    AppUpgrade.appUpgrade(future(), { environment: environment() });
     await new Promise((r) => setTimeout(r, 50));
     expect(document.querySelector('ion-modal')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { AppMarketInfo, DownloadStatus } from '@/platform/app_upgrade';
 import { L, textOf } from '@/util/log/log_util';
-import type { UpgradeEnvironment } from './simple_app_upgrade';
+import type { UpgradeEnvironment } from './upgrade_environment';
 
 /** An upgrade offer. */
 export interface AppUpgradeInfo {
@@ -26,7 +26,7 @@ export interface AppUpgradeOptions {
   onDownloadProgress?: (received: number, total: number) => void;
   onDownloadStatus?: (status: DownloadStatus, error?: unknown) => void;
   appMarketInfo?: AppMarketInfo | null;
-  environment?: UpgradeEnvironment;
+  environment: UpgradeEnvironment;
 }
 
 /** The role the dialog closes with; the only one it lets close it. */
@@ -35,7 +35,7 @@ const PRIMARY = 'var(--ion-color-primary, #3880ff)';
 
 export class AppUpgrade {
   /** Opens the upgrade dialog once `offer` yields one to show; returns at once. */
-  static appUpgrade(offer: Promise<AppUpgradeInfo | null>, options: AppUpgradeOptions = {}): void {
+  static appUpgrade(offer: Promise<AppUpgradeInfo | null>, options: AppUpgradeOptions): void {
     offer
       .then((info) => {
         if (info?.isShow === true) return AppUpgrade._showUpgradeDialog(info, options);

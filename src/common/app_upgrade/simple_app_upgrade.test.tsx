@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadStatus, overrideAppUpgradePlatform } from '@/platform/app_upgrade';
 import { fakeAppUpgrade } from '@/testing/fakes/fake_app_upgrade';
-import {
-  SimpleAppUpgradeWidget,
-  type SimpleAppUpgradeWidgetProps,
-  type UpgradeEnvironment,
-} from './simple_app_upgrade';
+import { SimpleAppUpgradeWidget, type SimpleAppUpgradeWidgetProps } from './simple_app_upgrade';
+import type { UpgradeEnvironment } from './upgrade_environment';
 
 const HTTPS_APK = 'https://dl.example.test/app.apk';
 

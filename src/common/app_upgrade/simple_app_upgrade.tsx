@@ -1,52 +1,19 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { Global } from '@/common/global';
-import { DBManage } from '@/db/db_manage';
-import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import {
   DownloadStatus,
   downloadStatusText,
   UpgradeChannel,
   type AppMarketInfo,
 } from '@/platform/app_upgrade';
-import type { PlatformName } from '@/platform/device';
 import { L, textOf } from '@/util/log/log_util';
-import { NavigatorUtil } from '@/util/router/navigator_util';
-import { downloadPackage, type ProgressListener } from './download';
 import { LiquidLinearProgressIndicator } from './liquid_progress_indicator';
 import { downloadRefused, packagePath, progressOf, upgradeRoute } from './upgrade_decisions';
+import type { UpgradeEnvironment } from './upgrade_environment';
 import './app_upgrade.css';
 
 /** Material light-blue accent. */
 const LIGHT_BLUE_ACCENT = '#40C4FF';
 const PRIMARY = 'var(--ion-color-primary, #3880ff)';
-
-/** What the dialog needs from around it; tests put their own. */
-export interface UpgradeEnvironment {
-  platform: PlatformName;
-  /** Rewrites this app's upgrade row with the installed version and `hideOper`. */
-  writeRecord(hideOper: number): Promise<unknown>;
-  download(url: string, path: string, onProgress: ProgressListener): Promise<void>;
-  /** Closes the page below the dialog. */
-  popPage(): void;
-}
-
-export function defaultUpgradeEnvironment(): UpgradeEnvironment {
-  return {
-    platform: Capacitor.getPlatform() as PlatformName,
-    writeRecord(hideOper) {
-      const info = Global.getInstance().packageInfo;
-      const record = new AppUpgradeRecord({
-        attAppName: info?.appName ?? '',
-        attNewVersion: info?.version ?? '',
-        attHideOper: hideOper,
-      });
-      return DBManage.internal().appUpgradeDao.update(record);
-    },
-    download: downloadPackage,
-    popPage: () => NavigatorUtil.pop(),
-  };
-}
 
 export interface SimpleAppUpgradeWidgetProps {
   headingStyle?: CSSProperties;
@@ -66,7 +33,7 @@ export interface SimpleAppUpgradeWidgetProps {
   onDownloadStatus?: (status: DownloadStatus, error?: unknown) => void;
   /** Closes the dialog this content is shown in. */
   closeDialog: () => void;
-  environment?: UpgradeEnvironment;
+  environment: UpgradeEnvironment;
 }
 
 function logged(what: string): (error: unknown) => void {
@@ -76,7 +43,7 @@ function logged(what: string): (error: unknown) => void {
 /** The upgrade offer: what the new version brings, "以后再说" unless forced, and "马上升级". */
 export function SimpleAppUpgradeWidget(props: SimpleAppUpgradeWidgetProps) {
   const { descriptionLines, forceUpdate, upgradeFillColors } = props;
-  const [env] = useState(() => props.environment ?? defaultUpgradeEnvironment());
+  const env = props.environment;
   const [progress, setProgress] = useState(0);
   // A failed or stalled download says so, and "马上升级" starts it again.
   const [failed, setFailed] = useState(false);

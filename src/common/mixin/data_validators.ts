@@ -1,6 +1,5 @@
 import { L } from '@/util/log/log_util';
 import { Observable, mergeMap, type ObservableInput, type OperatorFunction } from 'rxjs';
-import type { BlocBase } from '@/bloc/bloc_provider';
 
 /**
  * One event of a validated view. An RxJS error would end the stream for good, while a text field goes
@@ -79,9 +78,10 @@ export function combineChecked<const S extends readonly Observable<Checked<unkno
   });
 }
 
-// A mixin's base must take any constructor arguments, which TypeScript only accepts as any[].
+// A mixin's base must take any constructor arguments, which TypeScript only accepts as any[]. Any
+// class will do, so the validators know nothing of the blocs they are mixed into.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BlocClass = abstract new (...args: any[]) => BlocBase;
+type BlocClass = abstract new (...args: any[]) => object;
 
 /** Mixes the five validators into a bloc. They hold no state, so every bloc may share them. */
 export function DataValidators<TBase extends BlocClass>(Base: TBase) {

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { NET_ERROR_CODE } from '@/data/response_util';
 import { L, textOf } from '@/util/log/log_util';
 import { PageBar } from './page_bar';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { agreementBloc } from '@/bloc/agreement_bloc';
 import { useStream } from '@/bloc/use_stream';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { AGREEMENT_TYPE } from '@/model/agreement_model';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
 import { PageBar } from '@/ui/widget/page_bar';

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import type { AgreementModel } from '@/model/agreement_model';
 import { L, textOf } from '@/util/log/log_util';
 import { ToastUtil } from '@/view/toast';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import type { ActiveModel } from '@/model/active_model';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';

@@ -1,5 +1,5 @@
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import type { TypeModel } from '@/model/type_model';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { useInFlight } from '@/common/super/use_in_flight';
 import { initPetApi, petListApi } from '@/data/api/pet/pet_net_handle';
 import type { PetInitModel } from '@/model/pet_init_model';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { useGlobal } from '@/common/global_provider';
 import { backHouseApi, getSquarePetApi } from '@/data/api/pet/pet_net_handle';
 import type { Id } from '@/model/json_reader';

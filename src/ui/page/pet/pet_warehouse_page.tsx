@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@i
 import { useEffect, useState } from 'react';
 import { petBloc } from '@/bloc/pet_bloc';
 import { useStream } from '@/bloc/use_stream';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { NET_ERROR_CODE } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
 import type { PetWarehouseThingsModel } from '@/model/pet_warehouse_things_model';

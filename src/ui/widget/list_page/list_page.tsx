@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { isAnswered, type ListMap } from '@/bloc/paged_list';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { BallPulse } from '../ball_pulse';
 import { LoadingSpinner } from '../loading_spinner';
 import { whenReleased } from '../press_release';

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { close, menu } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { useGlobalInstance } from '@/common/global_provider';
 import { commonTypeListApi } from '@/data/api/common/type_net_handle';
 import type { Id } from '@/model/json_reader';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { useGlobalInstance } from '@/common/global_provider';
 import { commonTypeListApi } from '@/data/api/common/type_net_handle';
 import { TYPE_LEVEL_ONE, type TypeModel } from '@/model/type_model';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { wishBloc } from '@/bloc/wish_bloc';
 import { useStream } from '@/bloc/use_stream';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { useGlobalInstance } from '@/common/global_provider';
 import { useSuperState } from '@/common/super/super_state';
 import { SUCCESS_CODE } from '@/ui/widget/list_page';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { NET_ERROR_PAGE_TEXT } from '@/common/dio_error_info_page';
+import { NET_ERROR_PAGE_TEXT } from '@/ui/widget/dio_error_info_page';
 import { useSuperState } from '@/common/super';
 import { addFeedBackApi, getTipOffListApi } from '@/data/api/safe_report/safe_report_handle';
 import type { ReportGoalType } from '@/model/feedback_model';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
 import { isSignedIn, signedInUserId } from '@/bloc/session';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { Global } from '@/common/global';
 import { showLoading } from '@/common/super/loading';
 import { NET_ERROR_CODE } from '@/data/response_util';

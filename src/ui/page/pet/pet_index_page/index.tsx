@@ -4,7 +4,7 @@ import { mainBloc } from '@/bloc/main_bloc';
 import { petBloc } from '@/bloc/pet_bloc';
 import { useStream } from '@/bloc/use_stream';
 import { userBloc } from '@/bloc/user_bloc';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { Global } from '@/common/global';
 import { useGlobal } from '@/common/global_provider';
 import type { PetEggRewardModel } from '@/model/pet_egg_reward_model';

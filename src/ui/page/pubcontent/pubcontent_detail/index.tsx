@@ -5,7 +5,7 @@ import { commentBloc } from '@/bloc/comment_bloc';
 import { countComments, useVisibleComments } from '@/bloc/post_state';
 import { signedInUserId } from '@/bloc/session';
 import { useStream } from '@/bloc/use_stream';
-import { DioErrorInfoPage } from '@/common/dio_error_info_page';
+import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
 import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';

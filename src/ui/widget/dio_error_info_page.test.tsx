@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DioErrorInfoPage } from './dio_error_info_page';
-import { setSessionCheck } from './session_check';
+import { setSessionCheck } from '@/common/session_check';
 
 afterEach(() => setSessionCheck(null));
 

@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent } from 'react';
 import { NET_ERROR_CODE } from '@/data/response_util';
 import { inFlight } from '@/common/super/in_flight';
-import { runSessionCheck } from './session_check';
+import { runSessionCheck } from '@/common/session_check';
 import './dio_error_info_page.css';
 
 export const NET_ERROR_PAGE_TEXT = '网络异常，小手再戳戳吧';
