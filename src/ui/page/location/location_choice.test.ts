@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocationModel } from '@/model/location_model';
-import { choiceOf, placeLine, settingsHint } from './location_choice';
+import { choiceOf, placeLine } from './location_choice';
 
 describe('the choice of a place', () => {
   const place = LocationModel.fromJson({
@@ -23,16 +23,5 @@ describe('the choice of a place', () => {
       ['latitude', '39.924310'],
     ]);
     expect(placeLine(place)).toBe('北京市西城区景山西街44号');
-  });
-
-  it.each([
-    ['vivo', '请点击 系统设置>隐私>开启定位服务'],
-    ['Redmi', '请点击 系统设置>隐私保护>保护隐私>位置信息，开启位置服务'],
-    ['HONOR', '请点击 系统设置>隐私>定位服务，开启允许位置访问'],
-    ['OPPO', '请点击 系统设置>权限与隐私>位置信息>开启定位服务'],
-    ['honor', '请点击 系统设置>隐私>定位服务，开启位置服务'],
-    [null, '请点击 系统设置>隐私>定位服务，开启位置服务'],
-  ])('tells a %s phone: %s', (brand, hint) => {
-    expect(settingsHint(brand)).toBe(hint);
   });
 });

@@ -12,7 +12,8 @@ import { u } from '@/view/base/units';
 import { ListPage } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { PageBar } from '@/ui/widget/page_bar';
-import { choiceOf, NO_PLACE, placeLine, settingsHint, type LocationChoice } from './location_choice';
+import { settingsHint } from '@/ui/widget/location_settings_hint';
+import { choiceOf, NO_PLACE, placeLine, type LocationChoice } from './location_choice';
 import './location_page.css';
 
 export const WAITING_TEXT = '正在获取位置信息，请稍后...';

@@ -4,7 +4,7 @@ import { locationOutline } from 'ionicons/icons';
 import { useGlobal } from '@/common/global_provider';
 import { Global } from '@/common/global';
 import { LocationErrorCode, locationService, traceAccuracy } from '@/platform/location';
-import { settingsHint } from '@/ui/page/location/location_choice';
+import { settingsHint } from '@/ui/widget/location_settings_hint';
 import { locationTrip, useAppSettingsTrip } from '@/ui/widget/app_settings_trip';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
 import { LOCATION_NEED, PermissionDialog } from '@/ui/widget/permission_dialog';
