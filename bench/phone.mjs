@@ -111,7 +111,8 @@ export async function measureMemory(cdp, page) {
 
 /**
  * Scrolls the element `handle` down and up over `seconds` while counting long tasks; resolves with
- * their number and the longest, and the 95th percentile and the longest of the frame intervals.
+ * their number, their time in all and the longest, and the 95th percentile and the longest of the
+ * frame intervals.
  */
 export async function scrollWatchingLongTasks(handle, seconds, scroll = scrollDownAndUp) {
   return handle.evaluate(async (el, [body, secs]) => {
@@ -137,6 +138,7 @@ export async function scrollWatchingLongTasks(handle, seconds, scroll = scrollDo
     frames.sort((a, b) => a - b);
     return {
       longTasks: longTasks.length,
+      longTaskMs: Math.round(longTasks.reduce((sum, d) => sum + d, 0)),
       longestTask: Math.round(Math.max(0, ...longTasks)),
       frameP95: Math.round(frames[Math.floor(frames.length * 0.95)] ?? 0),
       frameMax: Math.round(frames.at(-1) ?? 0),

@@ -349,7 +349,7 @@ async function benchStack(appContext, appUrl) {
     `second round: before ${mb(s.start.heap)} heap, ${s.start.nodes} nodes, ${s.start.elements} elements; ` +
       `${DEPTH} stacked ${mb(s.stacked.heap)}, ${s.stacked.nodes} nodes, ${s.stacked.elements} elements; ` +
       `after ${mb(s.end.heap)}, ${s.end.nodes} nodes, ${s.end.elements} elements; scrolling the top page: ` +
-      `${s.longTasks} long tasks (longest ${s.longestTask} ms), frame p95 ${s.frameP95} ms`,
+      `${s.longTasks} long tasks (${s.longTaskMs} ms, longest ${s.longestTask} ms), frame p95 ${s.frameP95} ms`,
   );
   figure('3 stack: JS heap after the pops', s.end.heap, s.start.heap, 1.1, mb);
   figure('3 stack: DOM nodes after the pops', s.end.nodes, s.start.nodes, 1.1, count);
@@ -366,8 +366,8 @@ async function benchFeeds(appContext, appUrl) {
     console.log(
       `${f.rows} rows; after ${FEW} load-mores ${mb(f.few.heap)} heap, ${f.few.nodes} nodes, ${f.few.elements} elements; ` +
         `after ${MANY} ${mb(f.many.heap)}, ${f.many.nodes} nodes, ${f.many.elements} elements; scrolling ${f.scrolledPx} px: ` +
-        `${f.longTasks} long tasks (longest ${f.longestTask} ms), frame p95 ${f.frameP95} ms; flinging ${f.flinging.scrolledPx} px: ` +
-        `${f.flinging.longTasks} long tasks (longest ${f.flinging.longestTask} ms), frame p95 ${f.flinging.frameP95} ms`,
+        `${f.longTasks} long tasks (${f.longTaskMs} ms, longest ${f.longestTask} ms), frame p95 ${f.frameP95} ms; flinging ${f.flinging.scrolledPx} px: ` +
+        `${f.flinging.longTasks} long tasks (${f.flinging.longTaskMs} ms, longest ${f.flinging.longestTask} ms), frame p95 ${f.flinging.frameP95} ms`,
     );
     figure(`4 ${feed.name}: JS heap, ${MANY} load-mores / ${FEW}`, f.many.heap, f.few.heap, 1.2, mb);
     figure(`4 ${feed.name}: DOM nodes, ${MANY} load-mores / ${FEW}`, f.many.nodes, f.few.nodes, 1.2, count);
