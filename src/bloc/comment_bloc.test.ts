@@ -70,7 +70,6 @@ describe('CommentBloc lists against the stand-in', () => {
     const more = await bloc.reCommentPageList(MANY_REPLIES, { loadMore: true });
     expect(more).toMatchObject({ success: true, total: 15 });
     expect(more.list).toHaveLength(15);
-    expect(await latest(bloc.reCommentTotalStream)).toBe(15);
     expect(requests('selectReCommentPage').map((r) => r.params.current)).toEqual(['1', '2']);
   });
 

@@ -40,14 +40,11 @@ export class CommentBloc extends DataValidators(BlocBase) {
     variant: 'onlyWithRecords',
     keyOf: (parentId) => parentId,
     extra: (map, res) => {
-      const total = res.total ?? 0;
       map.success = res.success;
-      map.total = total;
-      if (res.success && Array.isArray(res.obj) && res.obj.length > 0) this.replyTotal.add(total);
+      map.total = res.total ?? 0;
     },
   });
   private readonly commentInput = new Replay<string>();
-  private readonly replyTotal = new Replay<number>();
 
   /** Puts the text typed into a comment or reply field into the one comment input. */
   readonly commentSinkAdd = this.commentInput.sink;
@@ -78,11 +75,6 @@ export class CommentBloc extends DataValidators(BlocBase) {
   /** The top comment whose replies the shared list holds now. */
   get replyListKey(): Id | undefined {
     return this.replies.loadedKey;
-  }
-
-  /** The number of replies under the top comment, from each page that brought replies. */
-  get reCommentTotalStream(): Observable<number> {
-    return this.replyTotal.stream;
   }
 
   /** The comments of post `contentId`: the first page afresh, or the next one. */

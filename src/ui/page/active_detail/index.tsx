@@ -43,7 +43,6 @@ export function PubContentByActivePage({
     <ContentUtil
       type={7}
       activeId={activeId}
-      emptyText="暂无内容"
       renderEmpty={EmptyContentBox}
       header={HEADER_SPACER}
       onScroller={onScroller}

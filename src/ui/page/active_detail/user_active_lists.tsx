@@ -73,7 +73,6 @@ function OwnActiveList({ stream, initial, load, badge, failure, header }: OwnLis
       onLoadMore={() => load(true)}
       keyOf={(a) => a.id ?? ''}
       renderItem={renderItem}
-      emptyText={NO_ACTIVE_TEXT}
       renderEmpty={() => <div className="user-active-lists__empty">{NO_ACTIVE_TEXT}</div>}
       loadingView={<LoadingDataView />}
       header={header}

@@ -269,7 +269,6 @@ export function IndexActivePage() {
         endless
         keyOf={(a) => a.id ?? ''}
         renderItem={renderItem}
-        emptyText={EMPTY_SEAT_TEXT}
         renderEmpty={() => <RegionHint text={EMPTY_SEAT_TEXT} />}
         // Only the official activities offer a retry; a failed first page shows empty cards.
         renderFailure={() => <HotPlaceholders />}

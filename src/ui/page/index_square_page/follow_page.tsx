@@ -104,7 +104,6 @@ export function FollowPage() {
       type={2}
       header={<FollowStrip />}
       renderEmpty={SquareEmptyBox}
-      emptyText="暂无内容"
       loadOnMount={false}
     />
   );

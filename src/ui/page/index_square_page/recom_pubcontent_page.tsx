@@ -7,5 +7,5 @@ export function SquareEmptyBox() {
 
 /** The recommended feed of the square. */
 export function RecomPubcontentPage() {
-  return <ContentUtil type={1} windowed renderEmpty={SquareEmptyBox} emptyText="暂无内容" />;
+  return <ContentUtil type={1} windowed renderEmpty={SquareEmptyBox} />;
 }

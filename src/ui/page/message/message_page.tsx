@@ -88,7 +88,6 @@ export function MessagePage() {
         onLoadMore={loadMore}
         keyOf={(m) => m.id ?? ''}
         renderItem={renderItem}
-        emptyText="暂无消息"
         renderEmpty={() => <EmptyMessages />}
         loadOnMount={false}
         refreshable={hasItems}

@@ -1,5 +1,4 @@
 import { IonPage } from '@ionic/react';
-import type { Id } from '@/model/json_reader';
 import { ContentUtil, type ContentType } from '@/ui/widget/content_util';
 import { PageBar } from '@/ui/widget/page_bar';
 import './my_posts.css';
@@ -21,12 +20,7 @@ export function PraiseContentListPage() {
   return <MyPostsPage title="我的点赞" type={4} />;
 }
 
-export interface CollectContentListPageProps {
-  /** The signed-in user's profile id; the list is always the signed-in user's own. */
-  customerId?: Id | null;
-}
-
 /** The posts the user collected. */
-export function CollectContentListPage(_props: CollectContentListPageProps) {
+export function CollectContentListPage() {
   return <MyPostsPage title="我的收藏" type={5} />;
 }

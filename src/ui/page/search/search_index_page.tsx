@@ -169,7 +169,6 @@ export function SearchIndexPage() {
           refreshable={false}
           keyOf={(item) => `${item.type ?? ''}:${item.id ?? ''}`}
           renderItem={renderItem}
-          emptyText="暂无数据"
           renderEmpty={() => (
             <div className="search-index-page__empty" style={{ paddingTop: u(250) }}>
               暂无数据

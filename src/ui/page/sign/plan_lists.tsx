@@ -155,7 +155,6 @@ export function PlanListPage({ kind }: { kind: PlanListKind }) {
       onLoadMore={onLoadMore}
       keyOf={(p) => p.id ?? ''}
       renderItem={renderItem}
-      emptyText={PLAN_EMPTY_TEXT}
       renderEmpty={() => <div className="plan-list-page__empty">{PLAN_EMPTY_TEXT}</div>}
       itemExtent="150px"
     />

@@ -155,7 +155,6 @@ export function PlanSignRevivePage({ plan }: { plan: PlanSignModel }) {
         onLoadMore={allowed ? () => reviveCouponBloc.reviveCouponUnUseList({ loadMore: true }) : undefined}
         keyOf={(c) => c.id ?? ''}
         renderItem={renderItem}
-        emptyText={NO_COUPONS}
         renderEmpty={() => (allowed ? <div className="revive-page__no-coupons">{NO_COUPONS}</div> : null)}
         itemExtent="140px"
       />

@@ -80,7 +80,6 @@ export function PlanTorevivePage() {
         onLoadMore={onLoadMore}
         keyOf={(p) => p.id ?? ''}
         renderItem={renderItem}
-        emptyText={TOREVIVE_EMPTY_TEXT}
         renderEmpty={() => <div className="plan-list-page__empty">{TOREVIVE_EMPTY_TEXT}</div>}
         itemExtent="150px"
       />

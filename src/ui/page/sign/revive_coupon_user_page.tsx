@@ -71,7 +71,6 @@ function CouponListPage({ list }: { list: CouponList }) {
       onLoadMore={onLoadMore}
       keyOf={(c) => c.id ?? ''}
       renderItem={renderItem}
-      emptyText={COUPON_EMPTY_TEXT}
       renderEmpty={() => <div className="coupon-list-page__empty">{COUPON_EMPTY_TEXT}</div>}
       itemExtent="140px"
     />

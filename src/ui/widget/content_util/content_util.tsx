@@ -16,6 +16,7 @@ export interface ContentUtilProps extends ContentIds {
   type: ContentType;
   /** Which answers show the failure page: any code but 200 (default), or only a failure in transport. */
   failure?: FailurePolicy;
+  /** The text of the empty list (default "暂无数据"), or a view of the page's own in its place. */
   emptyText?: string;
   renderEmpty?: () => ReactNode;
   /** Shown until the list's first answer (default the spinner over "dod正抱着数据拼命的飞过来..."). */
@@ -94,8 +95,7 @@ export function ContentUtil({
         onLoadMore={loadMore}
         keyOf={(post) => post.id ?? ''}
         renderItem={renderItem}
-        emptyText={emptyText}
-        renderEmpty={renderEmpty}
+        {...(renderEmpty ? { renderEmpty } : { emptyText })}
         loadingView={loadingView}
         loadedText={FOOTER_LOADED_TEXT}
         loadOnMount={loadOnMount}

@@ -92,7 +92,10 @@ const posts = (from: number, count: number, ratio?: (i: number) => number): Post
   }));
 const ok = (records: Post[]) => new ResponseUtil(true, 200, 'ok', records);
 
-function Posts({ paged, ...props }: { paged: PagedList<Post> } & Partial<ListPageProps<Post>>) {
+function Posts({
+  paged,
+  ...props
+}: { paged: PagedList<Post> } & Omit<Partial<ListPageProps<Post>>, 'emptyText' | 'renderEmpty'>) {
   const map = useStream(paged.stream);
   const renderItem = useCallback((p: Post) => <p>{p.title}</p>, []);
   return (

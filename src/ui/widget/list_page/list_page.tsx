@@ -14,7 +14,14 @@ import { useListLoads } from './use_list_loads';
 import { WindowedGrid } from './windowed_grid';
 import './list_page.css';
 
-export interface ListPageProps<T> {
+/** The empty list: its text, or a view of the page's own in its place. */
+export type EmptyView =
+  | { emptyText: string; renderEmpty?: undefined }
+  | { renderEmpty: () => ReactNode; emptyText?: undefined };
+
+export type ListPageProps<T> = ListPageOptions<T> & EmptyView;
+
+interface ListPageOptions<T> {
   /** The list's published map; no `code` yet means not loaded. */
   map: ListMap<T> | undefined;
   /** Loads the first page again (pull-to-refresh, the error page's retry, the first load). */
@@ -25,10 +32,6 @@ export interface ListPageProps<T> {
   keyOf: (item: T) => string;
   /** Draws one record; keep it stable (useCallback) so that loading a page redraws only the new rows. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** The text of the empty list. */
-  emptyText: string;
-  /** Replaces the whole empty view. */
-  renderEmpty?: () => ReactNode;
   /**
    * What the page shows in place of the list until its first answer (`LoadingDataView` on most
    * pages); without it, a spinner row inside the list.

@@ -7,7 +7,7 @@ import type { ActiveModel } from '@/model/active_model';
 import type { CircleModel } from '@/model/circle_model';
 import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
-import { EMPTY_CONTENT_TEXT, EmptyContentBox } from '@/ui/widget/empty_content_box';
+import { EmptyContentBox } from '@/ui/widget/empty_content_box';
 import { ListPage } from '@/ui/widget/list_page';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';
 import { L } from '@/util/log/log_util';
@@ -58,7 +58,6 @@ export function ActivesPage({ typeId }: { typeId: Id }) {
       onLoadMore={loadMore}
       keyOf={(a) => a.id ?? ''}
       renderItem={renderItem}
-      emptyText={EMPTY_CONTENT_TEXT}
       renderEmpty={EmptyContentBox}
       loadingView={<CircleListLoading />}
       itemExtent="110px"
@@ -93,7 +92,6 @@ export function CirclesPage({ typeId }: { typeId: Id }) {
       onLoadMore={loadMore}
       keyOf={(c) => c.id ?? ''}
       renderItem={renderCircle}
-      emptyText={EMPTY_CONTENT_TEXT}
       renderEmpty={EmptyContentBox}
       loadingView={<CircleListLoading />}
       itemExtent="50px"

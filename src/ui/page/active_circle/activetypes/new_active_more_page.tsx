@@ -145,7 +145,6 @@ export function NewActiveMorePage() {
         footer="ballPulse"
         keyOf={(a) => a.id ?? ''}
         renderItem={renderItem}
-        emptyText={NEW_ACTIVE_EMPTY_TEXT}
         renderEmpty={() => <EmptyCard />}
         layout="masonry"
         ratioOf={ratioOf}

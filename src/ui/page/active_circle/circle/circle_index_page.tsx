@@ -6,6 +6,7 @@ import type { Id } from '@/model/json_reader';
 import type { ActiveModel } from '@/model/active_model';
 import { routes, type CircleIndexArgs } from '@/routes';
 import { ContentUtil } from '@/ui/widget/content_util';
+import { EmptyContentBox } from '@/ui/widget/empty_content_box';
 import { ListPage } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { SnapPages } from '@/ui/widget/snap_pages';
@@ -14,13 +15,13 @@ import { L } from '@/util/log/log_util';
 import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { BackButton } from '@/view/widget/back_button';
 import { ActiveRow } from '../active_row';
-import { EmptyContentBox } from '@/ui/widget/empty_content_box';
 import './circle_index_page.css';
 
 export const NO_CIRCLE_ACTIVE_TEXT = '暂无活动，戳戳我，发起活动吧！';
 
 function NoActiveCard() {
-  // Publishing asks for a user itself; the card opens it as it is.
+  // Like the newest activities' empty card, it opens publishing without asking for a sign-in: only
+  // the home bar's publish button asks first.
   return (
     <button type="button" className="circle-index__empty" onClick={() => void routes.freeActiveAddOne.open()}>
       {NO_CIRCLE_ACTIVE_TEXT}
@@ -57,7 +58,6 @@ export function ActiveByMomentPage({ momentId }: { momentId: Id }) {
       onLoadMore={loadMore}
       keyOf={(a) => a.id ?? ''}
       renderItem={renderItem}
-      emptyText={NO_CIRCLE_ACTIVE_TEXT}
       renderEmpty={NoActiveCard}
       loadingView={<LoadingDataView />}
       itemExtent="110px"
@@ -68,7 +68,7 @@ export function ActiveByMomentPage({ momentId }: { momentId: Id }) {
 
 /** The tab "点滴" of a circle: its posts in the app's one post list. */
 export function PubContentByMomentPage({ momentId }: { momentId: Id }) {
-  return <ContentUtil type={8} momentId={momentId} emptyText="暂无内容" renderEmpty={EmptyContentBox} />;
+  return <ContentUtil type={8} momentId={momentId} renderEmpty={EmptyContentBox} />;
 }
 
 const TABS = ['活动', '点滴'];

@@ -82,7 +82,6 @@ export function CirclePage({ choice }: { choice: CircleChoice }) {
           endless
           keyOf={(c) => String(c.id)}
           renderItem={renderItem}
-          emptyText={NO_CIRCLE_TEXT}
           renderEmpty={() => <div className="circle-picker__empty">{NO_CIRCLE_TEXT}</div>}
           loadingView={<LoadingDataView />}
         />

@@ -40,6 +40,11 @@ async function refreshLocation(alive: () => boolean): Promise<void> {
   global.setLatAndLont(fix.longitude, fix.latitude);
 }
 
+/** Writes accepted changes into the record the "我的" tab shows, so that the tab shows them too. */
+function keepAccepted(record: CustomerModel, changes: Partial<CustomerModel>): void {
+  Object.assign(record, changes);
+}
+
 function Row({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
     <button type="button" className="edit-user__row" onClick={onTap}>
@@ -62,8 +67,6 @@ export function EditUserPage({ profile }: EditUserArgs) {
   const [chosenGender, setChosenGender] = useState(1);
   const chosenCity = useRef<{ province: string; city: string } | null>(null);
   const cityGuard = useTapGuard();
-  // The tab's own record: accepted changes are written into it, so the tab shows them too.
-  const shared = useRef(profile);
 
   useEffect(() => {
     let alive = true;
@@ -97,7 +100,7 @@ export function EditUserPage({ profile }: EditUserArgs) {
           if (!answer) return false;
           const changed = answer.nickname;
           await userBloc.getCustomerByID(requireSignedInUserId()).catch(() => undefined);
-          shared.current.nickname = changed;
+          keepAccepted(profile, { nickname: changed });
           accepted();
           return true;
         }}
@@ -116,7 +119,7 @@ export function EditUserPage({ profile }: EditUserArgs) {
           try {
             const answer = await update({ gender });
             if (!answer) return false;
-            shared.current.gender = answer.gender;
+            keepAccepted(profile, { gender: answer.gender });
             accepted();
             return true;
           } finally {
@@ -134,7 +137,7 @@ export function EditUserPage({ profile }: EditUserArgs) {
     chosenCity.current = picked;
     const city = cityToSend(picked.province, picked.city);
     if (!(await update({ city }))) return;
-    shared.current.city = city;
+    keepAccepted(profile, { city });
     accepted();
   };
 
@@ -143,15 +146,15 @@ export function EditUserPage({ profile }: EditUserArgs) {
     if (!res.success || typeof res.data !== 'string') return;
     const birthday = res.data;
     if (!(await update({ birthday }))) return;
-    shared.current.birthday = birthday;
+    keepAccepted(profile, { birthday });
     accepted();
   };
 
   const onCode = async () => {
     const res = await routes.editUserCode.open({ code: profile.code });
     const code = res.data;
-    if (typeof code === 'string' && code !== shared.current.code) {
-      shared.current.code = code;
+    if (typeof code === 'string' && code !== profile.code) {
+      keepAccepted(profile, { code });
       if (base.mounted()) redraw();
     }
   };

@@ -47,9 +47,7 @@ export function PetBanner({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="mine-pet-banner" onClick={onTap}>
       <img src="assets/images/pet_mine_enter.png" alt="" />
-      <span className="mine-pet-banner__text" data-text={PET_BANNER_TEXT}>
-        {PET_BANNER_TEXT}
-      </span>
+      <span className="mine-pet-banner__text">{PET_BANNER_TEXT}</span>
     </button>
   );
 }

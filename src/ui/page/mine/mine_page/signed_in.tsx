@@ -124,7 +124,7 @@ function ProfileSection({ profile }: { profile: CustomerModel }) {
         ]}
       />
       <IconRow
-        onCollect={gated(() => routes.collectContentList.open({ customerId: profile.id }))}
+        onCollect={gated(() => routes.collectContentList.open())}
         onPraise={gated(() => routes.praiseContentList.open())}
         onMessages={gated(() => routes.message.open())}
       />

@@ -152,7 +152,6 @@ export function ActivePlanDetailPage({ plan: given }: { plan: PlanSignModel }) {
         onLoadMore={onLoadMore}
         keyOf={(s) => s.id ?? ''}
         renderItem={renderItem}
-        emptyText=""
         renderEmpty={() => null}
         itemExtent="90px"
       />
