@@ -6,8 +6,8 @@ import type { ResponseUtil } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
 import type { ReportChildModel } from '@/model/report_child_model';
 import { now } from '@/util/clock';
-import { navigatorStack, NavigatorUtil } from '@/util/router/navigator_util';
-import { usePage } from '@/util/router/stack_navigator';
+import { NavigatorUtil } from '@/util/router/navigator_util';
+import { useCloseSelf } from '@/util/router/use_close_self';
 import { StackDialog } from '@/view/dialog/stack_dialog';
 import { ToastUtil } from '@/view/toast';
 import './comment_actions.css';
@@ -16,14 +16,6 @@ import './comment_actions.css';
 export interface ReportGoal {
   goalType: number;
   goalId: Id;
-}
-
-/** Closes this dialog, only while it is on top, so that no page beneath is popped. */
-export function useCloseSelf(): () => void {
-  const page = usePage();
-  return () => {
-    if (page && navigatorStack.top?.id === page.id) NavigatorUtil.pop();
-  };
 }
 
 /**

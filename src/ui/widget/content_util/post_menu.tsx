@@ -4,8 +4,8 @@ import { removePost } from '@/bloc/post_state';
 import { addUnlikeGoalApi, addUnlikeUserApi } from '@/data/api/safe_report/safe_report_handle';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { StackDialog } from '@/view/dialog/stack_dialog';
-import { navigatorStack, NavigatorUtil } from '@/util/router/navigator_util';
-import { usePage } from '@/util/router/stack_navigator';
+import { NavigatorUtil } from '@/util/router/navigator_util';
+import { useCloseSelf } from '@/util/router/use_close_self';
 import { openPostReport } from './post_routes';
 import './post_menu.css';
 
@@ -19,14 +19,6 @@ function Line({ text, onTap }: { text: string; onTap: () => void }) {
       <IonIcon icon={chevronForward} />
     </button>
   );
-}
-
-/** Closes this dialog, only while it is the top of the stack, so that no page beneath is popped. */
-function useCloseSelf(): () => void {
-  const page = usePage();
-  return () => {
-    if (page && navigatorStack.top?.id === page.id) NavigatorUtil.pop();
-  };
 }
 
 interface BlockDialogProps {

@@ -2,8 +2,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import dayjs from 'dayjs';
 import { now } from '@/util/clock';
-import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
-import { usePage } from '@/util/router/stack_navigator';
+import { PopParam } from '@/util/router/navigator_util';
+import { useCloseSelf } from '@/util/router/use_close_self';
 import { StackDialog } from '@/view/dialog/stack_dialog';
 
 export const NICKNAME_MAX = 9;
@@ -13,15 +13,6 @@ export function nicknameInput(text: string): string {
   return Array.from(text.replace(/[^a-zA-Z\u4e00-\u9fa50-9]/g, ''))
     .slice(0, NICKNAME_MAX)
     .join('');
-}
-
-/** Closes this sheet, and only it: a sheet no longer on top is taken out of the stack instead. */
-function useCloseSelf(): (result?: unknown) => void {
-  const page = usePage();
-  return (result) => {
-    if (!page || page.isTop) NavigatorUtil.pop(result);
-    else page.stack.remove(page.id);
-  };
 }
 
 /** A panel at the foot of the screen, over a dimmed page; a tap beside it closes it. */
