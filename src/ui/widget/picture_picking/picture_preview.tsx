@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, crop, trash } from 'ionicons/icons';
-import type { PicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
-import './form_pictures.css';
+import { FormBar } from '@/ui/widget/form_bar';
+import type { PicturePicking } from './use_picture_picking';
+import './picture_preview.css';
 
 /**
  * The preview of the pictures just picked: one page per picture to swipe through, the thumbnail
@@ -94,5 +95,36 @@ export function PicturePreview({
         )}
       </div>
     </div>
+  );
+}
+
+/**
+ * The page a form shows while its pictures just picked are previewed: the close cross, which drops
+ * them, and "下一步", which takes them into the form.
+ */
+export function PicturePreviewPage({
+  title,
+  pictures,
+  label,
+}: {
+  title: string;
+  pictures: PicturePicking;
+  label?: string | null;
+}) {
+  return (
+    <IonPage className="picture-preview-page">
+      <FormBar
+        title={title}
+        action="下一步"
+        actionEnabled
+        onAction={pictures.confirm}
+        leading="close"
+        onLeading={pictures.discard}
+      />
+      <IonContent>
+        <PicturePreview pictures={pictures} label={label} />
+      </IonContent>
+      {pictures.dialog}
+    </IonPage>
   );
 }

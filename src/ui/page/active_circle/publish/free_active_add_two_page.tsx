@@ -10,8 +10,7 @@ import { carriesTrue } from '@/common/mixin/data_validators';
 import { showLoading, useInFlight } from '@/common/super';
 import { PictureUploader } from '@/data/api/upload/picture_uploader';
 import { routes, type FreeActiveAddTwoArgs } from '@/routes';
-import { FormBar } from '@/ui/page/mine/feedback/form_parts';
-import { PicturePreview } from '@/ui/page/mine/feedback/form_pictures/picture_preview';
+import { PicturePreviewPage } from '@/ui/widget/picture_picking/picture_preview';
 import { PageBar } from '@/ui/widget/page_bar';
 import { usePicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 import { now } from '@/util/clock';
@@ -182,24 +181,7 @@ export function FreeActiveAddTwoPage({ momentIds, title, typePicUrls }: FreeActi
     NavigatorUtil.pop();
   };
 
-  if (pictures.isShow) {
-    return (
-      <IonPage className="form-page">
-        <FormBar
-          title=""
-          action="下一步"
-          actionEnabled
-          onAction={pictures.confirm}
-          leading="close"
-          onLeading={pictures.discard}
-        />
-        <IonContent>
-          <PicturePreview pictures={pictures} label={null} />
-        </IonContent>
-        {pictures.dialog}
-      </IonPage>
-    );
-  }
+  if (pictures.isShow) return <PicturePreviewPage title="" pictures={pictures} label={null} />;
 
   return (
     <IonPage className="publish-two">

@@ -9,7 +9,7 @@ import { ListPage } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { scaleUrl } from '@/util/picture_url';
 import { u } from '@/view/base/units';
-import { FormBar } from './form_parts';
+import { FormBar } from '@/ui/widget/form_bar';
 import { feedbackPictures, feedbackTypeText, gridColumns } from './feedback_pictures';
 import { routes } from '@/routes';
 import './feedback_pages.css';

@@ -90,6 +90,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const flush = () => act(async () => {});
 const sendButton = () => screen.getByText('发送');
+/** An icon-only Ionic button: once drawn, its label stands on the native button inside it. */
+const iconButton = (label: string) =>
+  [...document.querySelectorAll('ion-button')].find(
+    (b) => b.getAttribute('aria-label') === label || b.shadowRoot?.querySelector(`[aria-label="${label}"]`),
+  )!;
 const isGrey = () => sendButton().closest('ion-button')!.classList.contains('form-bar__action--off');
 const describe_ = (text: string) =>
   fireEvent.change(screen.getByLabelText('问题描述'), { target: { value: text } });
@@ -180,7 +185,7 @@ describe('FeedbackAddPage', () => {
       .getAllByAltText(/^预览图片/)
       .map((img) => (img as HTMLImageElement).getAttribute('src'));
     expect(previewed).toHaveLength(2);
-    fireEvent.click(screen.getByLabelText('关闭'));
+    fireEvent.click(iconButton('关闭'));
     await flush();
     expect(screen.getAllByAltText(/^图片\d$/)).toHaveLength(2);
     expect(previewed.map((p) => localPictures.has(p!))).toEqual([false, false]);

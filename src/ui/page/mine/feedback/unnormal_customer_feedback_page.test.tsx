@@ -4,11 +4,8 @@ import { ResponseUtil } from '@/data/response_util';
 import { deferred } from '@/testing/deferred';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { ToastUtil } from '@/view/toast';
-import {
-  SEND_FAILED_TEXT,
-  THANKS_TEXT,
-  UnnormalCustomerFeedbackPage,
-} from './unnormal_customer_feedback_page';
+import { SEND_FAILED_TEXT, THANKS_TEXT } from './form_parts';
+import { UnnormalCustomerFeedbackPage } from './unnormal_customer_feedback_page';
 
 const api = vi.hoisted(() => ({ addFeedBackApi: vi.fn() }));
 vi.mock('@/data/api/safe_report/safe_report_handle', () => api);

@@ -9,11 +9,17 @@ import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { KeyboardBar, useFieldFocus } from '@/ui/widget/keyboard_bar';
 import { dropKeyboardOutsideFields } from '@/view/keyboard';
-import { FormBar, FormDivider, FormLabel, MIN_DESCRIPTION } from './form_parts';
+import { FormBar } from '@/ui/widget/form_bar';
+import {
+  DescriptionField,
+  FormDivider,
+  FormLabel,
+  MIN_DESCRIPTION,
+  SEND_FAILED_TEXT,
+  THANKS_TEXT,
+} from './form_parts';
 
 export const CONTACT_LENGTH = 11;
-export const THANKS_TEXT = '感谢你的反馈！我们将认真阅读并尽快处理。';
-export const SEND_FAILED_TEXT = '对不起，dod打瞌睡失败了，请重试';
 const INCOMPLETE_TEXT = '请输入：至少5个字的反馈意见，11位手机号';
 
 /**
@@ -24,7 +30,6 @@ export function UnnormalCustomerFeedbackPage() {
   const base = useSuperState();
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
-  const contentFocus = useFieldFocus();
   const contactFocus = useFieldFocus();
   // Lengths in UTF-16 code units, as typed.
   const allowed = content.length >= MIN_DESCRIPTION && contact.length === CONTACT_LENGTH;
@@ -53,17 +58,13 @@ export function UnnormalCustomerFeedbackPage() {
       <FormBar title="意见反馈" action="发送" actionEnabled={allowed} onAction={onSend} />
       <IonContent>
         <div className="form-page__body" onClick={dropKeyboardOutsideFields}>
-          <textarea
-            className="form-textarea"
-            style={{ height: 160 }}
-            rows={15}
-            aria-label="问题描述"
-            placeholder="请详细输入问题，以便我们快速定位处理。(请至少输入5个字)"
+          <DescriptionField
             value={content}
-            onChange={(e) => setContent(e.target.value)}
-            {...contentFocus.handlers}
+            onChange={setContent}
+            lines={15}
+            height={160}
+            hint="请详细输入问题，以便我们快速定位处理。(请至少输入5个字)"
           />
-          <KeyboardBar shown={contentFocus.focused} />
           <FormDivider />
           <FormLabel>联系方式：</FormLabel>
           <input

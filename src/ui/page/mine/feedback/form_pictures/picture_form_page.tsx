@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ToastUtil } from '@/view/toast';
 import { dropKeyboardOutsideFields } from '@/view/keyboard';
-import { FormBar } from '../form_parts';
-import { PicturePreview } from './picture_preview';
+import { FormBar } from '@/ui/widget/form_bar';
+import { PicturePreviewPage } from '@/ui/widget/picture_picking/picture_preview';
 import type { PicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 import { MIDDLE } from './use_picture_form';
 
@@ -30,24 +30,7 @@ export function PictureFormPage({
   send,
   children,
 }: PictureFormPageProps) {
-  if (pictures.isShow) {
-    return (
-      <IonPage className="form-page">
-        <FormBar
-          title={title}
-          action="下一步"
-          actionEnabled
-          onAction={pictures.confirm}
-          leading="close"
-          onLeading={pictures.discard}
-        />
-        <IonContent>
-          <PicturePreview pictures={pictures} />
-        </IonContent>
-        {pictures.dialog}
-      </IonPage>
-    );
-  }
+  if (pictures.isShow) return <PicturePreviewPage title={title} pictures={pictures} />;
 
   const onSend = () => {
     if (complete) void send();

@@ -7,14 +7,13 @@ import { L, textOf } from '@/util/log/log_util';
 import { localPictures } from '@/util/picture/local_pictures';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { ToastUtil, type ToastOptions } from '@/view/toast';
+import { SEND_FAILED_TEXT, THANKS_TEXT } from '../form_parts';
 import { sendFormWithPictures } from './form_send';
 import { usePicturePicking } from '@/ui/widget/picture_picking/use_picture_picking';
 
 export const PICTURE_FOLDER = 'pubimages/';
 /** Pictures a form holds at most. */
 export const MAX_PICTURES = 6;
-export const THANKS_TEXT = '感谢你的反馈！我们将认真阅读并尽快处理。';
-export const SEND_FAILED_TEXT = '对不起，dod打瞌睡失败了，请重试';
 /** Where the report form places its toasts: in the middle of the screen. */
 export const MIDDLE: ToastOptions = { bottom: '50vh' };
 
