@@ -12,3 +12,13 @@ export class StringUtil {
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, max);
 }
+
+/** Characters a name (a nickname, a pet's name) holds at most. */
+export const NAME_MAX = 9;
+
+/** What a name field keeps of a typed or pasted text: Latin letters, CJK ideographs and digits, nine at most. */
+export function nameInput(text: string): string {
+  return Array.from(text.replace(/[^a-zA-Z\u4e00-\u9fa50-9]/g, ''))
+    .slice(0, NAME_MAX)
+    .join('');
+}

@@ -8,18 +8,9 @@ import type { PetModel } from '@/model/pet_model';
 import { PageBar } from '@/ui/widget/page_bar';
 import { ToastUtil } from '@/view/toast';
 import { useBackCloses } from '@/util/router/use_back_closes';
+import { NAME_MAX, nameInput } from '@/util/string_util';
 import { IMAGES } from './pet_pictures';
 import './pet_pages.css';
-
-export const PET_NAME_MAX = 9;
-
-/** Keeps only Latin letters, the common CJK ideographs and digits, at most nine of them. */
-export function filterPetName(text: string): string {
-  return [...text]
-    .filter((c) => /[a-zA-Z]|[一-龥]|[0-9]/u.test(c))
-    .slice(0, PET_NAME_MAX)
-    .join('');
-}
 
 /** "我的守护者": the pet's name, sex and level; the name can be changed. */
 export function PetSystemPage({ pet }: { pet: PetModel }) {
@@ -76,9 +67,9 @@ export function PetSystemPage({ pet }: { pet: PetModel }) {
               autoFocus
               aria-label="守护者名称"
               value={name}
-              onChange={(e) => setName(filterPetName(e.target.value))}
+              onChange={(e) => setName(nameInput(e.target.value))}
             />
-            <div className="pet-sheet__counter">{`${[...name].length}/${PET_NAME_MAX}`}</div>
+            <div className="pet-sheet__counter">{`${[...name].length}/${NAME_MAX}`}</div>
             <div className="pet-sheet__bottom">
               <span className="pet-sheet__hint">支持中英文、数字</span>
               <button type="button" className="pet-sheet__cancel" onClick={() => setEditing(false)}>

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline, heart, heartOutline } from 'ionicons/icons';
 import type { CommentModel } from '@/model/comment_model';
 import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
+import { shownCount } from '@/ui/widget/shown_count';
 import './comment_item.css';
 
 /** "yy-MM-dd HH:mm" of a server time "yyyy-MM-dd HH:mm:ss". */
@@ -35,7 +36,7 @@ export function CommentLike({ comment, onTap, withCount = true }: { comment: Com
       onClick={own(onTap)}
     >
       <IonIcon icon={liked ? heart : heartOutline} />
-      {withCount && <span>{Math.max(0, comment.likenumber ?? 0)}</span>}
+      {withCount && <span>{shownCount(comment.likenumber)}</span>}
     </button>
   );
 }

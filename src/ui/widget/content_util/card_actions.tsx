@@ -4,11 +4,10 @@ import { userBloc } from '@/bloc/user_bloc';
 import { signedInUserId } from '@/bloc/session';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { passSignIn } from '@/ui/widget/sign_in_gate';
+import { shownCount } from '@/ui/widget/shown_count';
 import { CardIcon } from './card_icon';
 
 export const COMMENT_ICON = 'assets/images/xtxiaoxi.png';
-
-const shownCount = (n: number | null | undefined) => Math.max(0, n ?? 0);
 
 /**
  * Likes or takes back the like of a post from wherever it is shown. Signed out it opens the login page

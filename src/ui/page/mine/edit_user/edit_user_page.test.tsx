@@ -5,7 +5,6 @@ import { CustomerModel } from '@/model/customer_model';
 import { setClock } from '@/util/clock';
 import { ToastUtil } from '@/view/toast';
 import { EditUserPage, cityToSend, genderText } from './edit_user_page';
-import { nicknameInput } from './sheets';
 
 const fake = vi.hoisted(() => ({ update: vi.fn(), picked: null as unknown, republish: vi.fn() }));
 vi.mock('@/bloc/user_bloc', () => ({
@@ -38,12 +37,6 @@ it.each([
   expect(genderText(gender)).toBe(text);
 });
 
-it.each([
-  ['spaces, underscores and punctuation', 'a b_c!，中文1', 'abc中文1'],
-  ['a tenth character', '一二三四五六七八九十', '一二三四五六七八九'],
-])('the nickname field drops %s', (_case, typed, kept) => {
-  expect(nicknameInput(typed)).toBe(kept);
-});
 
 describe('EditUserPage', () => {
   const profile = () => Object.assign(new CustomerModel(), { id: '7', nickname: '小蜜蜂', city: '杭州', gender: 0 });

@@ -2,18 +2,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import dayjs from 'dayjs';
 import { now } from '@/util/clock';
+import { NAME_MAX, nameInput } from '@/util/string_util';
 import { PopParam } from '@/util/router/navigator_util';
 import { useCloseSelf } from '@/util/router/use_close_self';
 import { StackDialog } from '@/view/dialog/stack_dialog';
-
-export const NICKNAME_MAX = 9;
-
-/** What the nickname field keeps of typed or pasted text: Latin letters, CJK ideographs and digits. */
-export function nicknameInput(text: string): string {
-  return Array.from(text.replace(/[^a-zA-Z\u4e00-\u9fa50-9]/g, ''))
-    .slice(0, NICKNAME_MAX)
-    .join('');
-}
 
 /** A panel at the foot of the screen, over a dimmed page; a tap beside it closes it. */
 function Sheet({ label, children }: { label: string; children: ReactNode }) {
@@ -32,7 +24,7 @@ export function NicknameSheet({
   initial: string;
   onConfirm: (text: string) => Promise<boolean>;
 }) {
-  const [text, setText] = useState(nicknameInput(initial));
+  const [text, setText] = useState(nameInput(initial));
   const [busy, setBusy] = useState(false);
   const closeSelf = useCloseSelf();
   const confirm = async () => {
@@ -52,9 +44,9 @@ export function NicknameSheet({
           autoFocus
           aria-label="昵称"
           value={text}
-          onChange={(e) => setText(nicknameInput(e.target.value))}
+          onChange={(e) => setText(nameInput(e.target.value))}
         />
-        <span className="edit-sheet__counter">{`${Array.from(text).length}/${NICKNAME_MAX}`}</span>
+        <span className="edit-sheet__counter">{`${Array.from(text).length}/${NAME_MAX}`}</span>
       </label>
       <div className="edit-sheet__foot">
         <span className="edit-sheet__hint">支持中英文、数字</span>

@@ -5,11 +5,10 @@ import type { PubcontentModel } from '@/model/pubcontent_model';
 import { routes } from '@/routes';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { likePost, pictureAddresses, pictureRatio } from '@/ui/widget/content_util';
+import { shownCount } from '@/ui/widget/shown_count';
 import { detailUrl } from '@/util/picture_url';
 import { relativeTime } from '@/util/datetime/relative_time';
 import { collectPost } from './post_actions';
-
-const shown = (n: number | null | undefined) => Math.max(0, n ?? 0);
 
 export function LikeControl({ post, withCount = true }: { post: PubcontentModel; withCount?: boolean }) {
   const liked = post.isLike === 1;
@@ -22,7 +21,7 @@ export function LikeControl({ post, withCount = true }: { post: PubcontentModel;
       onClick={() => void likePost(post)}
     >
       <IonIcon icon={liked ? heart : heartOutline} />
-      {withCount && <span>{shown(post.praisenumber)}</span>}
+      {withCount && <span>{shownCount(post.praisenumber)}</span>}
     </button>
   );
 }
@@ -38,7 +37,7 @@ export function CollectControl({ post, withCount = true }: { post: PubcontentMod
       onClick={() => void collectPost(post)}
     >
       <IonIcon icon={collected ? star : starOutline} />
-      {withCount && <span>{shown(post.collectnumber)}</span>}
+      {withCount && <span>{shownCount(post.collectnumber)}</span>}
     </button>
   );
 }
@@ -85,7 +84,7 @@ export const PostBlock = forwardRef<HTMLDivElement, { post: PubcontentModel }>(f
       <div className="post-detail__comment-header" ref={header}>
         <img src="assets/images/gfhdtb1.png" alt="" />
         <span className="post-detail__comment-title">评论</span>
-        <span className="post-detail__comment-count">({shown(post.commentnumber)})条</span>
+        <span className="post-detail__comment-count">({shownCount(post.commentnumber)})条</span>
       </div>
     </div>
   );
