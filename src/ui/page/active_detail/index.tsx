@@ -77,17 +77,24 @@ export function ActiveDetailPage({ id, from }: ActiveDetailArgs) {
   const [sharing, setSharing] = useState(false);
   const [clients, checkClients] = useInstalledClients();
 
+  // Only the answer to the latest ask shows, and none once the page has gone.
+  const asked = useRef(0);
   const load = useCallback(async () => {
-    setAnswer(null);
-    setAnswer(await businessActiveDetailsApi(id));
+    const ask = ++asked.current;
+    const res = await businessActiveDetailsApi(id);
+    if (ask === asked.current) setAnswer(res);
   }, [id]);
   useEffect(() => {
-    let live = true;
-    void businessActiveDetailsApi(id).then((res) => live && setAnswer(res));
+    const asks = asked;
+    void load();
     return () => {
-      live = false;
+      asks.current++;
     };
-  }, [id]);
+  }, [load]);
+  const retry = () => {
+    setAnswer(null);
+    void load();
+  };
 
   const active = answer?.success && answer.obj ? answer.obj : null;
   const pictures = picturesOf(active?.picpath);
@@ -109,7 +116,7 @@ export function ActiveDetailPage({ id, from }: ActiveDetailArgs) {
           {answer === null ? (
             <LoadingDataView />
           ) : (
-            <DioErrorInfoPage code={answer.code} msg={answer.msg} onRetry={() => void load()} />
+            <DioErrorInfoPage code={answer.code} msg={answer.msg} onRetry={retry} />
           )}
         </div>
       </IonPage>

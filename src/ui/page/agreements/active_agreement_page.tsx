@@ -11,12 +11,13 @@ import './active_agreement_page.css';
 
 // The activity agreement's own records: another type's document, loaded by another page, never shows.
 const activeAgreementStream = agreementBloc.agreementDetailStreamOf(AGREEMENT_TYPE.active);
+const loadActiveAgreement = () => agreementBloc.agreementVersion(AGREEMENT_TYPE.active);
 
 /** The platform activity agreement, read only. */
 export function ActiveAgreementPage() {
   const agreement = useStream(activeAgreementStream);
   useEffect(() => {
-    void agreementBloc.agreementVersion(AGREEMENT_TYPE.active);
+    void loadActiveAgreement();
   }, []);
 
   return (
@@ -32,7 +33,7 @@ export function ActiveAgreementPage() {
           <DioErrorInfoPage
             code={agreement.code}
             msg={agreement.msg}
-            onRetry={() => agreementBloc.agreementVersion(AGREEMENT_TYPE.active)}
+            onRetry={loadActiveAgreement}
           />
         ) : (
           <SafeHtml kind="document" className="active-agreement-page__text" html={agreement.content} />

@@ -96,14 +96,18 @@ const LISTS: Record<PlanListKind, PlanList> = {
   },
 };
 
-/** Page 1 of a plan list; without a signed-in user only the stored login is checked. */
-export async function refreshPlans(status: number | undefined): Promise<void> {
+/** Runs a plan list's load for a signed-in user; without one only the stored login is checked. */
+export async function loadSignedIn(load: () => Promise<unknown>): Promise<void> {
   if (signedInUserId() === null) {
     await mainBloc.getAuth();
     return;
   }
-  await planSignBloc.planSignByStatusMoreList({ loadMore: false, status });
+  await load();
 }
+
+/** Page 1 of a plan list; without a signed-in user only the stored login is checked. */
+export const refreshPlans = (status: number | undefined): Promise<void> =>
+  loadSignedIn(() => planSignBloc.planSignByStatusMoreList({ loadMore: false, status }));
 
 function openPlan(plan: PlanSignModel) {
   void routes.activePlanDetail.open({ plan });

@@ -1,10 +1,8 @@
 import { L } from '@/util/log/log_util';
 import { memo, useCallback } from 'react';
 import { IonPage } from '@ionic/react';
-import { mainBloc } from '@/bloc/main_bloc';
 import { planSignBloc } from '@/bloc/plan_sign_bloc';
 import { useStream } from '@/bloc/use_stream';
-import { signedInUserId } from '@/bloc/session';
 import type { PlanSignModel } from '@/model/plan_sign_model';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { ListPage } from '@/ui/widget/list_page';
@@ -13,18 +11,13 @@ import { listPictureUrl } from '@/util/picture_url';
 import { routes } from '@/routes';
 import { LIST_LOADING_VIEW } from './list_loading';
 import { PlanProgress } from './plan_card';
+import { loadSignedIn } from './plan_lists';
 import './plan_torevive_page.css';
 
 export const TOREVIVE_EMPTY_TEXT = '暂无待复活计划，赶紧来参与吧！';
 
 /** Page 1 of the plans waiting for revival; without a signed-in user only the stored login is checked. */
-export async function refreshToRevive(): Promise<void> {
-  if (signedInUserId() === null) {
-    await mainBloc.getAuth();
-    return;
-  }
-  await planSignBloc.planSignbyRescueMoreList(false);
-}
+export const refreshToRevive = (): Promise<void> => loadSignedIn(() => planSignBloc.planSignbyRescueMoreList(false));
 
 const ToReviveCard = memo(function ToReviveCard({ plan }: { plan: PlanSignModel }) {
   return (
