@@ -7,6 +7,10 @@ export const FEEDBACK_TYPE = { complaint: 0, suggestion: 1 } as const;
 export const REPORT_GOAL = { active: 0, post: 1, comment: 2 } as const;
 export type ReportGoalType = (typeof REPORT_GOAL)[keyof typeof REPORT_GOAL];
 
+/** What a user hides from themselves, as the server files it (`goalType`): a post, a comment, a reply. */
+export const HIDE_GOAL = { post: 1, comment: 2, reply: 3 } as const;
+export type HideGoalType = (typeof HIDE_GOAL)[keyof typeof HIDE_GOAL];
+
 /** One feedback item of the signed-in user. */
 export class FeedbackModel {
   id: Id | null = null;

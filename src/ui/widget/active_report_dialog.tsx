@@ -4,6 +4,7 @@ import { useInFlight } from '@/common/super/use_in_flight';
 import { addUnlikeUserApi } from '@/data/api/safe_report/safe_report_handle';
 import { NET_ERROR_CODE } from '@/data/response_util';
 import type { ActiveModel } from '@/model/active_model';
+import { REPORT_GOAL } from '@/model/feedback_model';
 import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
 import { NavigatorUtil } from '@/util/router/navigator_util';
@@ -11,9 +12,6 @@ import { useCloseSelf } from '@/util/router/use_close_self';
 import { StackDialog } from '@/view/dialog/stack_dialog';
 import { ToastUtil } from '@/view/toast';
 import './active_report_dialog.css';
-
-/** The report target type of an activity. */
-export const ACTIVE_REPORT_GOAL = 0;
 
 function DialogLine({ text, onTap }: { text: string; onTap?: () => void }) {
   return (
@@ -80,7 +78,7 @@ function ActiveReportDialog({ active, onPublisherBlocked }: { active: ActiveMode
       <DialogLine
         text="涉嫌违法/色情、功能建议等"
         onTap={() => {
-          if (id !== null) void routes.reportAdd.open({ goalId: id, goalType: ACTIVE_REPORT_GOAL });
+          if (id !== null) void routes.reportAdd.open({ goalId: id, goalType: REPORT_GOAL.active });
         }}
       />
       <DialogLine

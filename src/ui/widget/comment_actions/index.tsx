@@ -3,6 +3,7 @@ import { feedbackBloc } from '@/bloc/feedback_bloc';
 import { showLoading } from '@/common/super/loading';
 import { addFeedBackApi, addUnlikeGoalApi } from '@/data/api/safe_report/safe_report_handle';
 import type { ResponseUtil } from '@/data/response_util';
+import type { HideGoalType, ReportGoalType } from '@/model/feedback_model';
 import type { Id } from '@/model/json_reader';
 import type { ReportChildModel } from '@/model/report_child_model';
 import { now } from '@/util/clock';
@@ -12,9 +13,9 @@ import { StackDialog } from '@/view/dialog/stack_dialog';
 import { ToastUtil } from '@/view/toast';
 import './comment_actions.css';
 
-/** What is reported or hidden: a comment (2) with its id, or a reply (3) hidden under its own id. */
+/** What is reported: a comment, or a reply, which is reported as a comment under its own id. */
 export interface ReportGoal {
-  goalType: number;
+  goalType: ReportGoalType;
   goalId: Id;
 }
 
@@ -72,8 +73,8 @@ export function openReportDialog(props: ReportDialogProps): void {
   void NavigatorUtil.pushDialog(<ReportDialog {...props} />);
 }
 
-/** Hides a comment (2) or a reply (3) from the user, under a loading dialog closed by its own handle. */
-export async function hideGoal(goalType: number, goalId: Id): Promise<boolean> {
+/** Hides a comment or a reply from the user, under a loading dialog closed by its own handle. */
+export async function hideGoal(goalType: HideGoalType, goalId: Id): Promise<boolean> {
   const loading = showLoading();
   try {
     const res = await addUnlikeGoalApi(goalType, goalId);

@@ -3,6 +3,6 @@ export { contentSource, hasMenu, type ContentIds, type ContentType } from './con
 export { ActionRow, COMMENT_ICON, likePost, MenuButton } from './card_actions';
 export { PostCard, type PostCardProps } from './post_card';
 export { PostPictures } from './post_pictures';
-export { HIDE_GOAL, openPostMenu } from './post_menu';
+export { openPostMenu } from './post_menu';
 export * from './picture_layout';
 export * from './post_routes';

@@ -2,15 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { removePost } from '@/bloc/post_state';
 import { addUnlikeGoalApi, addUnlikeUserApi } from '@/data/api/safe_report/safe_report_handle';
+import { HIDE_GOAL } from '@/model/feedback_model';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import { StackDialog } from '@/view/dialog/stack_dialog';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { useCloseSelf } from '@/util/router/use_close_self';
 import { openPostReport } from './post_routes';
 import './post_menu.css';
-
-/** Goal types of a hidden item: a post, a comment, a reply. */
-export const HIDE_GOAL = { post: 1, comment: 2, reply: 3 } as const;
 
 function Line({ text, onTap }: { text: string; onTap: () => void }) {
   return (

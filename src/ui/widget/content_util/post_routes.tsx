@@ -1,3 +1,4 @@
+import { REPORT_GOAL } from '@/model/feedback_model';
 import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
 
@@ -5,4 +6,4 @@ import { routes } from '@/routes';
 
 export const openPubcontentDetail = (id: Id, index?: number) => routes.pubcontentDetail.open({ id, index });
 /** The report form for a post. */
-export const openPostReport = (id: Id) => routes.reportAdd.open({ goalId: id, goalType: 1 });
+export const openPostReport = (id: Id) => routes.reportAdd.open({ goalId: id, goalType: REPORT_GOAL.post });

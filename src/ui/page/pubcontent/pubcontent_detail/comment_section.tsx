@@ -3,6 +3,7 @@ import { commentBloc } from '@/bloc/comment_bloc';
 import { signedInUserId } from '@/bloc/session';
 import { countComments, countReplies } from '@/bloc/post_state';
 import type { CommentModel } from '@/model/comment_model';
+import { HIDE_GOAL, REPORT_GOAL } from '@/model/feedback_model';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import type { ReportChildModel } from '@/model/report_child_model';
 import { routes } from '@/routes';
@@ -70,11 +71,11 @@ export function CommentRow({ comment, context }: { comment: CommentModel; contex
         if (id === null) return;
         openReportDialog({
           reasons,
-          report: { goalType: 2, goalId: id },
+          report: { goalType: REPORT_GOAL.comment, goalId: id },
           hideText: '不想看到此评论',
           // The request alone: the comment stays listed and the dialog open until the user leaves it.
           onHide: async () => {
-            await addUnlikeGoalApi(2, id);
+            await addUnlikeGoalApi(HIDE_GOAL.comment, id);
             return false;
           },
         });

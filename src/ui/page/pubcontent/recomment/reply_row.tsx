@@ -3,6 +3,7 @@ import type { ListMap } from '@/bloc/paged_list';
 import { countComments } from '@/bloc/post_state';
 import { signedInUserId } from '@/bloc/session';
 import type { CommentModel } from '@/model/comment_model';
+import { HIDE_GOAL, REPORT_GOAL } from '@/model/feedback_model';
 import type { Id } from '@/model/json_reader';
 import type { PubcontentModel } from '@/model/pubcontent_model';
 import type { ReportChildModel } from '@/model/report_child_model';
@@ -52,10 +53,10 @@ function reportReply(id: Id, { reasons, refresh }: ReplyActions): void {
   openReportDialog({
     reasons,
     // The reply itself is reported, not the comment it sits under.
-    report: { goalType: 2, goalId: id },
+    report: { goalType: REPORT_GOAL.comment, goalId: id },
     hideText: '不想看到此回复',
     onHide: async () => {
-      const hidden = await hideGoal(3, id);
+      const hidden = await hideGoal(HIDE_GOAL.reply, id);
       if (hidden) void refresh();
       return hidden;
     },
