@@ -12,3 +12,8 @@ export async function commonTypeListApi(): Promise<ResponseUtil<TypeModel[]>> {
 export async function typeOnelistApi(): Promise<ResponseUtil<TypeModel[]>> {
   return asRecordList(await NetHandle.getReturnList('/api/v1/common/type/type_one_list'), TypeModel.fromJson);
 }
+
+/** The circle types an answer brought; null when it brought none. */
+export function typesOf(res: ResponseUtil<unknown>): TypeModel[] | null {
+  return res.success && Array.isArray(res.obj) && res.obj.length > 0 ? (res.obj as TypeModel[]) : null;
+}

@@ -5,7 +5,7 @@ import { activeStatusText, type ActiveModel } from '@/model/active_model';
 import { routes } from '@/routes';
 import { openActiveReportDialog } from '@/ui/widget/active_report_dialog';
 import { listPictureUrl } from '@/util/picture_url';
-import { ActivePicture } from './active_picture';
+import { ActivePicture } from '@/ui/widget/active_picture';
 import './active_row.css';
 
 /** Only an activity still taking sign-ups carries the "加入" badge. */

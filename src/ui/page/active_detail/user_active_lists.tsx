@@ -7,7 +7,7 @@ import type { ListMap } from '@/bloc/paged_list';
 import { useStream } from '@/bloc/use_stream';
 import { activeStatusText, type ActiveModel } from '@/model/active_model';
 import { routes, type UserActiveManageArgs } from '@/routes';
-import { ActivePicture } from '@/ui/page/active_circle/active_picture';
+import { ActivePicture } from '@/ui/widget/active_picture';
 import { ListPage, type FailurePolicy } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { PageBar } from '@/ui/widget/page_bar';

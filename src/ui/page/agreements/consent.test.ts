@@ -8,7 +8,7 @@ import { overrideDevicePlatform } from '@/platform/device';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { fakeDevice, fakePackageInfo } from '@/testing/fake_device';
 import { SpUtil } from '@/platform/preferences/sp_util';
-import { DECLINED } from '@/ui/page/guide/launch_decision';
+import { DECLINED } from '@/common/launch_keys';
 import { acceptChanged, acceptFirstRun, acceptUpdated, declinePrivacy } from './consent';
 
 await startBlocStandIn();

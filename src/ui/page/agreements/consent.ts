@@ -7,7 +7,7 @@ import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { appExit, type AppExitService } from '@/platform/app_exit';
 import { L, textOf } from '@/util/log/log_util';
 import { SpUtil } from '@/platform/preferences/sp_util';
-import { DECLINED } from '@/ui/page/guide/launch_decision';
+import { DECLINED } from '@/common/launch_keys';
 
 // What the privacy prompts store. Each step completes only once it is stored, so that a page
 // navigates, or the app ends, only after its answer is on record.

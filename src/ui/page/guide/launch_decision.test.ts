@@ -3,7 +3,8 @@ import { DBManage } from '@/db/db_manage';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { startBlocStandIn } from '@/testing/bloc_stand_in';
 import { SpUtil } from '@/platform/preferences/sp_util';
-import { DECLINED, FIRST_RUN_OVER, decideLaunch, readAcceptedAgreementsEarly, type LaunchSources } from './launch_decision';
+import { DECLINED, FIRST_RUN_OVER } from '@/common/launch_keys';
+import { decideLaunch, readAcceptedAgreementsEarly, type LaunchSources } from './launch_decision';
 
 const harness = await startBlocStandIn();
 const dao = () => DBManage.internal().appUpgradeDao;

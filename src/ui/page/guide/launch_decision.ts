@@ -1,3 +1,4 @@
+import { DECLINED, FIRST_RUN_OVER } from '@/common/launch_keys';
 import { checkAgreementApi } from '@/data/api/common/agreement_net_handle';
 import type { ResponseUtil } from '@/data/response_util';
 import { DBManage } from '@/db/db_manage';
@@ -5,11 +6,6 @@ import type { AgreementModel } from '@/model/agreement_model';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
 import { L, textOf } from '@/util/log/log_util';
 import { SpUtil } from '@/platform/preferences/sp_util';
-
-/** Set once the launch has sent the user to the first-run prompt; never cleared. */
-export const FIRST_RUN_OVER = 'isNotFirstShow';
-/** True after the user declined a privacy prompt, false after an acceptance. */
-export const DECLINED = 'isShowAgreement';
 
 /** Where the launch goes. */
 export type LaunchRoute =

@@ -5,7 +5,8 @@ import { openAppDatabase } from '@/db/db_manage';
 import { L, textOf } from '@/util/log/log_util';
 import { routes } from '@/routes';
 import { SpUtil } from '@/platform/preferences/sp_util';
-import { FIRST_RUN_OVER, type LaunchRoute } from './launch_decision';
+import { FIRST_RUN_OVER } from '@/common/launch_keys';
+import type { LaunchRoute } from './launch_decision';
 import { remainingOf, startHomeLoads, takeLaunchDecision, takePagePicture } from './launch_start';
 import './splash_page.css';
 

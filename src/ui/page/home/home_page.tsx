@@ -27,7 +27,7 @@ import {
   type SlotProps,
 } from './home_slots';
 import { accountCircleIcon, animationIcon, calendarTodayIcon, pagesIcon } from './material_icons';
-import { createPetButton } from './pet_button';
+import { createPetButton } from '@/ui/widget/pet_button';
 import './home_page.css';
 
 export const HOME_ROUTE = '/HomePage';

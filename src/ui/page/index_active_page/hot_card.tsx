@@ -2,8 +2,9 @@ import { memo } from 'react';
 import type { ActiveModel } from '@/model/active_model';
 import { DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
 import { routes } from '@/routes';
-import { ActivePicture } from '../active_circle/active_picture';
-import { hotPictureRatio, hotPictureUrl } from './layout';
+import { ActivePicture } from '@/ui/widget/active_picture';
+import { hotPictureRatio } from '@/ui/widget/active_picture_ratio';
+import { hotPictureUrl } from './layout';
 
 export const HOT_ICON = 'assets/images/myhdtb1.png';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { masonryColumns } from '@/ui/widget/list_page';
-import { hotCardHeight, hotCardRatio, hotPictureRatio, typeGridColumns, typeGridRows } from './layout';
+import { hotCardHeight, hotCardRatio, typeGridColumns, typeGridRows } from './layout';
 
 describe('the type grid', () => {
   it.each([
@@ -24,23 +24,6 @@ describe('the type grid', () => {
       [9, 10],
     ]);
     expect(typeGridColumns([1, 2, 3], typeGridRows(3))).toEqual([[1], [2], [3]]);
-  });
-});
-
-describe('the height of a hot picture', () => {
-  it.each([
-    [2.0, true, 1.7],
-    [2.0, false, 1.6],
-    [1.65, true, 1.65],
-    [1.65, false, 1.6],
-    [1.2, false, 1.2],
-    [0.5, true, 0.8],
-    [0.5, false, 0.8],
-    [null, true, 1],
-    [undefined, false, 1],
-    [Number.NaN, false, 1],
-  ])('for ratio %s with a profile %s is %s of its width', (ratio, profile, expected) => {
-    expect(hotPictureRatio(ratio, profile)).toBeCloseTo(expected);
   });
 });
 

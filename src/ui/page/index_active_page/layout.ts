@@ -1,5 +1,5 @@
-import { Global } from '@/common/global';
 import type { ActiveModel } from '@/model/active_model';
+import { hotPictureRatio } from '@/ui/widget/active_picture_ratio';
 import { listPictureUrl } from '@/util/picture_url';
 
 // Sizes and rules of the activity tab's regions that do not depend on the browser.
@@ -23,25 +23,6 @@ export function typeGridColumns<T>(types: readonly T[], rows: number): T[][] {
   const columns: T[][] = [];
   for (let i = 0; i < types.length; i += rows) columns.push(types.slice(i, i + rows));
   return columns;
-}
-
-/** Whether Global holds the signed-in user's profile with its id. */
-export function holdsProfile(global: Global = Global.getInstance()): boolean {
-  const id = global.customerModel?.id;
-  return id !== null && id !== undefined && String(id) !== '';
-}
-
-/** The floor of a card picture's height over width. */
-export const RATIO_FLOOR = 0.8;
-
-/**
- * The height over width of a hot card's picture: the activity's ratio (1 without one), at least 0.8
- * and at most 1.7 with a profile held, 1.6 without.
- */
-export function hotPictureRatio(ratio: number | null | undefined, profile: boolean): number {
-  const r = typeof ratio === 'number' && Number.isFinite(ratio) ? ratio : 1;
-  const ceiling = profile ? 1.7 : 1.6;
-  return Math.min(ceiling, Math.max(RATIO_FLOOR, r));
 }
 
 /** The width a hot card's picture is laid out for, in design units: half the screen less 36 units. */

@@ -4,7 +4,7 @@ import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import type { ActiveModel } from '@/model/active_model';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';
-import { ActiveCount, ActivePicture, PictureLabel } from '../active_circle/active_picture';
+import { ActiveCount, ActivePicture, PictureLabel } from '@/ui/widget/active_picture';
 import { FadingCircle, RegionHint } from './region_states';
 import { cardPictureUrl } from './top_cards';
 

@@ -6,7 +6,7 @@ import { Swiper } from '@/ui/widget/swiper';
 import { firstPicture, scaleUrl } from '@/util/picture_url';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';
-import { ActiveCount, ActivePicture, PictureLabel } from '../active_circle/active_picture';
+import { ActiveCount, ActivePicture, PictureLabel } from '@/ui/widget/active_picture';
 import { RegionDefaultPicture, RegionHint } from './region_states';
 
 const SUCCESS = 200;

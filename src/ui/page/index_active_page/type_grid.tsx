@@ -3,7 +3,7 @@ import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import type { TypeModel } from '@/model/type_model';
 import { u } from '@/view/base/units';
 import { routes } from '@/routes';
-import { ActivePicture } from '../active_circle/active_picture';
+import { ActivePicture } from '@/ui/widget/active_picture';
 import { TYPES_PER_ROW, typeGridColumns, typeGridRows } from './layout';
 
 const SUCCESS = 200;

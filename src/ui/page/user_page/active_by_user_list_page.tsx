@@ -4,7 +4,7 @@ import { useStream } from '@/bloc/use_stream';
 import type { ActiveModel } from '@/model/active_model';
 import type { Id } from '@/model/json_reader';
 import { routes } from '@/routes';
-import { ActivePicture } from '@/ui/page/active_circle/active_picture';
+import { ActivePicture } from '@/ui/widget/active_picture';
 import { ListPage } from '@/ui/widget/list_page';
 import { useReloadOnTop } from '@/util/router/use_reload_on_top';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';

@@ -1,4 +1,3 @@
-import type { ResponseUtil } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
 import type { TypeModel } from '@/model/type_model';
 
@@ -22,9 +21,4 @@ export function circleTypeTabs(firstLevelId: Id, all: readonly TypeModel[]): Typ
     tabs.set(t.type ?? '', t.id);
   }
   return [...tabs].map(([title, typeId]) => ({ title, typeId }));
-}
-
-/** The circle types an answer brought; null when it brought none. */
-export function typesOf(res: ResponseUtil<unknown>): TypeModel[] | null {
-  return res.success && Array.isArray(res.obj) && res.obj.length > 0 ? (res.obj as TypeModel[]) : null;
 }

@@ -10,8 +10,8 @@ import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { listPictureUrl } from '@/util/picture_url';
 import { u } from '@/view/base/units';
 import { BackButton } from '@/view/widget/back_button';
-import { holdsProfile, hotPictureRatio } from '../../index_active_page/layout';
-import { ActiveCount, ActivePicture, PictureLabel } from '../active_picture';
+import { ActiveCount, ActivePicture, PictureLabel } from '@/ui/widget/active_picture';
+import { holdsProfile, hotPictureRatio } from '@/ui/widget/active_picture_ratio';
 import { routes } from '@/routes';
 import './new_active_more_page.css';
 

@@ -3,7 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolb
 import { search } from 'ionicons/icons';
 import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { useGlobalInstance } from '@/common/global_provider';
-import { commonTypeListApi } from '@/data/api/common/type_net_handle';
+import { commonTypeListApi, typesOf } from '@/data/api/common/type_net_handle';
 import { TYPE_LEVEL_ONE, type TypeModel } from '@/model/type_model';
 import { routes } from '@/routes';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
@@ -11,8 +11,7 @@ import { SnapPages } from '@/ui/widget/snap_pages';
 import { useNeededAnswer } from '@/ui/widget/use_needed_answer';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { BackButton } from '@/view/widget/back_button';
-import type { CircleChoice } from '../publish/circle_choice';
-import { typesOf } from '../activetypes/circle_type_tabs';
+import type { CircleChoice } from '../circle_choice';
 import { ActiveTypeTwoPage } from './active_type_two_page';
 import './circle_picker.css';
 

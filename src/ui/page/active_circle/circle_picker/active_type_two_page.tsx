@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { circleBloc } from '@/bloc/circle_bloc';
 import { Global } from '@/common/global';
 import type { Id } from '@/model/json_reader';
-import type { CircleChoice } from '../publish/circle_choice';
+import type { CircleChoice } from '../circle_choice';
 import { ALL_TYPES, CirclePage, loadCirclesOf } from './circle_page';
 
 interface Entry {

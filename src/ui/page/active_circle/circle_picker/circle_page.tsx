@@ -8,7 +8,7 @@ import { ListPage } from '@/ui/widget/list_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { ToastUtil } from '@/view/toast';
-import { circleText, type CircleChoice } from '../publish/circle_choice';
+import { circleText, type CircleChoice } from '../circle_choice';
 
 export const NO_CIRCLE_TEXT = '暂无圈，下方添加圈圈';
 export const ALL_TYPES = '全部';

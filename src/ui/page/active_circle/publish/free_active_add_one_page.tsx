@@ -28,7 +28,7 @@ import {
   RECOM_BATCH,
   typePicUrlsOf,
   type CircleChoice,
-} from './circle_choice';
+} from '../circle_choice';
 import { refreshReviveDays, refreshSignupDays } from './publish_settings';
 import './free_active_add_one_page.css';
 

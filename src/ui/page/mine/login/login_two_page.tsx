@@ -10,7 +10,7 @@ import { ToastUtil } from '@/view/toast';
 import { PageBar } from '@/ui/widget/page_bar';
 import { LoginDigitsField, LoginHeading, LoginSubmit } from './login_parts';
 import { dropKeyboardOutsideFields } from '@/view/keyboard';
-import { useResendCountdown } from './use_resend_countdown';
+import { useResendCountdown } from '@/ui/widget/use_resend_countdown';
 import './login.css';
 
 export const CODE_LENGTH = 6;

@@ -8,7 +8,7 @@ import { showLoading } from '@/common/super/loading';
 import { NET_ERROR_CODE } from '@/data/response_util';
 import { getDefaultPetByCustomerApi, openPetApi } from '@/data/api/pet/pet_net_handle';
 import type { CustomerModel } from '@/model/customer_model';
-import { createPetButton } from '@/ui/page/home/pet_button';
+import { createPetButton } from '@/ui/widget/pet_button';
 import { routes } from '@/routes';
 import { AspectRatioImage, DEFAULT_PIC } from '@/ui/widget/aspect_ratio_image';
 import { LoadingSpinner } from '@/ui/widget/loading_spinner';

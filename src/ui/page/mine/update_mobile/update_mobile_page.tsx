@@ -11,7 +11,7 @@ import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
 import { PageBar } from '@/ui/widget/page_bar';
-import { useResendCountdown } from '@/ui/page/mine/login/use_resend_countdown';
+import { useResendCountdown } from '@/ui/widget/use_resend_countdown';
 import './update_mobile.css';
 
 export const MOBILE_LENGTH = 11;
