@@ -25,7 +25,7 @@ import { DioUtil } from '@/util/net/dio_util';
 // Requests go out through the device's own HTTP stack where it has one, from the very first.
 DioUtil.installDeviceAdapter(nativeHttpAdapter);
 const global = Global.getInstance({ type: BuildType.PROD });
-const tableRead = startLaunchEarly();
+const tableRead = startLaunchEarly(() => import('@/ui/page/index_active_page/first_load'));
 afterFirstScreen(() => void openAppDatabase());
 void systemUi().makeStatusBarTransparent();
 void systemUi().lockPortrait();

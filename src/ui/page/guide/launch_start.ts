@@ -54,8 +54,11 @@ async function decision(): Promise<LaunchRoute> {
  * has shown its second, starts the launch decision, even before the launch page has come: the
  * decision then waits for nothing but the table, and the launch page takes it when it comes. Resolves
  * once the table has been read (a decision that was due has its check on the way by then).
+ * `firstTabLoads` fetches the code of the first tab's loads, which the entry hands over, as the
+ * launch page imports no other page.
  */
-export function startLaunchEarly(): Promise<void> {
+export function startLaunchEarly(firstTabLoads?: () => Promise<unknown>): Promise<void> {
+  if (firstTabLoads) loadFirstTab = firstTabLoads;
   const read = readAcceptedAgreementsEarly();
   const picture = window.__launchPicture;
   if (!picture) return read;
@@ -99,6 +102,7 @@ export async function startHomeLoads(): Promise<void> {
   await launchChoseHome();
 }
 
+let loadFirstTab: (() => Promise<unknown>) | null = null;
 let loadsCode: Promise<unknown> | null = null;
 
 /**
@@ -107,7 +111,8 @@ let loadsCode: Promise<unknown> | null = null;
  * run and its first render, whose tasks go first.
  */
 function firstLoadCode(): Promise<unknown> {
-  const code = (loadsCode ??= import('@/ui/page/index_active_page/first_load'));
+  if (!loadFirstTab) return Promise.resolve();
+  const code = (loadsCode ??= loadFirstTab());
   code.catch(() => {
     if (loadsCode === code) loadsCode = null;
   });

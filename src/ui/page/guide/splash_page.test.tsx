@@ -13,8 +13,8 @@ vi.mock('./launch_decision', async (importOriginal) => ({
   readAcceptedAgreementsEarly: () => Promise.resolve(),
 }));
 vi.mock('@/ui/page/agreements/update_agreement_page', () => ({ UpdateAgreementPage: () => null }));
-// The first tab's loads are started through `launchChoseHome`; their own code is not run here.
-vi.mock('@/ui/page/index_active_page/first_load', () => ({}));
+// The first tab's loads are started through `launchChoseHome`; their own code, which the entry hands
+// over, is not run here.
 const choseHome = vi.hoisted(() => vi.fn());
 const openEngine = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('@/db/db_manage', async (importOriginal) => ({
