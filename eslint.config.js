@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { floors } from './lint/floors.js';
+import { pages } from './lint/pages.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'node_modules', 'public', 'test-results', 'playwright-report', 'coverage'] },
@@ -81,6 +82,23 @@ export default tseslint.config(
           ],
           // Tests stand outside the floors (see the rule); the helpers in src/testing/ are tests' code.
           tests: ['\\.test$', '^src/testing/'],
+        },
+      ],
+    },
+  },
+  {
+    // The pages side by side: a folder under src/ui/page/ imports from its own branch only (itself,
+    // its parts, the folders above it), and meets the others through the route table.
+    files: ['src/ui/page/**/*.{ts,tsx}'],
+    plugins: { pages },
+    rules: {
+      'pages/apart': [
+        'error',
+        {
+          aliases: { '@/': 'src/' },
+          root: 'src/ui/page',
+          // The home shell builds its tab pages itself, beside it, as the route table builds the rest.
+          bridges: ['src/ui/page/home/home_slots'],
         },
       ],
     },

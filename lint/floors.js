@@ -7,10 +7,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** A repository path in forward slashes, without its code extension or a trailing index. */
-function plain(p) {
+export function plain(p) {
   return p
     .split(path.sep)
     .join('/')
@@ -19,7 +19,7 @@ function plain(p) {
 }
 
 // A place ending in "/" is a folder; any other is one module, with or without its extension.
-function covers(place, p) {
+export function covers(place, p) {
   return place.endsWith('/') ? p.startsWith(place) : p === place || p.startsWith(`${place}.`);
 }
 
@@ -39,7 +39,7 @@ function placeOf(entries, p) {
 }
 
 /** Where a specifier lands as a repository path, or null for a package. */
-function landing(specifier, file, aliases) {
+export function landing(specifier, file, aliases) {
   for (const [alias, target] of Object.entries(aliases)) {
     if (specifier === alias) return plain(target);
     const prefix = alias.endsWith('/') ? alias : `${alias}/`;

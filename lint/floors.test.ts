@@ -1,13 +1,8 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleProblems } from './rule_problems';
 
 // The project's own configuration, so the table of floors is what is tried, not a copy of it.
-const eslint = new ESLint({ cwd: process.cwd() });
-
-async function floorProblems(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'floors/downward').map((m) => m.message);
-}
+const floorProblems = (filePath: string, code: string) => ruleProblems('floors/downward', filePath, code);
 
 describe('the floors rule', () => {
   it.each([

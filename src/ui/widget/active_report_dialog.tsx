@@ -69,7 +69,13 @@ function BlockDialog({ active, closeReport, onPublisherBlocked }: BlockDialogPro
   );
 }
 
-function ActiveReportDialog({ active, onPublisherBlocked }: { active: ActiveModel; onPublisherBlocked?: () => void }) {
+function ActiveReportDialog({
+  active,
+  onPublisherBlocked,
+}: {
+  active: ActiveModel;
+  onPublisherBlocked?: () => void;
+}) {
   const close = useCloseSelf();
   const id: Id | null = active.id;
   return (
@@ -98,5 +104,7 @@ function ActiveReportDialog({ active, onPublisherBlocked }: { active: ActiveMode
  * the page stack, so the report form opens above it and back returns to it.
  */
 export function openActiveReportDialog(active: ActiveModel, onPublisherBlocked?: () => void): void {
-  void NavigatorUtil.pushDialog(<ActiveReportDialog active={active} onPublisherBlocked={onPublisherBlocked} />);
+  void NavigatorUtil.pushDialog(
+    <ActiveReportDialog active={active} onPublisherBlocked={onPublisherBlocked} />,
+  );
 }

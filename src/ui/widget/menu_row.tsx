@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import './menu_row.css';
 
 /** A row of a menu: an optional picture, the label and what stands at the right end. */
-export function MenuRow({ label, picture, end, onTap }: {
+export function MenuRow({
+  label,
+  picture,
+  end,
+  onTap,
+}: {
   label: string;
   picture?: string;
   end: ReactNode;
@@ -12,7 +17,13 @@ export function MenuRow({ label, picture, end, onTap }: {
     <>
       {picture && <img className="menu-row__picture" src={picture} alt="" />}
       <span className="menu-row__label">{label}</span>
-      {end === 'arrow' ? <span className="menu-row__arrow" aria-hidden="true">›</span> : end}
+      {end === 'arrow' ? (
+        <span className="menu-row__arrow" aria-hidden="true">
+          ›
+        </span>
+      ) : (
+        end
+      )}
     </>
   );
   return onTap ? (

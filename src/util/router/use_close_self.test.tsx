@@ -15,7 +15,12 @@ function Sheet({ take }: { take: (close: (result?: unknown) => void) => void }) 
 describe('useCloseSelf', () => {
   it.each<[string, (stack: NavigatorStack) => void, string[], boolean]>([
     ['on top, closes with its result', () => {}, ['/HomePage', '/Detail'], true],
-    ['under a page, leaves that page', (stack) => void stack.push(<p>form</p>, '/Form'), ['/HomePage', '/Detail', '/Form'], false],
+    [
+      'under a page, leaves that page',
+      (stack) => void stack.push(<p>form</p>, '/Form'),
+      ['/HomePage', '/Detail', '/Form'],
+      false,
+    ],
     ['closed already, closes nothing beneath', (stack) => stack.pop(), ['/HomePage', '/Detail'], false],
   ])('a sheet %s', async (_case, arrange, left, withResult) => {
     const stack = new NavigatorStack();
