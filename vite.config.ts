@@ -16,6 +16,9 @@ const FIRST_SCREEN = `${src}/ui/page/home/home_page.tsx`;
 const FRAME = `${src}/app_frame.tsx`;
 /** The first tab's loads, which the entry starts once the launch decision goes home. */
 const FIRST_LOAD = `${src}/ui/page/index_active_page/first_load.ts`;
+/** React, and the UI kit, the two parts of the frame's code run apart from the rest. */
+const FRAME_REACT = /\/node_modules\/(react|react-dom|scheduler)\/|\/src\/frame_react\.ts$/;
+const FRAME_KIT = /\/node_modules\/(@ionic\/[^/]+|ionicons|@stencil\/[^/]+|@lit\/[^/]+)\/|\/src\/frame_kit\.ts$/;
 /** What only the frame may bring: React and the UI kit. */
 const FRAME_ONLY = /\/node_modules\/(react|react-dom|scheduler|@ionic\/[^/]+|ionicons|swiper)\//;
 
@@ -133,6 +136,10 @@ function earlyFirstScreen(): Plugin {
         const url = (file: string) => JSON.stringify(base + file);
         const modulePreload = (file: string) =>
           `{ const link = document.createElement('link'); link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
+        // The frame's files, each one once it has come (or failed to): the entry runs the frame's code
+        // at its turn, without having it fetched again.
+        const frameModulePreload = (file: string) =>
+          `{ const link = document.createElement('link'); link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = ${url(file)}; came.push(new Promise((done) => { link.onload = link.onerror = done; })); document.head.appendChild(link); }`;
         const styleSheet = (file: string) =>
           `{ const link = document.createElement('link'); link.rel = 'stylesheet'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
         if (!entry || !home || home.type !== 'chunk' || !frame || frame.type !== 'chunk') return;
@@ -141,11 +148,13 @@ function earlyFirstScreen(): Plugin {
         // with the decision's answer, and the home page's code and style sheet, needed once the
         // decision is taken. The database's engine is not among them: the start-up reads the stored
         // file, and the engine comes once the first screen has drawn.
-        const codeAndStyle = (c: typeof home, files: string[]) =>
-          files.map(modulePreload).join('') +
-          [...(c.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
+        const codeAndStyle = (c: typeof home, files: string[], preload = modulePreload) =>
+          files.map(preload).join('') + [...(c.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
         const frameChunks = withImports(frame.fileName);
-        const frameFiles = codeAndStyle(frame, frameChunks);
+        const frameFiles =
+          `{ const came = [];` +
+          codeAndStyle(frame, frameChunks, frameModulePreload) +
+          `window.__frameFetched = Promise.all(came).then(() => undefined); }`;
         const loadFiles = withImports(firstLoad?.fileName)
           .filter((file) => !frameChunks.includes(file))
           .map(modulePreload)
@@ -240,8 +249,11 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // What the entry needs stays one file with it, as it would be without the group below.
-            { name: 'index', tags: ['$initial'], priority: 4 },
-            { name: 'first_load', test: firstScreen.inFirstLoad, priority: 3 },
+            { name: 'index', tags: ['$initial'], priority: 6 },
+            { name: 'first_load', test: firstScreen.inFirstLoad, priority: 5 },
+            // The frame's code in three files, which the entry runs one after the other (see main.tsx).
+            { name: 'frame_react', test: (id) => firstScreen.inFrame(id) && FRAME_REACT.test(id), priority: 4 },
+            { name: 'frame_kit', test: (id) => firstScreen.inFrame(id) && FRAME_KIT.test(id), priority: 3 },
             { name: 'app_frame', test: firstScreen.inFrame, priority: 2 },
             { name: 'home_page', test: firstScreen.inHome, priority: 1 },
           ],

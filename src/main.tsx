@@ -9,9 +9,16 @@ import { openAppDatabase } from '@/db/db_manage';
 import { nativeHttpAdapter } from '@/platform/native_http';
 import { systemUi } from '@/platform/system_ui';
 import { SPLASH_MS, startLaunchEarly } from '@/ui/page/guide/launch_start';
-import { afterFirstScreen } from '@/util/first_screen';
+import { afterFirstScreen, nextTurn } from '@/util/first_screen';
 import { L, textOf } from '@/util/log/log_util';
 import { DioUtil } from '@/util/net/dio_util';
+
+declare global {
+  interface Window {
+    /** Set by the page: completes once the frame's code has come (or failed to). */
+    __frameFetched?: Promise<void>;
+  }
+}
 
 // The entry holds only what the launch decision needs, neither React nor the UI kit: it comes and
 // runs in a fraction of the time the whole app's code takes, and the page fetches the frame's code
@@ -30,12 +37,21 @@ afterFirstScreen(() => void openAppDatabase());
 void systemUi().makeStatusBarTransparent();
 void systemUi().lockPortrait();
 
-import('@/app_frame').then(
-  (frame) => frame.startFrame(global, tableRead, SPLASH_MS),
-  (error: unknown) => {
-    L.e(`the frame's code did not load: ${textOf(error)}`);
-    // The page cannot ask for that file again: a tap on the launch picture, still shown, loads the
-    // page anew.
-    document.getElementById('launch-picture')?.addEventListener('click', () => window.location.reload());
-  },
-);
+// The page fetches the frame's code beside the entry and tells when it has come; running it takes a
+// while, and takes its turn with the first tab's loads when they are under way.
+void (window.__frameFetched ?? Promise.resolve())
+  .then(nextTurn)
+  .then(() => import('@/frame_react'))
+  .then(nextTurn)
+  .then(() => import('@/frame_kit'))
+  .then(nextTurn)
+  .then(() => import('@/app_frame'))
+  .then(
+    (frame) => frame.startFrame(global, tableRead, SPLASH_MS),
+    (error: unknown) => {
+      L.e(`the frame's code did not load: ${textOf(error)}`);
+      // The page cannot ask for that file again: a tap on the launch picture, still shown, loads the
+      // page anew.
+      document.getElementById('launch-picture')?.addEventListener('click', () => window.location.reload());
+    },
+  );

@@ -5,7 +5,7 @@ import { systemUi } from '@/platform/system_ui';
 import { navigatorStack } from '@/util/router/navigator_util';
 import { StackNavigator } from '@/util/router/stack_navigator';
 import { installBrowserBack, installDeviceBack } from '@/util/router/back_handler';
-import { SplashPage } from '@/ui/page/guide/splash_page';
+import { firstPage } from '@/ui/page/guide/splash_page';
 import { settings } from '@/common/settings';
 
 let started = false;
@@ -17,7 +17,8 @@ function startFrame(): void {
   // Location keys, the sharing service (QQ, then WeChat) and WeChat; the location privacy flags wait
   // for the user's consent.
   registerOutsideServices();
-  navigatorStack.reset(<SplashPage />);
+  const first = firstPage();
+  navigatorStack.reset(first.page, first.name);
   installBrowserBack();
   installDeviceBack(systemUi());
   if (settings.testRoutes) void import('@/ui/page/testing/test_routes').then((m) => m.installTestRoutes());

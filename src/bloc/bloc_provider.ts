@@ -61,3 +61,8 @@ export function lazy<T extends object>(create: () => T): T {
     },
   });
 }
+
+/** Makes a singleton of `lazy` now, ahead of its first use (reading anything of it makes it). */
+export function makeNow(singleton: object): void {
+  void Reflect.get(singleton, 'constructor');
+}

@@ -1,5 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchChoseHome, resetFirstScreenForTest, whenLaunchChoosesHome } from './first_screen';
+import {
+  TURN_WAIT_MAX_MS,
+  launchChoseHome,
+  loadsBegin,
+  onRequestsQuiet,
+  requestWentOut,
+  requestsQuiet,
+  resetFirstScreenForTest,
+  takeTurn,
+  whenLaunchChoosesHome,
+} from './first_screen';
 
 beforeEach(() => resetFirstScreenForTest());
 
@@ -20,5 +30,77 @@ describe('the launch choosing the home page', () => {
     const late = vi.fn();
     whenLaunchChoosesHome(late);
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pieces of the first screen taking turns with a sequence of requests', () => {
+  const ran: string[] = [];
+  const piece = (name: string) => () => void ran.push(name);
+  beforeEach(() => {
+    ran.length = 0;
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+
+  it('run at once while no requests are going out', async () => {
+    takeTurn(piece('frame'));
+    takeTurn(piece('tab'));
+    await Promise.resolve();
+    expect(ran).toEqual(['frame', 'tab']);
+  });
+
+  it('run one a request, in a task after the request went out, and the rest once it has all gone out', async () => {
+    const sent = loadsBegin();
+    takeTurn(piece('frame'));
+    takeTurn(piece('home'));
+    takeTurn(piece('tab'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual([]);
+
+    requestWentOut();
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['frame']);
+    // A turn is taken once: the next piece waits for the next request.
+    await vi.advanceTimersByTimeAsync(50);
+    expect(ran).toEqual(['frame']);
+
+    requestWentOut();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['frame', 'home']);
+
+    const quiet = vi.fn();
+    onRequestsQuiet(quiet);
+    expect(requestsQuiet()).toBe(false);
+    sent();
+    sent();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['frame', 'home', 'tab']);
+    expect(requestsQuiet()).toBe(true);
+    expect(quiet).toHaveBeenCalledTimes(1);
+  });
+
+  it('wait for a request no longer than the most a piece waits, and take no turn of a request long gone', async () => {
+    const sent = loadsBegin();
+    requestWentOut();
+    await vi.advanceTimersByTimeAsync(20);
+    takeTurn(piece('frame'));
+    await vi.advanceTimersByTimeAsync(TURN_WAIT_MAX_MS - 1);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ran).toEqual(['frame']);
+    sent();
+  });
+
+  it('wait while any of two sequences is under way', async () => {
+    const check = loadsBegin();
+    const load = loadsBegin();
+    check();
+    takeTurn(piece('frame'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([]);
+    load();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['frame']);
   });
 });

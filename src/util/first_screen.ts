@@ -1,3 +1,5 @@
+import { now } from '@/util/clock';
+
 /**
  * Work the first screen does not need (the code of the tabs it does not show, the carousels' engine)
  * waits until that screen has drawn: until then it would only compete with the screen's own requests,
@@ -84,6 +86,123 @@ export function whenLaunchChoosesHome(start: () => void): void {
   if (homeChosen) start();
 }
 
+// ---- Turns -------------------------------------------------------------------------------------
+
+/**
+ * A piece of the first screen's work that holds the main thread for a while (running the frame's
+ * code, drawing the frame, the home page, the activity tab) takes turns with the first tab's loads
+ * while they go out one after the other: it runs right after a step's request has gone out, one piece
+ * a request, in a task of its own while that request's answer is on its way. Run at any other moment,
+ * the answer could arrive in the middle of it and wait for its end before the next step's request
+ * went out. Outside of those loads a piece runs at once. A piece waits at the most
+ * `TURN_WAIT_MAX_MS` (a slow network sends the requests far apart).
+ */
+export const TURN_WAIT_MAX_MS = 400;
+/** How long after a request has gone out its turn may still begin. */
+const TURN_SLACK_MS = 8;
+
+interface Piece {
+  run: () => void;
+  due: number;
+}
+
+/** How many sequences of requests are under way. */
+let holders = 0;
+/** When the last request of the loads went out, and whether a piece has had its turn since. */
+let lastOut = -Infinity;
+let turnTaken = true;
+const pieces: Piece[] = [];
+let pumping: ReturnType<typeof setTimeout> | null = null;
+
+function runNext(): void {
+  const piece = pieces.shift();
+  if (piece) setTimeout(piece.run, 0);
+}
+
+function pump(): void {
+  if (pumping !== null) clearTimeout(pumping);
+  pumping = null;
+  if (pieces.length === 0) return;
+  if (holders === 0) {
+    // Nothing to take turns with: each piece at once, in the order they came.
+    for (const piece of pieces.splice(0)) queueMicrotask(piece.run);
+    return;
+  }
+  const at = now();
+  if (!turnTaken && at - lastOut <= TURN_SLACK_MS) {
+    turnTaken = true;
+    runNext();
+  } else if (pieces[0].due <= at) {
+    runNext();
+  }
+  if (pieces.length > 0) pumping = setTimeout(pump, Math.max(0, pieces[0].due - at));
+}
+
+/** Runs `piece` at its turn: right after the next request of the first tab's loads, or at once. */
+export function takeTurn(piece: () => void): void {
+  pieces.push({ run: piece, due: now() + TURN_WAIT_MAX_MS });
+  pump();
+}
+
+/** Completes at the next turn (see `takeTurn`), in the task of that turn. */
+export function nextTurn(): Promise<void> {
+  return new Promise((resolve) => takeTurn(resolve));
+}
+
+/**
+ * A sequence of requests has begun (the launch's check, the first tab's loads): pieces wait for its
+ * requests until what this returns is called, once it has nothing more to send.
+ */
+export function loadsBegin(): () => void {
+  holders++;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holders--;
+    pump();
+    if (holders === 0) for (const listener of [...quietListeners]) listener();
+  };
+}
+
+const quietListeners = new Set<() => void>();
+
+/** Whether no sequence of requests is under way: drawing holds up no answer now. */
+export function requestsQuiet(): boolean {
+  return holders === 0;
+}
+
+/** Calls `listener` whenever the requests fall quiet; returns what stops it. */
+export function onRequestsQuiet(listener: () => void): () => void {
+  quietListeners.add(listener);
+  return () => quietListeners.delete(listener);
+}
+
+let homeWithFrame = false;
+
+/**
+ * The frame draws the home page as its first page while the start's requests are going out (the
+ * launch picture was tapped before the frame's code came): the frame's own pieces take the turns
+ * first, and the home page's activity tab is drawn apart from the page, in pieces between the answers.
+ */
+export function drawHomeWithFrame(): void {
+  homeWithFrame = true;
+}
+
+/** Whether the home page being drawn is that one (asked once). */
+export function takeHomeWithFrame(): boolean {
+  const was = homeWithFrame;
+  homeWithFrame = false;
+  return was;
+}
+
+/** A request of such a sequence has just gone out: the next piece may run now. */
+export function requestWentOut(): void {
+  lastOut = now();
+  turnTaken = false;
+  pump();
+}
+
 /** Tests start from a screen that has not settled, and from a launch that has chosen nothing. */
 export function resetFirstScreenForTest(): void {
   if (fallback !== null) clearTimeout(fallback);
@@ -92,4 +211,11 @@ export function resetFirstScreenForTest(): void {
   releasing = false;
   waiting.clear();
   homeChosen = false;
+  homeWithFrame = false;
+  holders = 0;
+  lastOut = -Infinity;
+  turnTaken = true;
+  pieces.length = 0;
+  if (pumping !== null) clearTimeout(pumping);
+  pumping = null;
 }

@@ -18,6 +18,8 @@ export interface Route<A> {
   openAlone(...args: ArgsOf<A>): Promise<PopParam>;
   /** Loads the page's code ahead of its first opening. */
   preload(): Promise<void>;
+  /** The page itself, for a stack that starts with it. */
+  build(...args: ArgsOf<A>): ReactElement;
 }
 
 /**
@@ -36,5 +38,6 @@ export function defineRoute<A>(
     replace: (...args) => NavigatorUtil.pushReplacementNamed(name, args[0]),
     openAlone: (...args) => NavigatorUtil.pushAndRemoveAllNamed(name, args[0]),
     preload,
+    build: (...args) => build((args[0] ?? {}) as A),
   };
 }

@@ -46,7 +46,8 @@ export function readAcceptedAgreementsEarly(): Promise<void> {
   );
 }
 
-const defaultSources: LaunchSources = {
+/** Where the launch decision reads and asks, in the app. */
+export const defaultSources: LaunchSources = {
   getBool: (key) => SpUtil.getBool(key),
   rows: () => {
     const early = earlyRows;

@@ -1,7 +1,7 @@
-import { launchChoseHome } from '@/util/first_screen';
+import { launchChoseHome, loadsBegin, requestWentOut } from '@/util/first_screen';
 import { L, textOf } from '@/util/log/log_util';
 import { SpUtil } from '@/platform/preferences/sp_util';
-import { decideLaunch, readAcceptedAgreementsEarly, type LaunchRoute } from './launch_decision';
+import { decideLaunch, defaultSources, readAcceptedAgreementsEarly, type LaunchRoute } from './launch_decision';
 
 // What of the launch needs neither React nor the UI kit, so that the entry can run it before the
 // frame's code has come: the page's own launch picture, its second and tap, and the launch decision
@@ -42,11 +42,32 @@ export function remainingOf(picture: PagePicture | null): number {
 
 /** The decision started before the launch page came, for the launch page to take. */
 let early: Promise<LaunchRoute> | null = null;
+/** That decision, once it has gone to the home page. */
+let wentHome: Promise<LaunchRoute> | null = null;
 
 /** The preferences are read only after their store has opened. */
 async function decision(): Promise<LaunchRoute> {
-  await SpUtil.getInstance();
-  return decideLaunch();
+  // The check and, when the decision goes home, the first tab's loads are one sequence of requests,
+  // with which the first screen's drawing takes turns.
+  const sent = loadsBegin();
+  try {
+    await SpUtil.getInstance();
+    const route = await decideLaunch({
+      ...defaultSources,
+      check: (version) => {
+        const answered = defaultSources.check(version);
+        requestWentOut();
+        return answered;
+      },
+    });
+    // Until the first tab's loads have begun, which then take turns on their own.
+    if (route.to === 'home') void startHomeLoads().finally(sent);
+    else sent();
+    return route;
+  } catch (error) {
+    sent();
+    throw error;
+  }
 }
 
 /**
@@ -67,11 +88,13 @@ export function startLaunchEarly(firstTabLoads?: () => Promise<unknown>): Promis
     // Once the launch page has taken the picture over, the decision is its own.
     if (window.__launchPicture !== picture || early) return;
     picture.onTap = undefined;
-    early = decision();
-    // The first tab's loads need only the decision: they start with it, while the frame is still
-    // being built. A failure is seen by the launch page that takes the decision.
-    early.then(
-      (route) => route.to === 'home' && void startHomeLoads(),
+    // The first tab's loads need only the decision: they start with it (see `decision`), while the
+    // frame is still being built. A failure is seen by the launch page that takes the decision.
+    const taken = (early = decision());
+    taken.then(
+      (route) => {
+        if (route.to === 'home') wentHome = taken;
+      },
       () => undefined,
     );
   };
@@ -117,6 +140,17 @@ function firstLoadCode(): Promise<unknown> {
     if (loadsCode === code) loadsCode = null;
   });
   return code;
+}
+
+/**
+ * Whether the decision started before the launch page came has already gone to the home page; if so
+ * it is taken: the frame opens the home page as its first page instead of the launch page, which
+ * would only give way to it.
+ */
+export function takeHomeDecision(): boolean {
+  if (!early || early !== wentHome) return false;
+  early = null;
+  return true;
 }
 
 /** The decision started before the launch page came, or else a new one: each is taken once. */

@@ -32,7 +32,7 @@ vi.mock('@/util/first_screen', async (importOriginal) => {
   };
 });
 
-const { SplashPage, goToHomePage } = await import('./splash_page');
+const { SplashPage, firstPage, goToHomePage } = await import('./splash_page');
 const { startLaunchEarly, takeLaunchDecision } = await import('./launch_start');
 
 let opened: string[];
@@ -55,6 +55,7 @@ afterEach(() => {
 
 /** The page's own launch picture, as index.html shows it before the app's code has come. */
 function pagePicture(picture: { shownAt: number | null; tapped: boolean }) {
+  document.getElementById('launch-picture')?.remove();
   const element = document.createElement('div');
   element.id = 'launch-picture';
   document.body.appendChild(element);
@@ -161,6 +162,23 @@ describe('the decision started before the launch page came', () => {
     expect(await takeLaunchDecision()).toEqual(route);
     expect(decision.route).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([]);
+  });
+
+  it.each<[string, LaunchRoute, string | undefined]>([
+    ['makes the home page the frame\'s first page once it has gone there', { to: 'home' }, '/HomePage'],
+    ['leaves the first-run prompt to the launch page', { to: 'firstRunPrompt' }, undefined],
+  ])('%s', async (_case, route, first) => {
+    decision.route.mockResolvedValueOnce(route);
+    const element = pagePicture({ shownAt: performance.now(), tapped: true });
+    await startLaunchEarly();
+    await vi.waitFor(() => expect(decision.route).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(firstPage().name).toBe(first);
+    // Opened at once, the home page takes the place of the page's own picture.
+    expect(element.isConnected).toBe(first === undefined);
+    if (first === undefined) await takeLaunchDecision();
+    else element.remove();
+    expect(decision.route).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the decision to a launch page that came before it was due', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
 import { declareLocationPrivacy } from '@/common/outside_services';
 import { openAppDatabase } from '@/db/db_manage';
@@ -6,8 +6,15 @@ import { L, textOf } from '@/util/log/log_util';
 import { routes } from '@/routes';
 import { SpUtil } from '@/platform/preferences/sp_util';
 import { FIRST_RUN_OVER } from '@/common/launch_keys';
+import { drawHomeWithFrame, nextTurn, requestsQuiet } from '@/util/first_screen';
 import type { LaunchRoute } from './launch_decision';
-import { remainingOf, startHomeLoads, takeLaunchDecision, takePagePicture } from './launch_start';
+import {
+  remainingOf,
+  startHomeLoads,
+  takeHomeDecision,
+  takeLaunchDecision,
+  takePagePicture,
+} from './launch_start';
 import './splash_page.css';
 
 export const LAUNCH_PICTURE = 'assets/images/launch_background.jpg';
@@ -21,6 +28,7 @@ async function go(route: LaunchRoute): Promise<void> {
       // taken before the launch page came): its first render holds the thread for a while, and their
       // requests are out by then.
       await startHomeLoads();
+      await nextTurn();
       void routes.home.replace();
       return;
     case 'updatedAgreement':
@@ -35,6 +43,18 @@ async function go(route: LaunchRoute): Promise<void> {
       await SpUtil.putBool(FIRST_RUN_OVER, true);
       void routes.alertAgreement.replace();
   }
+}
+
+/**
+ * The first page of the frame: the home page when the launch decision, started before the frame came,
+ * has already gone there (the page's own launch picture was tapped); otherwise the launch page.
+ */
+export function firstPage(): { page: ReactElement; name?: string } {
+  if (!takeHomeDecision()) return { page: <SplashPage /> };
+  takePagePicture();
+  declareLocationPrivacy();
+  if (!requestsQuiet()) drawHomeWithFrame();
+  return { page: routes.home.build(), name: routes.home.name };
 }
 
 /** The launch decision, once: the one started before the launch page came, or a new one. */

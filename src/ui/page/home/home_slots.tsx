@@ -1,8 +1,14 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { IndexActivePage } from '@/ui/page/index_active_page';
 import { LoadingDataView } from '@/ui/widget/loading_data_view';
 import { PageFailureBoundary } from '@/ui/widget/page_failure_boundary';
-import { afterFirstScreen, firstScreenSettled } from '@/util/first_screen';
+import {
+  afterFirstScreen,
+  firstScreenSettled,
+  onRequestsQuiet,
+  requestsQuiet,
+  takeHomeWithFrame,
+} from '@/util/first_screen';
 import { lazyPage } from '@/util/router/lazy_page';
 import './home_slots.css';
 
@@ -50,9 +56,19 @@ function DeferredSlot({ page, shown }: { page: { build(props: object): ReactElem
   return due ? lazySlot(page) : loadingView;
 }
 
-/** Slot 0: the activity tab `IndexActivePage`. */
+/**
+ * Slot 0: the activity tab `IndexActivePage`. When the frame draws the home page while the start's
+ * requests go out (see `drawHomeWithFrame`), the tab is drawn apart from the page, in a render that
+ * yields to the browser between its pieces, so that each answer arriving meanwhile is handled and the
+ * next request sent between two pieces; once the requests have all gone out, it is drawn at once.
+ */
 export function IndexActivePageSlot(): ReactElement {
-  return <IndexActivePage />;
+  const [apart] = useState(takeHomeWithFrame);
+  const quiet = useSyncExternalStore(onRequestsQuiet, requestsQuiet);
+  const deferred = useDeferredValue(true, !apart);
+  // The same element each time: the slot's own renders draw the tab no second time.
+  const [tab] = useState(() => <IndexActivePage />);
+  return !apart || deferred || quiet ? tab : <></>;
 }
 
 /** Slot 1: the square tab `IndexSquarePage`. */

@@ -2,12 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeBloc } from '@/bloc/active_bloc';
 import { ResponseUtil } from '@/data/response_util';
 import { ActiveModel } from '@/model/active_model';
-import { launchChoseHome, resetFirstScreenForTest } from '@/util/first_screen';
+import { launchChoseHome, requestsQuiet, resetFirstScreenForTest, takeTurn } from '@/util/first_screen';
 import { askForPicturesEarly } from '@/util/picture/ask_early';
 import type { TabStep } from './load_sequences';
 
 const STATIC = 'http://127.0.0.1:8090/static/';
-const steps = vi.hoisted(() => ({ ran: [] as string[], throwing: new Set<string>() }));
+const steps = vi.hoisted(() => ({
+  ran: [] as string[],
+  throwing: new Set<string>(),
+  // A step held here waits for its answer until the test lets it come.
+  held: new Map<string, Promise<void>>(),
+}));
 
 vi.mock('@/util/picture/ask_early', () => ({ askForPicturesEarly: vi.fn(), releaseEarlyPictures: vi.fn() }));
 vi.mock('@/data/api/business/active_net_handle', async (original) => ({
@@ -25,6 +30,7 @@ vi.mock('./load_sequences', async (original) => {
   const real = await original<typeof import('./load_sequences')>();
   const step = (name: TabStep) => async () => {
     steps.ran.push(name);
+    await steps.held.get(name);
     if (steps.throwing.has(name)) throw new TypeError('bad answer');
     if (name === 'hot') await real.tabSteps.hot();
   };
@@ -39,6 +45,7 @@ const { startFirstLoadEarly, takeFirstLoad } = await import('./first_load');
 beforeEach(() => {
   steps.ran.length = 0;
   steps.throwing.clear();
+  steps.held.clear();
   vi.mocked(askForPicturesEarly).mockClear();
 });
 
@@ -72,5 +79,32 @@ describe("the activity tab's first load", () => {
     await takeFirstLoad().done;
     expect(activeBloc.hotUserActiveModelList).toHaveLength(5);
     expect(askForPicturesEarly).toHaveBeenCalledWith([`${STATIC}a.svg-scale`, `${STATIC}b.svg`, `${STATIC}d.svg-scale`]);
+  });
+
+  it("gives the first screen's drawing a turn after each request, while its answer is on its way", async () => {
+    resetFirstScreenForTest();
+    const answers = new Map<string, () => void>();
+    for (const step of ['types', 'latest']) steps.held.set(step, new Promise((come) => answers.set(step, come)));
+    const drawn: string[][] = [];
+    const piece = () => drawn.push([...steps.ran]);
+    const task = () => new Promise((resolve) => setTimeout(resolve, 5));
+    void launchChoseHome();
+    takeTurn(piece);
+    takeTurn(piece);
+    await task();
+    // The types' request is out, its answer not in: one piece ran, right after it.
+    expect(drawn).toEqual([['history', 'types']]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawn).toHaveLength(1);
+
+    answers.get('types')!();
+    await task();
+    expect(drawn).toEqual([['history', 'types'], ['history', 'types', 'latest']]);
+
+    expect(requestsQuiet()).toBe(false);
+    answers.get('latest')!();
+    const load = takeFirstLoad();
+    await load.done;
+    expect(requestsQuiet()).toBe(true);
   });
 });

@@ -1,5 +1,16 @@
 import { activeBloc } from '@/bloc/active_bloc';
-import { afterFirstScreen, whenLaunchChoosesHome } from '@/util/first_screen';
+import { bannerBloc } from '@/bloc/banner_bloc';
+import { makeNow } from '@/bloc/bloc_provider';
+import { circleBloc } from '@/bloc/circle_bloc';
+import { searchBloc } from '@/bloc/search_bloc';
+import { typeBloc } from '@/bloc/type_bloc';
+import {
+  afterFirstScreen,
+  loadsBegin,
+  requestWentOut,
+  takeTurn,
+  whenLaunchChoosesHome,
+} from '@/util/first_screen';
 import { askForPicturesEarly, releaseEarlyPictures } from '@/util/picture/ask_early';
 import { leadHotPictures } from './layout';
 import { FIRST_LOAD, runSteps, tabSteps, type TabStep, type TabSteps } from './load_sequences';
@@ -14,12 +25,16 @@ export interface FirstLoad {
   watch(listener: StepListener): () => void;
 }
 
+/** The steps that send a request as they start: all but the search history, read on the device. */
+const SENDING = FIRST_LOAD.filter((step) => step !== 'history');
+
 /**
  * The first load's steps: as the tab's, and the first screen's hot pictures are asked for as soon as
- * the hot answer is in, while the grid that shows them is still to be drawn and measured.
+ * the hot answer is in, while the grid that shows them is still to be drawn and measured. Each request
+ * that has gone out gives the first screen's drawing its turn, while the answer is on its way.
  */
-function firstLoadSteps(): TabSteps {
-  return {
+function firstLoadSteps(sent: () => void): TabSteps {
+  const steps: TabSteps = {
     ...tabSteps,
     hot: async () => {
       await tabSteps.hot();
@@ -27,15 +42,30 @@ function firstLoadSteps(): TabSteps {
       afterFirstScreen(releaseEarlyPictures);
     },
   };
+  const last = FIRST_LOAD[FIRST_LOAD.length - 1];
+  for (const step of SENDING) {
+    const start = steps[step];
+    // A step's request goes out as it starts, before its first wait. Once the last one is out, no
+    // answer is awaited for another request any more.
+    steps[step] = () => {
+      const answered = start();
+      if (step === last) sent();
+      else requestWentOut();
+      return answered;
+    };
+  }
+  return steps;
 }
 
 function beginFirstLoad(): FirstLoad {
   const over: [TabStep, boolean][] = [];
   const listeners = new Set<StepListener>();
-  const done = runSteps(FIRST_LOAD, firstLoadSteps(), (step, threw) => {
+  const sent = loadsBegin();
+  const done = runSteps(FIRST_LOAD, firstLoadSteps(sent), (step, threw) => {
     over.push([step, threw]);
     for (const listener of listeners) listener(step, threw);
   });
+  void done.finally(sent);
   return {
     done,
     watch(listener) {
@@ -65,3 +95,9 @@ export function takeFirstLoad(): FirstLoad {
 }
 
 whenLaunchChoosesHome(startFirstLoadEarly);
+
+// The blocs the load goes through are made at a turn of their own: made by the step that first needs
+// one, each would hold up that step's request.
+takeTurn(() => {
+  for (const bloc of [searchBloc, typeBloc, activeBloc, bannerBloc, circleBloc]) makeNow(bloc);
+});
