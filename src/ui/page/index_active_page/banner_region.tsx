@@ -1,5 +1,5 @@
 import { isAnswered } from '@/bloc/paged_list';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { bannerBloc } from '@/bloc/banner_bloc';
 import { useStreamInTask } from '@/bloc/use_stream';
 import { useGlobalInstance } from '@/common/global_provider';
@@ -64,9 +64,9 @@ const BannerPage = memo(function BannerPage({ banner }: { banner: BannerModel })
  */
 export function BannerRegion() {
   const global = useGlobalInstance();
-  // Drawn in a task of its own after the answer, as the regions below are, so that the next step's
-  // request goes out first.
-  const map = useStreamInTask(bannerBloc.bannerListStream, bannerBloc.bannerListMap);
+  // Drawn after the answer as the regions below are (see `Region` there), so that the next step's
+  // request goes out first and the carousel's set-up holds up no answer.
+  const map = useDeferredValue(useStreamInTask(bannerBloc.bannerListStream, bannerBloc.bannerListMap));
   const banners = useMemo(() => map?.list ?? [], [map]);
   const onIndexChanged = useCallback(
     (index: number) => {

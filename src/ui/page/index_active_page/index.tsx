@@ -2,6 +2,7 @@ import { L } from '@/util/log/log_util';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -55,8 +56,10 @@ const MemoBannerRegion = memo(BannerRegion);
 /**
  * One region above the hot grid, subscribed to its bloc on its own. A step completes as soon as its
  * bloc publishes, and a render queued at the publish would run before the next step's request goes
- * out (and with it whatever React still has pending); so the region is drawn in a task of its own
- * after the publish, while that request is on its way, and it re-renders nothing but this component.
+ * out (and with it whatever React still has pending); so the publish reaches the region in a task of
+ * its own, while that request is on its way, and the region is drawn there in a render that yields
+ * to the browser between its pieces, so that the next answer is handled between two of them. It
+ * re-renders nothing but this component.
  */
 function Region<T>({
   stream,
@@ -69,7 +72,7 @@ function Region<T>({
   threw: boolean;
   view: (map: ListMap<T> | undefined) => ReactNode;
 }) {
-  const published = useStreamInTask(stream, initial);
+  const published = useDeferredValue(useStreamInTask(stream, initial));
   const map = useMemo(() => shownMap(published, threw), [published, threw]);
   return view(map);
 }
@@ -188,9 +191,9 @@ export function IndexActivePage() {
     };
   }, [onStep]);
 
-  // Drawn in a task of its own after the answer, as the regions above: the banners' request and the
-  // first pictures' go out first. The grid, which holds up to a page of new cards, in a render that
-  // yields to the browser between its pieces, so that the next answer is not held up by it.
+  // Drawn whole in a task of its own after the answer: the banners' request and the first pictures'
+  // go out first, and the first pictures need the grid drawn, which a render in pieces between the
+  // later answers would put off.
   const hotMap = useStreamInTask(activeBloc.hotUserActiveMoreListStream, activeBloc.hotUserActiveMoreListMap);
   const hot = useMemo(() => shownMap(hotMap, threw.has('hot')), [hotMap, threw]);
 
