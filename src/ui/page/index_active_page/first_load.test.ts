@@ -75,10 +75,15 @@ describe("the activity tab's first load", () => {
     expect(steps.ran).toHaveLength(7);
   });
 
-  it("asks for the lead cards' pictures as soon as the hot answer is in, as the cards show them", async () => {
+  it("asks for the first card's picture, as the card shows it, as soon as the hot answer is in", async () => {
+    const askedAfter: string[][] = [];
+    vi.mocked(askForPicturesEarly).mockImplementation(() => void askedAfter.push([...steps.ran]));
     await takeFirstLoad().done;
     expect(activeBloc.hotUserActiveModelList).toHaveLength(5);
-    expect(askForPicturesEarly).toHaveBeenCalledWith([`${STATIC}a.svg-scale`, `${STATIC}b.svg`, `${STATIC}d.svg-scale`]);
+    // Only the first: each picture asked for now would be read ahead of the banners' answer.
+    expect(askForPicturesEarly).toHaveBeenCalledOnce();
+    expect(askForPicturesEarly).toHaveBeenCalledWith([`${STATIC}a.svg-scale`]);
+    expect(askedAfter).toEqual([['history', 'types', 'latest', 'official', 'hot']]);
   });
 
   it("gives the first screen's drawing a turn after each request, while its answer is on its way", async () => {

@@ -29,16 +29,20 @@ export interface FirstLoad {
 const SENDING = FIRST_LOAD.filter((step) => step !== 'history');
 
 /**
- * The first load's steps: as the tab's, and the first screen's hot pictures are asked for as soon as
- * the hot answer is in, while the grid that shows them is still to be drawn and measured. Each request
- * that has gone out gives the first screen's drawing its turn, while the answer is on its way.
+ * The first load's steps: as the tab's, and the first hot picture is asked for as soon as the hot
+ * answer is in, while the grid that shows it is still to be drawn and measured. Each request that has
+ * gone out gives the first screen's drawing its turn, while the answer is on its way.
  */
 function firstLoadSteps(sent: () => void): TabSteps {
   const steps: TabSteps = {
     ...tabSteps,
     hot: async () => {
       await tabSteps.hot();
-      askForPicturesEarly(leadHotPictures(activeBloc.hotUserActiveModelList));
+      // The first card's picture alone: a picture asked for now comes back with the next step's
+      // answer and is read before it (the browser builds an SVG picture's document there and then,
+      // 10–25 ms on a slow phone), holding up the request after it; the other cards ask for theirs
+      // as they are drawn.
+      askForPicturesEarly(leadHotPictures(activeBloc.hotUserActiveModelList).slice(0, 1));
       afterFirstScreen(releaseEarlyPictures);
     },
   };
