@@ -34,6 +34,14 @@ DioUtil.installDeviceAdapter(nativeHttpAdapter);
 const global = Global.getInstance({ type: BuildType.PROD });
 const tableRead = startLaunchEarly(() => import('@/ui/page/index_active_page/first_load'));
 afterFirstScreen(() => void openAppDatabase());
+// The browser builds an SVG icon's document on the main thread as the icon arrives (some 20 ms on a
+// slow phone), which would hold up one of the start's answers.
+afterFirstScreen(() => {
+  const icon = document.getElementById('page-icon') as HTMLLinkElement | null;
+  if (!icon) return;
+  icon.type = 'image/svg+xml';
+  icon.href = `${import.meta.env.BASE_URL}favicon.svg`;
+});
 void systemUi().makeStatusBarTransparent();
 void systemUi().lockPortrait();
 
