@@ -51,7 +51,7 @@ void (window.__frameFetched ?? Promise.resolve())
   .then(nextTurn)
   .then(() => import('@/frame_react'))
   .then(nextTurn)
-  .then(() => import('@/frame_kit'))
+  .then(() => import('@/frame_kit_core'))
   .then(nextTurn)
   .then(() => import('@/app_frame'))
   .then(
