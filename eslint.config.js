@@ -6,7 +6,19 @@ import { floors } from './lint/floors.js';
 import { pages } from './lint/pages.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'node_modules', 'public', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'android',
+      'ios',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -78,7 +90,11 @@ export default tseslint.config(
             // The test helpers and the stand-in server are never part of the app.
             { place: 'test code', paths: ['src/testing/', 'server/', 'e2e/'], for: [] },
             // The app reaches Capacitor's plugins only through its own layers.
-            { place: 'Capacitor', packages: ['@capacitor/', '@capacitor-community/'], for: ['platform', 'db'] },
+            {
+              place: 'Capacitor',
+              packages: ['@capacitor/', '@capacitor-community/'],
+              for: ['platform', 'db'],
+            },
           ],
           // Tests stand outside the floors (see the rule); the helpers in src/testing/ are tests' code.
           tests: ['\\.test$', '^src/testing/'],

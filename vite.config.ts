@@ -18,7 +18,8 @@ const FRAME = `${src}/app_frame.tsx`;
 const FIRST_LOAD = `${src}/ui/page/index_active_page/first_load.ts`;
 /** React, and the UI kit, the parts of the frame's code run apart from the rest. */
 const FRAME_REACT = /\/node_modules\/(react|react-dom|scheduler)\/|\/src\/frame_react\.ts$/;
-const FRAME_KIT = /\/node_modules\/(@ionic\/[^/]+|ionicons|@stencil\/[^/]+|@lit\/[^/]+)\/|\/src\/frame_kit\.ts$/;
+const FRAME_KIT =
+  /\/node_modules\/(@ionic\/[^/]+|ionicons|@stencil\/[^/]+|@lit\/[^/]+)\/|\/src\/frame_kit\.ts$/;
 /** Of the UI kit, its components without their React part. */
 const FRAME_KIT_CORE = /\/node_modules\/(@ionic\/core|ionicons|@stencil\/core)\/|\/src\/frame_kit_core\.ts$/;
 /** What only the frame may bring: React and the UI kit. */
@@ -254,8 +255,16 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 7 },
             { name: 'first_load', test: firstScreen.inFirstLoad, priority: 6 },
             // The frame's code in four files, which the entry runs in three turns (see main.tsx).
-            { name: 'frame_react', test: (id) => firstScreen.inFrame(id) && FRAME_REACT.test(id), priority: 5 },
-            { name: 'frame_kit_core', test: (id) => firstScreen.inFrame(id) && FRAME_KIT_CORE.test(id), priority: 4 },
+            {
+              name: 'frame_react',
+              test: (id) => firstScreen.inFrame(id) && FRAME_REACT.test(id),
+              priority: 5,
+            },
+            {
+              name: 'frame_kit_core',
+              test: (id) => firstScreen.inFrame(id) && FRAME_KIT_CORE.test(id),
+              priority: 4,
+            },
             { name: 'frame_kit', test: (id) => firstScreen.inFrame(id) && FRAME_KIT.test(id), priority: 3 },
             { name: 'app_frame', test: firstScreen.inFrame, priority: 2 },
             { name: 'home_page', test: firstScreen.inHome, priority: 1 },

@@ -20,7 +20,12 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'packages/*/src/**/*.test.ts', 'lint/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'server/**/*.test.ts',
+              'packages/*/src/**/*.test.ts',
+              'lint/**/*.test.ts',
+            ],
             setupFiles: ['src/testing/setup_node.ts'],
             execArgv: nodeGivesSource ? [] : [JSON_SOURCE_FLAG],
             testTimeout: 20000,

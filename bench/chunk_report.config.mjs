@@ -27,7 +27,9 @@ export default mergeConfig(
             if (chunk.type !== 'chunk') continue;
             const gzip = gzipSync(chunk.code).length;
             if (gzip < 8 * 1024 && !chunk.isEntry) continue;
-            console.log(`\n${chunk.fileName}: ${(gzip / 1024).toFixed(1)} KiB gzip${chunk.isEntry ? ' (entry)' : ''}`);
+            console.log(
+              `\n${chunk.fileName}: ${(gzip / 1024).toFixed(1)} KiB gzip${chunk.isEntry ? ' (entry)' : ''}`,
+            );
             const groups = new Map();
             for (const [id, m] of Object.entries(chunk.modules)) {
               groups.set(groupOf(id), (groups.get(groupOf(id)) ?? 0) + m.renderedLength);

@@ -3,7 +3,14 @@
 // and whether it still scrolls without long tasks. The stand-in holds a few pages of each; later
 // pages are topped up with copies of the first page's records under ids of their own.
 /* global document */
-import { APP_CARD, CPU_SLOWDOWN, flingDownAndUp, measureMemory, scrollWatchingLongTasks, throttle } from './phone.mjs';
+import {
+  APP_CARD,
+  CPU_SLOWDOWN,
+  flingDownAndUp,
+  measureMemory,
+  scrollWatchingLongTasks,
+  throttle,
+} from './phone.mjs';
 
 export const FEW = 10;
 export const MANY = 100;
@@ -65,7 +72,9 @@ export const FEEDS = [
 
 async function scrollElement(page, selector) {
   return page.evaluateHandle(async (sel) => {
-    const all = [...document.querySelectorAll(sel)].filter((el) => el.offsetParent !== null || el.getClientRects().length);
+    const all = [...document.querySelectorAll(sel)].filter(
+      (el) => el.offsetParent !== null || el.getClientRects().length,
+    );
     return all[0].getScrollElement();
   }, selector);
 }
@@ -89,10 +98,14 @@ async function loadMore(page, scroller, asked, feed, upTo) {
     late('did not come');
     await page.waitForTimeout(50);
   }
-  await page.waitForFunction(() => !document.querySelector('.stack-page--active [data-state="loading"]'), null, {
-    timeout: 30_000,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    () => !document.querySelector('.stack-page--active [data-state="loading"]'),
+    null,
+    {
+      timeout: 30_000,
+      polling: 50,
+    },
+  );
 }
 
 /**

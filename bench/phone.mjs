@@ -115,36 +115,39 @@ export async function measureMemory(cdp, page) {
  * frame intervals.
  */
 export async function scrollWatchingLongTasks(handle, seconds, scroll = scrollDownAndUp) {
-  return handle.evaluate(async (el, [body, secs]) => {
-    const longTasks = [];
-    const observer = new PerformanceObserver((list) =>
-      longTasks.push(...list.getEntries().map((e) => e.duration)),
-    );
-    observer.observe({ type: 'longtask' });
-    const frames = [];
-    let last = performance.now();
-    let running = true;
-    const frame = (now) => {
-      frames.push(now - last);
-      last = now;
-      if (running) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-    const scrolled = await new Function('el', 'seconds', `return (${body})(el, seconds)`)(el, secs);
-    running = false;
-    await new Promise((r) => setTimeout(r, 300));
-    observer.disconnect();
-    frames.shift();
-    frames.sort((a, b) => a - b);
-    return {
-      longTasks: longTasks.length,
-      longTaskMs: Math.round(longTasks.reduce((sum, d) => sum + d, 0)),
-      longestTask: Math.round(Math.max(0, ...longTasks)),
-      frameP95: Math.round(frames[Math.floor(frames.length * 0.95)] ?? 0),
-      frameMax: Math.round(frames.at(-1) ?? 0),
-      scrolledPx: Math.round(scrolled),
-    };
-  }, [scroll.toString(), seconds]);
+  return handle.evaluate(
+    async (el, [body, secs]) => {
+      const longTasks = [];
+      const observer = new PerformanceObserver((list) =>
+        longTasks.push(...list.getEntries().map((e) => e.duration)),
+      );
+      observer.observe({ type: 'longtask' });
+      const frames = [];
+      let last = performance.now();
+      let running = true;
+      const frame = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      const scrolled = await new Function('el', 'seconds', `return (${body})(el, seconds)`)(el, secs);
+      running = false;
+      await new Promise((r) => setTimeout(r, 300));
+      observer.disconnect();
+      frames.shift();
+      frames.sort((a, b) => a - b);
+      return {
+        longTasks: longTasks.length,
+        longTaskMs: Math.round(longTasks.reduce((sum, d) => sum + d, 0)),
+        longestTask: Math.round(Math.max(0, ...longTasks)),
+        frameP95: Math.round(frames[Math.floor(frames.length * 0.95)] ?? 0),
+        frameMax: Math.round(frames.at(-1) ?? 0),
+        scrolledPx: Math.round(scrolled),
+      };
+    },
+    [scroll.toString(), seconds],
+  );
 }
 
 /** Scrolls `el` to its end in the first half of `seconds` and back up in the second; the distance. */

@@ -124,7 +124,13 @@ async function build(outDir) {
  * With `tap`, the launch page is tapped in the frame after it shows. With `coverage`, which slows the
  * page and so is kept out of the timed runs, it also tells which scripts ran before the picture.
  */
-async function measureStart(context, url, selector, shell, { tap = false, coverage = false, steps = false } = {}) {
+async function measureStart(
+  context,
+  url,
+  selector,
+  shell,
+  { tap = false, coverage = false, steps = false } = {},
+) {
   const page = await context.newPage();
   await throttle(context, page);
   await watchFirstPicture(page, selector, shell);
@@ -147,7 +153,10 @@ async function measureStart(context, url, selector, shell, { tap = false, covera
   if (steps)
     await page
       .waitForFunction(
-        (last) => performance.getEntriesByType('resource').some((e) => new RegExp(last).test(e.name) && e.responseEnd > 0),
+        (last) =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => new RegExp(last).test(e.name) && e.responseEnd > 0),
         STEPS.at(-1).path.source,
         { timeout: 30_000, polling: 50 },
       )
@@ -164,11 +173,17 @@ async function measureStart(context, url, selector, shell, { tap = false, covera
       timeline: performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= until)
-        .map((e) => [e.startTime, `${e.startTime.toFixed(0).padStart(5)}–${e.responseEnd.toFixed(0).padStart(5)} ms  ${e.name}`])
+        .map((e) => [
+          e.startTime,
+          `${e.startTime.toFixed(0).padStart(5)}–${e.responseEnd.toFixed(0).padStart(5)} ms  ${e.name}`,
+        ])
         .concat(
           window.__longTasks
             .filter(([t]) => t <= until)
-            .map(([t, d]) => [t, `${t.toFixed(0).padStart(5)}–${(t + d).toFixed(0).padStart(5)} ms  (main thread busy)`]),
+            .map(([t, d]) => [
+              t,
+              `${t.toFixed(0).padStart(5)}–${(t + d).toFixed(0).padStart(5)} ms  (main thread busy)`,
+            ]),
         )
         .sort((a, b) => a[0] - b[0])
         .map(([, line]) => line),
@@ -209,19 +224,31 @@ function stepTimeline(requests) {
     const request = requests.find((r) => step.path.test(r.url));
     if (!request) break;
     const before = timeline.at(-1);
-    timeline.push({ name: step.name, start: request.start, end: request.end, gap: before ? request.start - before.end : null });
+    timeline.push({
+      name: step.name,
+      start: request.start,
+      end: request.end,
+      gap: before ? request.start - before.end : null,
+    });
   }
   return timeline;
 }
 
 /** Each step's gap (from the check's answer on), the median over the runs. */
 function gapMedians(runs) {
-  return STEPS.slice(1)
-    .map((step, i) => ({ name: step.name, gap: median(runs.map((r) => r.steps[i + 1]?.gap ?? NaN)) }));
+  return STEPS.slice(1).map((step, i) => ({
+    name: step.name,
+    gap: median(runs.map((r) => r.steps[i + 1]?.gap ?? NaN)),
+  }));
 }
 
 const stepsText = (timeline) =>
-  timeline.map((s) => `${s.gap === null ? '' : `+${s.gap.toFixed(0)} `}${s.name} ${s.start.toFixed(0)}–${s.end.toFixed(0)}`).join(', ');
+  timeline
+    .map(
+      (s) =>
+        `${s.gap === null ? '' : `+${s.gap.toFixed(0)} `}${s.name} ${s.start.toFixed(0)}–${s.end.toFixed(0)}`,
+    )
+    .join(', ');
 
 /**
  * The order of the JavaScript before the first card: the scripts fetched but not run by then (what
@@ -277,7 +304,8 @@ function printFigures() {
   const head = ['figure', 'app', 'floor', 'ratio', 'limit', 'met'];
   const all = [head, ...rows];
   const widths = head.map((_, c) => Math.max(...all.map((r) => r[c].length)));
-  for (const r of all) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+  for (const r of all)
+    console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
 }
 
 async function benchStartup(browser, appUrl, appContext) {
@@ -303,16 +331,22 @@ async function benchStartup(browser, appUrl, appContext) {
     console.log(`  waited steps: ${stepsText(waited.at(-1).steps)}`);
   }
   if (process.argv.includes('--timeline')) {
-    console.log(`what a tapped start fetches before the first card (launch page tapped at ${ms(tapped[0].tapped)}):`);
+    console.log(
+      `what a tapped start fetches before the first card (launch page tapped at ${ms(tapped[0].tapped)}):`,
+    );
     for (const entry of tapped[0].timeline) console.log(entry);
   }
-  const order = scriptOrder(await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { tap: true, coverage: true }));
+  const order = scriptOrder(
+    await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { tap: true, coverage: true }),
+  );
   await blankContext.close();
 
   const blankMs = median(blank.map((r) => r.ms));
   const blankJs = median(blank.map((r) => r.jsGzipBytes));
   console.log('');
-  console.log('                         first card picture   tab shown   JS before the card (gzip / raw, files)');
+  console.log(
+    '                         first card picture   tab shown   JS before the card (gzip / raw, files)',
+  );
   const line = (name, runs) =>
     console.log(
       `${name.padEnd(25)}${ms(median(runs.map((r) => r.ms))).padEnd(21)}${ms(median(runs.map((r) => r.shellMs ?? NaN))).padEnd(12)}` +
@@ -327,13 +361,29 @@ async function benchStartup(browser, appUrl, appContext) {
 
   const gaps = gapMedians(tapped);
   console.log(`median gap before each step, tapped: ${gaps.map((g) => `${g.name} ${ms(g.gap)}`).join(', ')}`);
-  console.log(`median gap before each step, waited: ${gapMedians(waited).map((g) => `${g.name} ${ms(g.gap)}`).join(', ')}`);
+  console.log(
+    `median gap before each step, waited: ${gapMedians(waited)
+      .map((g) => `${g.name} ${ms(g.gap)}`)
+      .join(', ')}`,
+  );
   console.log('');
 
   figure('1 first card picture, launch page tapped', median(tapped.map((r) => r.ms)), blankMs, 1.25, ms);
   figure('1 first card picture, launch page waited out', median(waited.map((r) => r.ms)), blankMs, null, ms);
-  figure('1 longest gap from an answer to the next step, tapped', Math.max(...gaps.map((g) => g.gap)), null, 25, ms);
-  figure('2 JS (gzip) before the first card, tapped', median(tapped.map((r) => r.jsGzipBytes)), blankJs, 1.25, kb);
+  figure(
+    '1 longest gap from an answer to the next step, tapped',
+    Math.max(...gaps.map((g) => g.gap)),
+    null,
+    25,
+    ms,
+  );
+  figure(
+    '2 JS (gzip) before the first card, tapped',
+    median(tapped.map((r) => r.jsGzipBytes)),
+    blankJs,
+    1.25,
+    kb,
+  );
   figure('2 first-screen scripts asked for after others', order.late.length, null, 0, count);
 }
 

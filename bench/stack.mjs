@@ -83,7 +83,9 @@ export async function measureStack(context, appUrl) {
     const stacked = await settledMemory(cdp, page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const scroller = await page.evaluateHandle(async (sel) => {
-      const contents = [...document.querySelectorAll(`${sel} ion-content`)].filter((el) => el.getClientRects().length);
+      const contents = [...document.querySelectorAll(`${sel} ion-content`)].filter(
+        (el) => el.getClientRects().length,
+      );
       return contents[0].getScrollElement();
     }, TOP);
     const scrolling = await scrollWatchingLongTasks(scroller, 4);
@@ -103,7 +105,9 @@ export async function measureStack(context, appUrl) {
   const second = await round();
   await page.close();
   // The longer of the two rounds' longest tasks: the first scrolls with colder code.
-  const scrolling = [first.scrolling, second.scrolling].reduce((a, b) => (b.longestTask > a.longestTask ? b : a));
+  const scrolling = [first.scrolling, second.scrolling].reduce((a, b) =>
+    b.longestTask > a.longestTask ? b : a,
+  );
   return {
     depth: DEPTH,
     cold,

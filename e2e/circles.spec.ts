@@ -11,7 +11,8 @@ async function openType(page: Page, name: string) {
 }
 
 const tabsOf = (page: Page) => shown(page).locator('.type-first-page__band').getByRole('tab');
-const typePage = (page: Page) => shown(page).locator('.snap-pages__page:not([aria-hidden="true"]) .type-two-page').first();
+const typePage = (page: Page) =>
+  shown(page).locator('.snap-pages__page:not([aria-hidden="true"]) .type-two-page').first();
 
 test('a circle type opens with its second-level tabs, their activities and hot circles, and another type from the menu', async ({
   page,
@@ -59,7 +60,9 @@ test('a circle type opens with its second-level tabs, their activities and hot c
   await expect(shown(page).locator('.index-active-page')).toBeVisible();
 });
 
-test("an activity row's close mark offers reporting and blocking, and back comes to the dialog again", async ({ page }) => {
+test("an activity row's close mark offers reporting and blocking, and back comes to the dialog again", async ({
+  page,
+}) => {
   await openType(page, '运动');
   const row = typePage(page).locator('.active-row').first();
   await row.getByRole('button', { name: '举报' }).click();
@@ -94,7 +97,9 @@ test('a type without circles shows its empty text, and a circle without activiti
   const other = typePage(page);
   await expect(other.getByText('暂无内容')).toBeVisible();
   await other.getByRole('tab', { name: '圈圈' }).click();
-  await expect(other.locator('.snap-pages__page:not([aria-hidden="true"])').getByText('暂无内容')).toBeVisible();
+  await expect(
+    other.locator('.snap-pages__page:not([aria-hidden="true"])').getByText('暂无内容'),
+  ).toBeVisible();
 
   await back(page);
   await shown(page).locator('.type-region').getByText('运动', { exact: true }).click();
@@ -113,7 +118,9 @@ test('the lists of circle types and circles show their failure and recover with 
   const inner = typePage(page);
   await expect(inner.getByText('网络异常，小手再戳戳吧')).toBeVisible();
   await inner.getByRole('tab', { name: '圈圈' }).click();
-  const failure = inner.locator('.snap-pages__page:not([aria-hidden="true"])').getByText('网络异常，小手再戳戳吧');
+  const failure = inner
+    .locator('.snap-pages__page:not([aria-hidden="true"])')
+    .getByText('网络异常，小手再戳戳吧');
   await expect(failure).toBeVisible();
   await fault('off');
   await failure.click();

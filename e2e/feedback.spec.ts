@@ -36,7 +36,9 @@ async function pickPictures(page: Page, pictures: Buffer[]) {
   await shown(page).getByLabel('添加图片').click();
   const chooser = page.waitForEvent('filechooser');
   await shown(page).getByLabel('从相册选择').click();
-  await (await chooser).setFiles(pictures.map((buffer, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer })));
+  await (
+    await chooser
+  ).setFiles(pictures.map((buffer, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer })));
   await shown(page).getByText(`完成(${pictures.length}/`).click();
   await expect(shown(page).getByText('下一步', { exact: true })).toBeVisible();
   await expect(shown(page).getByAltText(`预览图片${pictures.length}`)).toBeAttached();
@@ -79,8 +81,12 @@ test('signed in, 投诉与建议 in the settings: a complaint with two pictures,
   await expect(pictures).toHaveCount(2);
   const folder = `${STAND_IN}/static/pubimages/`;
   // The cropped picture became a JPEG; the other stayed a PNG.
-  expect(await pictures.nth(0).getAttribute('src')).toMatch(new RegExp(`^${folder}[0-9a-f-]{36}\\d{13}\\.jpg-scale$`));
-  expect(await pictures.nth(1).getAttribute('src')).toMatch(new RegExp(`^${folder}[0-9a-f-]{36}\\d{13}\\.png-scale$`));
+  expect(await pictures.nth(0).getAttribute('src')).toMatch(
+    new RegExp(`^${folder}[0-9a-f-]{36}\\d{13}\\.jpg-scale$`),
+  );
+  expect(await pictures.nth(1).getAttribute('src')).toMatch(
+    new RegExp(`^${folder}[0-9a-f-]{36}\\d{13}\\.png-scale$`),
+  );
 
   await item.getByText('有人在评论区发广告').click();
   await expect(shown(page).getByText('我的反馈详情', { exact: true })).toBeVisible();
@@ -105,10 +111,12 @@ test('a post reported from its menu with the stand-in reasons needs a picture, s
 }) => {
   const sent: Record<string, string>[] = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('/api/v1/customer/addFeedBack')) sent.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')));
+    if (r.url().endsWith('/api/v1/customer/addFeedBack'))
+      sent.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')));
   });
   await openPostReport(page);
-  for (const reason of ['垃圾广告', '色情低俗', '其他']) await expect(shown(page).getByLabel(reason)).toBeVisible();
+  for (const reason of ['垃圾广告', '色情低俗', '其他'])
+    await expect(shown(page).getByLabel(reason)).toBeVisible();
   await shown(page).getByLabel('垃圾广告').check();
   await shown(page).getByLabel('问题描述').fill('这条动态在打广告');
   await shown(page).getByText('发送', { exact: true }).click();
@@ -129,10 +137,17 @@ test('a post reported from its menu with the stand-in reasons needs a picture, s
   await expect(page.getByText('感谢你的反馈！我们将认真阅读并尽快处理。')).toBeVisible();
   // The menu the form was opened from is there again; a tap beside it returns to the post.
   await expect(shown(page).getByText('举报反馈：')).toBeVisible();
-  await shown(page).locator('.stack-dialog').click({ position: { x: 5, y: 5 } });
+  await shown(page)
+    .locator('.stack-dialog')
+    .click({ position: { x: 5, y: 5 } });
   await expect(shown(page).locator('article.post-card', { hasText: '早睡早起第四天' }).first()).toBeVisible();
   expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({ feedbackType: '1', childType: '1', goalType: '1', content: '这条动态在打广告' });
+  expect(sent[0]).toMatchObject({
+    feedbackType: '1',
+    childType: '1',
+    goalType: '1',
+    content: '这条动态在打广告',
+  });
   expect(sent[0].picture).toMatch(new RegExp(`^${STAND_IN}/static/pubimages/[0-9a-f-]{36}\\d{13}\\.png$`));
 });
 

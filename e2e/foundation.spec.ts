@@ -13,7 +13,8 @@ function storedFile(page: Page, name: string): Promise<number[] | null> {
         open.onsuccess = () => {
           const get = open.result.transaction('databases').objectStore('databases').get(key);
           get.onerror = () => reject(get.error);
-          get.onsuccess = () => resolve(get.result ? Array.from(new Uint8Array(get.result as ArrayBuffer)) : null);
+          get.onsuccess = () =>
+            resolve(get.result ? Array.from(new Uint8Array(get.result as ArrayBuffer)) : null);
         };
       }),
     name,
@@ -36,7 +37,9 @@ async function storedTables(page: Page): Promise<string[]> {
 
 // The built app boots at phone size, keeps its local database file with the five tables (also across
 // a reload), and its signed requests reach the stand-in: a new user is shown the privacy agreement.
-test('the app keeps its database with the five tables and fetches the privacy agreement with a signed request', async ({ page }) => {
+test('the app keeps its database with the five tables and fetches the privacy agreement with a signed request', async ({
+  page,
+}) => {
   await page.goto('/');
   const prompt = page.getByRole('alertdialog');
   await expect(prompt).toContainText('服务使用协议隐私政策提示');

@@ -140,11 +140,16 @@ export async function pushRegistrationId(page: Page): Promise<string> {
  * Sends one push to this browser through the stand-in, once its stream is connected. Without a title
  * and content it is a silent message, which shows nothing.
  */
-export async function pushToBrowser(page: Page, fields: { title?: string; content?: string; extras?: string }) {
+export async function pushToBrowser(
+  page: Page,
+  fields: { title?: string; content?: string; extras?: string },
+) {
   const target = await pushRegistrationId(page);
   await expect
     .poll(async () => {
-      const res = await page.request.post(`${STAND_IN}/__control/push`, { form: { registrationId: target, ...fields } });
+      const res = await page.request.post(`${STAND_IN}/__control/push`, {
+        form: { registrationId: target, ...fields },
+      });
       return ((await res.json()) as { delivered: number }).delivered;
     })
     .toBe(1);

@@ -23,7 +23,9 @@ async function acceptAndSkip(page: Page) {
   await expect(shown(page).getByRole('navigation', { name: '主导航' })).toBeVisible();
 }
 
-test('a new user declines and is asked again, accepts, makes a wish on the wall and lands on the home shell', async ({ page }) => {
+test('a new user declines and is asked again, accepts, makes a wish on the wall and lands on the home shell', async ({
+  page,
+}) => {
   // The page shows the launch picture itself until the launch page takes over, and the second runs
   // from then on: on a slow machine the launch page may be left at once.
   await page.goto('/', { waitUntil: 'commit' });
@@ -88,10 +90,12 @@ test('app links open the activity and the post they name, and bad links open not
       configurable: true,
       value: { setConsumer: (c: typeof consumer) => (consumer = c) },
     });
-    (window as unknown as { openLink: (url: string) => void }).openLink = (url) => consumer?.({ targetURL: url });
+    (window as unknown as { openLink: (url: string) => void }).openLink = (url) =>
+      consumer?.({ targetURL: url });
   });
   await acceptAndSkip(page);
-  const open = (url: string) => page.evaluate((u) => (window as unknown as { openLink: (u: string) => void }).openLink(u), url);
+  const open = (url: string) =>
+    page.evaluate((u) => (window as unknown as { openLink: (u: string) => void }).openLink(u), url);
   const origin = new URL(page.url()).origin;
 
   for (const bad of [
@@ -139,7 +143,9 @@ test('a first start without the privacy agreement shows the failure and a retry,
   await expect(shown(page).getByRole('button', { name: '跳过' })).toBeVisible();
 });
 
-test('a newer privacy policy asks again at the next start, and back does not dismiss the prompt', async ({ page }) => {
+test('a newer privacy policy asks again at the next start, and back does not dismiss the prompt', async ({
+  page,
+}) => {
   await acceptAndSkip(page);
   await publishPrivacyPolicy('9.0.0');
   try {

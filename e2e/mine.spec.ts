@@ -6,7 +6,9 @@ async function openMineTab(page: Page) {
   await shown(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click();
 }
 
-test('signed out, the tab offers the sign-in, shows zeros, gates its entries and keeps the switch', async ({ page }) => {
+test('signed out, the tab offers the sign-in, shows zeros, gates its entries and keeps the switch', async ({
+  page,
+}) => {
   await reachHome(page);
   await openMineTab(page);
   const tab = shown(page).locator('.mine-page');
@@ -40,7 +42,9 @@ async function signInFromTab(page: Page, phone: string) {
   await expect(shown(page).getByText('编辑资料')).toBeVisible();
 }
 
-test('signed in, the tab shows the profile and opens the lists; settings signs out after the question', async ({ page }) => {
+test('signed in, the tab shows the profile and opens the lists; settings signs out after the question', async ({
+  page,
+}) => {
   // A seeded user with counts of every kind.
   await signInFromTab(page, '13800000003');
   const tab = shown(page).locator('.mine-page');
@@ -66,7 +70,15 @@ test('signed in, the tab shows the profile and opens the lists; settings signs o
   await tab.getByLabel('设置').click();
   const settings = shown(page);
   await expect(settings.getByText('设置', { exact: true })).toBeVisible();
-  for (const row of ['帐号与安全', '帮助与客服', '投诉与建议', '隐私保护指引', '版本检查', '个性化推荐设置', '退出帐号']) {
+  for (const row of [
+    '帐号与安全',
+    '帮助与客服',
+    '投诉与建议',
+    '隐私保护指引',
+    '版本检查',
+    '个性化推荐设置',
+    '退出帐号',
+  ]) {
     await expect(settings.getByText(row, { exact: true })).toBeVisible();
   }
   await settings.getByText('投诉与建议').click();
@@ -88,10 +100,15 @@ test('signed in, the tab shows the profile and opens the lists; settings signs o
 const DECLARATION =
   '我确定要注销，我已知悉注销会清空帐户包括但不限于点滴、打卡活动、关注列表、粉丝列表、宠物等数据，因此可能造成的任何损失由本人自行承担。';
 
-test('an account is deleted after the declaration, and the same number signs in as a new account', async ({ page }) => {
+test('an account is deleted after the declaration, and the same number signs in as a new account', async ({
+  page,
+}) => {
   const phone = '13977700001';
   await signInFromTab(page, phone);
-  const firstCode = (await shown(page).getByText(/^zur: /).textContent()) ?? '';
+  const firstCode =
+    (await shown(page)
+      .getByText(/^zur: /)
+      .textContent()) ?? '';
 
   await shown(page).getByLabel('设置').click();
   await shown(page).getByText('帐号与安全').click();
@@ -118,10 +135,16 @@ test('an account is deleted after the declaration, and the same number signs in 
   await shown(page).getByText('登录/注册').click();
   await signInWithCode(page, phone);
   await expect(shown(page).getByText(/^zur: /)).toBeVisible();
-  expect(await shown(page).getByText(/^zur: /).textContent()).not.toBe(firstCode);
+  expect(
+    await shown(page)
+      .getByText(/^zur: /)
+      .textContent(),
+  ).not.toBe(firstCode);
 });
 
-test('the mobile number changes with the code sent to the new number; a bound number and a wrong code are refused', async ({ page }) => {
+test('the mobile number changes with the code sent to the new number; a bound number and a wrong code are refused', async ({
+  page,
+}) => {
   await signInFromTab(page, '13977700002');
   await shown(page).getByLabel('设置').click();
   await shown(page).getByText('帐号与安全').click();
@@ -169,7 +192,9 @@ test('a picked avatar uploads under userimages/ and the tab shows it', async ({ 
   await expect(shown(page).getByText('完成(0/1)')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await shown(page).getByLabel('从相册选择').click();
-  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: png(300, 300, [30, 120, 200]) }]);
+  await (
+    await chooser
+  ).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: png(300, 300, [30, 120, 200]) }]);
   await shown(page).getByText('完成(1/1)').click();
   await expect(shown(page).getByText('记录精彩瞬间')).toBeVisible();
 
@@ -184,7 +209,9 @@ test('a picked avatar uploads under userimages/ and the tab shows it', async ({ 
 test.describe('profile editing', () => {
   test.use({ timezoneId: 'Asia/Shanghai' });
 
-  test('nickname, user code, gender, home city and birthday change, and the tab shows them', async ({ page }) => {
+  test('nickname, user code, gender, home city and birthday change, and the tab shows them', async ({
+    page,
+  }) => {
     await signInFromTab(page, '13977700005');
     await shown(page).getByText('编辑资料').click();
     const rows = shown(page).locator('.edit-user__rows');
@@ -221,7 +248,9 @@ test.describe('profile editing', () => {
 
     await row('常住地').click();
     const picker = shown(page).getByRole('dialog', { name: '选择城市' });
-    await picker.locator('ion-picker-column[aria-label="省份"] ion-picker-column-option', { hasText: '江苏省' }).click();
+    await picker
+      .locator('ion-picker-column[aria-label="省份"] ion-picker-column-option', { hasText: '江苏省' })
+      .click();
     await expect(picker.locator('ion-picker-column[aria-label="城市"]')).toContainText('南京市');
     await page.waitForTimeout(600);
     await picker.getByText('确定').click();
@@ -229,8 +258,15 @@ test.describe('profile editing', () => {
 
     await row('生日').click();
     const birthday = shown(page).getByRole('dialog', { name: '选择生日' });
-    for (const [column, option] of [['年', '1990年'], ['月', '5月'], ['日', '7日']]) {
-      await birthday.locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`, { hasText: option }).first().click();
+    for (const [column, option] of [
+      ['年', '1990年'],
+      ['月', '5月'],
+      ['日', '7日'],
+    ]) {
+      await birthday
+        .locator(`ion-picker-column[aria-label="${column}"] ion-picker-column-option`, { hasText: option })
+        .first()
+        .click();
       await page.waitForTimeout(400);
     }
     await birthday.getByRole('button', { name: '确定' }).click();

@@ -31,7 +31,10 @@ async function tabScrollTop(page: Page): Promise<number> {
   );
 }
 
-test('back closes the pages one at a time, and each page below is as it was left', async ({ page, baseURL }) => {
+test('back closes the pages one at a time, and each page below is as it was left', async ({
+  page,
+  baseURL,
+}) => {
   await startAsReturningUser(page);
   await expect(shown(page).getByText('蜜友活动热推')).toBeVisible();
   const scrolled = await scrollTab(page, 600);
@@ -55,7 +58,10 @@ test('back closes the pages one at a time, and each page below is as it was left
   expect(page.url().startsWith(baseURL!)).toBe(true);
 });
 
-test('back closes an open sheet first and leaves its page, and a second back closes the page', async ({ page, baseURL }) => {
+test('back closes an open sheet first and leaves its page, and a second back closes the page', async ({
+  page,
+  baseURL,
+}) => {
   await startAsReturningUser(page);
   await homeBar(page).getByRole('button', { name: '发布' }).click();
   await shown(page).getByLabel('手机号', { exact: true }).fill(PHONE);
@@ -85,7 +91,10 @@ test('back closes an open sheet first and leaves its page, and a second back clo
   expect(page.url().startsWith(baseURL!)).toBe(true);
 });
 
-test('the privacy prompt, the wish wall and the home shell stay when back is pressed', async ({ page, baseURL }) => {
+test('the privacy prompt, the wish wall and the home shell stay when back is pressed', async ({
+  page,
+  baseURL,
+}) => {
   await arriveFromElsewhere(page);
   const prompt = shown(page).getByRole('alertdialog');
   await expect(prompt).toContainText('服务使用协议隐私政策提示');
@@ -160,7 +169,11 @@ function framesFor(page: Page, ms: number): Promise<Record<string, number>[]> {
         const start = performance.now();
         const frame = () => {
           const pages = Array.from(document.querySelectorAll('.stack-page'));
-          frames.push(Object.fromEntries(pages.map((el) => [el.getAttribute('data-route'), el.getBoundingClientRect().left])));
+          frames.push(
+            Object.fromEntries(
+              pages.map((el) => [el.getAttribute('data-route'), el.getBoundingClientRect().left]),
+            ),
+          );
           if (performance.now() - start < duration) requestAnimationFrame(frame);
           else resolve(frames);
         };
@@ -170,7 +183,9 @@ function framesFor(page: Page, ms: number): Promise<Record<string, number>[]> {
   );
 }
 
-test('a pushed page slides in from the right while the page below drifts left, and slides out again', async ({ page }) => {
+test('a pushed page slides in from the right while the page below drifts left, and slides out again', async ({
+  page,
+}) => {
   await startAsReturningUser(page);
   const width = page.viewportSize()!.width;
   const between = (x: number | undefined, from: number, to: number) => x !== undefined && x > from && x < to;
@@ -197,10 +212,10 @@ test('a page opened on an emptied stack is shown alone, and back leaves the app 
 }) => {
   await startAsReturningUser(page);
   const stack = (method: 'open' | 'openAlone', name: string) =>
-    page.evaluate(
-      ([m, n]) => (m === 'open' ? window.openTestRoute : window.openTestRouteAlone)?.(n),
-      [method, name] as const,
-    );
+    page.evaluate(([m, n]) => (m === 'open' ? window.openTestRoute : window.openTestRouteAlone)?.(n), [
+      method,
+      name,
+    ] as const);
   await stack('open', '/NewActiveMorePage');
   await expect(shown(page).getByText('最新活动', { exact: true })).toBeVisible();
   await stack('open', '/LoginOnePage');
@@ -229,7 +244,7 @@ async function finger(page: Page) {
     /** Down at `from`, then through to `to` in steps `stepMs` apart; the finger stays down. */
     async drag(from: number, to: number, stepMs = 40) {
       await send('touchStart', from);
-      for (let x = from; x < to; ) {
+      for (let x = from; x < to;) {
         x = Math.min(x + 20, to);
         await send('touchMove', x);
         await page.waitForTimeout(stepMs);

@@ -30,14 +30,18 @@ test('the plans tab lists the plans by state, and a plan opens its detail and hi
   for (const tab of ['全部', '待开始', '进行中', '成功', '失败']) {
     await expect(shown(page).getByRole('tab', { name: tab, exact: true })).toBeVisible();
   }
-  const ongoing = shown(page).locator('.tabbed-pages__page:not([aria-hidden]) .plan-card').filter({
-    has: page.getByRole('button', { name: '打卡', exact: true }),
-  });
+  const ongoing = shown(page)
+    .locator('.tabbed-pages__page:not([aria-hidden]) .plan-card')
+    .filter({
+      has: page.getByRole('button', { name: '打卡', exact: true }),
+    });
   await expect(ongoing.first()).toContainText('进度：');
   await expect(ongoing.first()).toContainText('进行中');
 
   await shown(page).getByRole('tab', { name: '失败', exact: true }).click();
-  await expect(shown(page).locator('.tabbed-pages__page:not([aria-hidden])').getByText('失败').first()).toBeVisible();
+  await expect(
+    shown(page).locator('.tabbed-pages__page:not([aria-hidden])').getByText('失败').first(),
+  ).toBeVisible();
   await shown(page).getByRole('tab', { name: '全部', exact: true }).click();
 
   // A plan with a history of normal check-ins and revivals.
@@ -82,7 +86,10 @@ test('a coupon revives the missed day and is spent; the revival count follows', 
   await shown(page).getByRole('navigation', { name: '主导航' }).getByText('我的', { exact: true }).click();
   await shown(page).getByText('我的兜兜').click();
   await expect(shown(page).getByText('复活券', { exact: true }).first()).toBeVisible();
-  const couponsOf = (tab: string) => shown(page).getByRole('tabpanel').filter({ has: page.getByText(tab) });
+  const couponsOf = (tab: string) =>
+    shown(page)
+      .getByRole('tabpanel')
+      .filter({ has: page.getByText(tab) });
   await expect(couponsOf('未使用').locator('.coupon-card')).toHaveCount(2);
   await shown(page).getByRole('tab', { name: '已使用' }).click();
   const used = shown(page).locator('.coupon-card').filter({ hasText: '已使用' });
@@ -101,14 +108,13 @@ test('a coupon revives the missed day and is spent; the revival count follows', 
   await expect(shown(page).getByText('暂无待复活计划，赶紧来参与吧！')).toBeVisible();
 });
 
-test("a revive skill that is not charged shows its progress and cannot be used", async ({ page }) => {
+test('a revive skill that is not charged shows its progress and cannot be used', async ({ page }) => {
   await openPlansTab(page, BEAR);
   await card(page, '早睡早起两周').getByRole('button', { name: '待复活' }).click();
   await expect(shown(page).getByText('(当前进度值42%，不可用)')).toBeVisible();
   await expect(shown(page).getByRole('button', { name: '宠物复活技能' })).toBeDisabled();
   await expect(shown(page).getByText('暂无可用复活券')).toBeVisible();
 });
-
 
 /** The ongoing plan that still has today's check-in to do, and its editor opened. */
 async function openCheckIn(page: Page): Promise<string> {
@@ -180,7 +186,9 @@ test('a check-in with a text, two pictures, a place and a circle; a failed uploa
   expect(circle).not.toBe('');
   await shown(page).locator('.circle-picker__circle').getByText(circle, { exact: true }).click();
   await expect(circles).toHaveCount(held + 1);
-  await expect(circles.last().locator('.check-in-circle__text')).toHaveText(new RegExp(`^学习-.+-${circle}$`));
+  await expect(circles.last().locator('.check-in-circle__text')).toHaveText(
+    new RegExp(`^学习-.+-${circle}$`),
+  );
 
   const checkIns: string[] = [];
   page.on('request', (r) => r.url().includes('signInByNormal') && checkIns.push(r.postData() ?? ''));
@@ -222,7 +230,13 @@ test('three pictures picked on a slow phone all reach the check-in, though "下�
   await (
     await chooser
   ).setFiles(
-    ([[200, 40, 40], [40, 200, 40], [40, 40, 200]] as const).map((rgb, i) => ({
+    (
+      [
+        [200, 40, 40],
+        [40, 200, 40],
+        [40, 40, 200],
+      ] as const
+    ).map((rgb, i) => ({
       name: `big${i + 1}.png`,
       mimeType: 'image/png',
       buffer: png(1600, 1200, [...rgb]),
@@ -243,7 +257,8 @@ test('three pictures picked on a slow phone all reach the check-in, though "下�
   });
   expect(previewed).toBeLessThan(3);
 
-  for (const n of [1, 2, 3]) await expect(shown(page).getByAltText(`打卡图片${n}`)).toBeVisible({ timeout: 30_000 });
+  for (const n of [1, 2, 3])
+    await expect(shown(page).getByAltText(`打卡图片${n}`)).toBeVisible({ timeout: 30_000 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(shown(page).locator('.check-in-tile__picture')).toHaveCount(3);
 });

@@ -212,7 +212,10 @@ test('a comment opens its replies titled with their count; a reply raises it, an
     .click({ position: { x: 5, y: 5 } });
 
   // Deleting the own reply: the server's words show once the replies have loaded again.
-  await shown(page).locator('.comment-item', { hasText: '我也来' }).getByRole('button', { name: '删除' }).click();
+  await shown(page)
+    .locator('.comment-item', { hasText: '我也来' })
+    .getByRole('button', { name: '删除' })
+    .click();
   await shown(page).getByRole('button', { name: '确认删除' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(shown(page).getByText(`${replies}条回复`)).toBeVisible();

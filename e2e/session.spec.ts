@@ -30,7 +30,10 @@ async function expireTokens(page: Page, expire: 'access' | 'all') {
 function countRefreshes(page: Page): () => number {
   let refreshes = 0;
   page.on('request', (request) => {
-    if (request.url().includes('/auth/oauth/token') && request.postData()?.includes('grant_type=refresh_token'))
+    if (
+      request.url().includes('/auth/oauth/token') &&
+      request.postData()?.includes('grant_type=refresh_token')
+    )
       refreshes += 1;
   });
   return () => refreshes;

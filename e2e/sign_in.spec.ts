@@ -3,7 +3,9 @@ import { lastSmsCode, reachHome, shown } from './helpers';
 
 const PHONE = '13800138123';
 
-test('a new user reads both agreements, picks a region, gets a code and signs in after a wrong one', async ({ page }) => {
+test('a new user reads both agreements, picks a region, gets a code and signs in after a wrong one', async ({
+  page,
+}) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await reachHome(page);

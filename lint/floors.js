@@ -90,7 +90,9 @@ export const downward = {
       const data = { from, fromFloor: own.name, to: to ?? specifier, toFloor: target.name };
       if (target.isOnly) {
         if (!target.for.includes(own.name)) {
-          const allowed = [target.for.map((name) => `"${name}"`).join(', '), 'tests'].filter(Boolean).join(' and ');
+          const allowed = [target.for.map((name) => `"${name}"`).join(', '), 'tests']
+            .filter(Boolean)
+            .join(' and ');
           context.report({ node, messageId: 'only', data: { ...data, allowed } });
         }
         return;

@@ -14,5 +14,8 @@ function run(cmd, args, name) {
 
 run('npm', ['run', 'server', '--silent'], 'stand-in');
 run('npm', ['run', 'dev', '--silent'], 'vite');
-setTimeout(() => console.log('\n  打卡挑战 — open http://127.0.0.1:5173/ (stand-in API on http://127.0.0.1:8090)\n'), 2500);
+setTimeout(
+  () => console.log('\n  打卡挑战 — open http://127.0.0.1:5173/ (stand-in API on http://127.0.0.1:8090)\n'),
+  2500,
+);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));

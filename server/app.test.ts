@@ -8,7 +8,11 @@ describe('the stand-in request checks', () => {
     s = await startStandIn({
       setup(app) {
         app.get('/api/v1/__probe', async (req) => ({ success: true, code: 200, msg: 'ok', data: req.query }));
-        app.get('/api/v1/__private', { config: { auth: true } }, async () => ({ success: true, code: 200, msg: 'ok' }));
+        app.get('/api/v1/__private', { config: { auth: true } }, async () => ({
+          success: true,
+          code: 200,
+          msg: 'ok',
+        }));
       },
     });
   });
@@ -28,12 +32,18 @@ describe('the stand-in request checks', () => {
   it('refuses a request whose signature does not match its parameters', async () => {
     const ts = String(Date.now());
     const res = await fetch(`${s.baseUrl}/api/v1/__probe?current=2`, {
-      headers: { 'Tenant-Id': '000000', 'User-Type': 'app', timestamp: ts, nonce: '1', signature: signatureOf({ current: '1' }, ts, '1') },
+      headers: {
+        'Tenant-Id': '000000',
+        'User-Type': 'app',
+        timestamp: ts,
+        nonce: '1',
+        signature: signatureOf({ current: '1' }, ts, '1'),
+      },
     });
     expect(await res.json()).toMatchObject({ success: false, msg: '签名校验失败' });
   });
 
-  it('lets the browser keep the answer to a signed request\'s preflight', async () => {
+  it("lets the browser keep the answer to a signed request's preflight", async () => {
     const res = await fetch(`${s.baseUrl}/api/v1/__probe?current=1`, {
       method: 'OPTIONS',
       headers: {
@@ -73,7 +83,10 @@ describe('the stand-in request checks', () => {
 
   it('restores its seeded data and turns faults off on POST /__control/reset', async () => {
     const seeded = s.ctx.store;
-    await fetch(`${s.baseUrl}/__control/fault`, { method: 'POST', body: new URLSearchParams({ mode: '500' }) });
+    await fetch(`${s.baseUrl}/__control/fault`, {
+      method: 'POST',
+      body: new URLSearchParams({ mode: '500' }),
+    });
     const res = await fetch(`${s.baseUrl}/__control/reset`, { method: 'POST' });
     expect(await res.json()).toEqual({ reset: true });
     expect(s.ctx.store).not.toBe(seeded);

@@ -7,7 +7,14 @@ import { expireTokens, sessions, userOfAccessToken } from './store/session';
 import { faultApplies, faultFromEnv, parseFaultMode, parseFaultPaths, type FaultState } from './faults';
 import { fail } from './envelope';
 import { NoUserError, paramsOf, send, unauthorized, type ServerContext } from './context';
-import { API_BODY_LIMIT, fieldProblem, isLoopback, isLoopbackHost, isLoopbackOrigin, ReplayGuard } from './request_checks';
+import {
+  API_BODY_LIMIT,
+  fieldProblem,
+  isLoopback,
+  isLoopbackHost,
+  isLoopbackOrigin,
+  ReplayGuard,
+} from './request_checks';
 import { signatureOf } from './signing';
 import { domains } from './domains';
 
@@ -63,7 +70,9 @@ function controlRefusal(req: FastifyRequest): string | null {
   return null;
 }
 
-export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
+export async function buildServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const quiet = options.quiet ?? Boolean(process.env.STANDIN_QUIET);
   const ctx: ServerContext = {
     store: options.store ?? new Store(),
@@ -85,14 +94,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.addHook('onRequest', async (req, reply) => {
     if (!isControlPath(req.url.split('?')[0]) && !isControlPath(routeOf(req))) return;
     const refusal = controlRefusal(req);
-    if (refusal) return reply.code(403).type('application/json').send(JSON.stringify({ error: refusal }));
+    if (refusal)
+      return reply
+        .code(403)
+        .type('application/json')
+        .send(JSON.stringify({ error: refusal }));
     if (req.method === 'OPTIONS') return reply.code(404).send();
   });
 
   // The app sends GET and POST only. A HEAD request would run its GET route's handler (deleting the
   // account is a GET) under a replay key of its own, so a captured GET could be sent again as HEAD.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.method === 'HEAD' && isSignedPath(routeOf(req))) return reply.code(405).header('allow', 'GET, POST').send();
+    if (req.method === 'HEAD' && isSignedPath(routeOf(req)))
+      return reply.code(405).header('allow', 'GET, POST').send();
   });
 
   // The app is served from other origins (Vite, preview, the device's web view): allow those, and no
@@ -121,7 +135,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
         await new Promise((r) => setTimeout(r, ctx.fault.slowMs));
         return;
       case '500':
-        return reply.code(500).type('application/json').send(JSON.stringify(fail(500, '服务器内部错误')));
+        return reply
+          .code(500)
+          .type('application/json')
+          .send(JSON.stringify(fail(500, '服务器内部错误')));
       case 'drop':
         req.raw.socket.destroy();
         return reply;
@@ -165,12 +182,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (error instanceof NoUserError) return send(reply, unauthorized());
     const status = error.statusCode ?? 500;
     if (!isSignedPath(routeOf(req))) {
-      return reply.code(status).type('application/json').send(JSON.stringify({ error: status < 500 ? error.code : 'internal error' }));
+      return reply
+        .code(status)
+        .type('application/json')
+        .send(JSON.stringify({ error: status < 500 ? error.code : 'internal error' }));
     }
     if (status === 413) return send(reply, fail(413, '内容过长'));
     if (status < 500) return send(reply, fail(400, '参数格式错误'));
     ctx.log(`failed on ${routeOf(req)}: ${String(error)}`);
-    return reply.code(500).type('application/json').send(JSON.stringify(fail(500, '服务器内部错误')));
+    return reply
+      .code(500)
+      .type('application/json')
+      .send(JSON.stringify(fail(500, '服务器内部错误')));
   });
 
   app.get('/health', async () => ({ ok: true }));
@@ -203,7 +226,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
       if (!Number.isSafeInteger(ttl) || ttl < 0) return reply.code(400).send({ error: 'accessTtlMs' });
       table.accessTtlMs = ttl;
     }
-    if (body.expire === 'access' || body.expire === 'all') expireTokens(ctx.store, { refresh: body.expire === 'all' });
+    if (body.expire === 'access' || body.expire === 'all')
+      expireTokens(ctx.store, { refresh: body.expire === 'all' });
     return { accessTtlMs: table.accessTtlMs };
   });
 

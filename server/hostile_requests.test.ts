@@ -40,7 +40,8 @@ function headersOf(options: Raw): Record<string, string> {
   if (options.unsigned) return { 'Tenant-Id': '000000', 'User-Type': 'app' };
   const timestamp = String(options.timestamp ?? Date.now());
   const nonce = options.nonce ?? String((lastNonce = (lastNonce + 1) % 10000));
-  const source = options.signed ?? Object.fromEntries(new URLSearchParams(options.query ?? String(options.body ?? '')));
+  const source =
+    options.signed ?? Object.fromEntries(new URLSearchParams(options.query ?? String(options.body ?? '')));
   const headers: Record<string, string> = {
     'Tenant-Id': '000000',
     'User-Type': 'app',
@@ -74,7 +75,9 @@ describe('hostile requests', () => {
       method,
       headers: {
         ...headers,
-        ...(options.body === undefined ? {} : { 'Content-Type': options.contentType ?? 'application/x-www-form-urlencoded' }),
+        ...(options.body === undefined
+          ? {}
+          : { 'Content-Type': options.contentType ?? 'application/x-www-form-urlencoded' }),
       },
       body: options.body,
     });
@@ -92,13 +95,43 @@ describe('hostile requests', () => {
   const minutes = (n: number) => n * 60 * 1000;
 
   it.each<[string, string, Raw, ReturnType<typeof refused>]>([
-    ['an unsigned request to a percent-encoded path', '/%61pi/v1/__probe', { unsigned: true }, refused(400, '签名校验失败')],
-    ['a timestamp six minutes old', '/api/v1/__probe', { timestamp: Date.now() - minutes(6) }, refused(400, '请求已过期，请校准时间后重试')],
-    ['a timestamp six minutes ahead', '/api/v1/__probe', { timestamp: Date.now() + minutes(6) }, refused(400, '请求已过期，请校准时间后重试')],
-    ['a timestamp that is no number of milliseconds', '/api/v1/__probe', { timestamp: 1e30 }, refused(400, '签名校验失败')],
+    [
+      'an unsigned request to a percent-encoded path',
+      '/%61pi/v1/__probe',
+      { unsigned: true },
+      refused(400, '签名校验失败'),
+    ],
+    [
+      'a timestamp six minutes old',
+      '/api/v1/__probe',
+      { timestamp: Date.now() - minutes(6) },
+      refused(400, '请求已过期，请校准时间后重试'),
+    ],
+    [
+      'a timestamp six minutes ahead',
+      '/api/v1/__probe',
+      { timestamp: Date.now() + minutes(6) },
+      refused(400, '请求已过期，请校准时间后重试'),
+    ],
+    [
+      'a timestamp that is no number of milliseconds',
+      '/api/v1/__probe',
+      { timestamp: 1e30 },
+      refused(400, '签名校验失败'),
+    ],
     ['no token on a route that needs a user', '/api/v1/my/myQuarnel', {}, refused(401, '请求未授权')],
-    ['no token on a route that takes the user without declaring it', '/api/v1/__undeclared', {}, refused(401, '请求未授权')],
-    ['a repeated key in the query', '/api/v1/__probe', { query: 'q=1&q=2', signed: { q: '1' } }, refused(400, '参数格式错误')],
+    [
+      'no token on a route that takes the user without declaring it',
+      '/api/v1/__undeclared',
+      {},
+      refused(401, '请求未授权'),
+    ],
+    [
+      'a repeated key in the query',
+      '/api/v1/__probe',
+      { query: 'q=1&q=2', signed: { q: '1' } },
+      refused(400, '参数格式错误'),
+    ],
     [
       'a repeated key in a form body',
       '/api/v1/customer/addFeedBack',
@@ -114,16 +147,29 @@ describe('hostile requests', () => {
     [
       'an object where a text is expected',
       '/api/v1/customer/addFeedBack',
-      { body: JSON.stringify({ content: { $ne: '' } }), contentType: 'application/json', signed: { content: '[object Object]' } },
+      {
+        body: JSON.stringify({ content: { $ne: '' } }),
+        contentType: 'application/json',
+        signed: { content: '[object Object]' },
+      },
       refused(400, '参数格式错误'),
     ],
     [
       'a list where a text is expected',
       '/api/v1/customer/addFeedBack',
-      { body: JSON.stringify({ content: ['a', 'b'] }), contentType: 'application/json', signed: { content: 'a' } },
+      {
+        body: JSON.stringify({ content: ['a', 'b'] }),
+        contentType: 'application/json',
+        signed: { content: 'a' },
+      },
       refused(400, '参数格式错误'),
     ],
-    ['a body that is not JSON', '/api/v1/customer/addFeedBack', { body: '{"content":', contentType: 'application/json', signed: {} }, refused(400, '参数格式错误')],
+    [
+      'a body that is not JSON',
+      '/api/v1/customer/addFeedBack',
+      { body: '{"content":', contentType: 'application/json', signed: {} },
+      refused(400, '参数格式错误'),
+    ],
     [
       'a text of twenty thousand characters',
       '/api/v1/customer/addFeedBack',
@@ -157,7 +203,9 @@ describe('hostile requests', () => {
     expect(head.status).toBe(405);
     expect(getUser(s.ctx.store, USERS.official.id)).toBeDefined();
     // The same headers are good for the GET they were made for, once.
-    expect(await raw('/api/v1/customer/logOff', {}, captured)).toMatchObject({ body: { success: true, msg: '注销成功' } });
+    expect(await raw('/api/v1/customer/logOff', {}, captured)).toMatchObject({
+      body: { success: true, msg: '注销成功' },
+    });
     expect(getUser(s.ctx.store, USERS.official.id)).toBeUndefined();
   });
 
@@ -171,7 +219,8 @@ describe('hostile requests', () => {
         { grant_type: 'refresh_token', scope: 'all', refresh_token: token },
         { method: 'POST', authorization: `Basic ${CLIENT_CREDENTIAL}` },
       ).then((r) => r.body);
-    const own = (token: string) => signedCall(s.baseUrl, '/api/v1/my/myQuarnel', {}, { token }).then((r) => r.body);
+    const own = (token: string) =>
+      signedCall(s.baseUrl, '/api/v1/my/myQuarnel', {}, { token }).then((r) => r.body);
     const expired = { success: false, code: 401 };
 
     const second = await refresh(first.refreshToken);
@@ -194,7 +243,11 @@ describe('hostile requests', () => {
       signedCall(s.baseUrl, '/api/v1/community/pubcontent/selRecomPubcontentList', { current: 1, size: 10 }),
       signedCall(s.baseUrl, '/api/v1/comment/commentByConIdPage', { contentid: 401, current: 1, size: 10 }),
     ]);
-    expect(answers[0].body.data).toEqual({ id: Number(USERS.bee.id), nickname: USERS.bee.nickname, headpt: expect.any(String) });
+    expect(answers[0].body.data).toEqual({
+      id: Number(USERS.bee.id),
+      nickname: USERS.bee.nickname,
+      headpt: expect.any(String),
+    });
     expect(answers[1].body.data.records[0].customer).toHaveProperty('nickname');
     expect(answers[2].body.data.records[0].customer).toHaveProperty('nickname');
     for (const { text } of answers) {
@@ -235,7 +288,8 @@ describe('hostile requests', () => {
   });
 
   it('refuses an SMS flood at the route', async () => {
-    const ask = () => signedCall(s.baseUrl, '/auth/oauth/sms', { phone: USERS.bee.phone }, { method: 'POST' });
+    const ask = () =>
+      signedCall(s.baseUrl, '/auth/oauth/sms', { phone: USERS.bee.phone }, { method: 'POST' });
     expect((await ask()).body).toMatchObject({ success: true });
     expect((await ask()).body).toMatchObject({ success: false, msg: '验证码发送过于频繁，请稍后再试' });
   });
@@ -260,16 +314,36 @@ describe('hostile requests', () => {
     expect(fromTest.headers.get('access-control-allow-origin')).toBeNull();
 
     expect(['127.0.0.1', '::1', '::ffff:127.0.0.1'].map(isLoopback)).toEqual([true, true, true]);
-    expect(['10.0.0.2', '::ffff:192.168.1.4', '128.0.0.1', undefined].map(isLoopback)).toEqual([false, false, false, false]);
+    expect(['10.0.0.2', '::ffff:192.168.1.4', '128.0.0.1', undefined].map(isLoopback)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('answers control calls only to a loopback name, so a site rebound to this machine reads no code', async () => {
     sendSmsCode(s.ctx.store, USERS.bee.phone);
     const asked = (host: string) =>
-      s.app.inject({ method: 'GET', url: `/__control/sms?phone=${USERS.bee.phone}`, headers: { host } }).then((r) => r.statusCode);
-    const hosts = ['rebound.example:8090', 'localhost.rebound.example', '127.0.0.1.rebound.example:80', 'localhost:8090', '127.0.0.1', '[::1]:18090'];
+      s.app
+        .inject({ method: 'GET', url: `/__control/sms?phone=${USERS.bee.phone}`, headers: { host } })
+        .then((r) => r.statusCode);
+    const hosts = [
+      'rebound.example:8090',
+      'localhost.rebound.example',
+      '127.0.0.1.rebound.example:80',
+      'localhost:8090',
+      '127.0.0.1',
+      '[::1]:18090',
+    ];
     expect(await Promise.all(hosts.map(asked))).toEqual([403, 403, 403, 200, 200, 200]);
-    expect([undefined, '', 'LOCALHOST', '127.0.0.1:80:80', '[::2]:80'].map(isLoopbackHost)).toEqual([false, false, true, false, false]);
+    expect([undefined, '', 'LOCALHOST', '127.0.0.1:80:80', '[::2]:80'].map(isLoopbackHost)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -289,7 +363,11 @@ describe('hostile requests', () => {
     expect(isLoopbackOrigin(origin)).toBe(allowed);
     const preflight = await fetch(`${s.baseUrl}/api/v1/__probe`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'signature' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'signature',
+      },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     const read = await raw('/api/v1/__probe', {}, { ...headersOf({}), Origin: origin });
@@ -315,11 +393,15 @@ describe('hostile requests', () => {
       fetch(`${s.baseUrl}/__control/session`, { method: 'POST', body: new URLSearchParams(body) });
     const kept = issueTokens(s.ctx.store, USERS.bee.id);
     await control({ expire: 'access' });
-    expect((await signedCall(s.baseUrl, '/api/v1/my/myQuarnel', {}, { token: kept.accessToken })).body).toMatchObject({ code: 401 });
+    expect(
+      (await signedCall(s.baseUrl, '/api/v1/my/myQuarnel', {}, { token: kept.accessToken })).body,
+    ).toMatchObject({ code: 401 });
 
     await control({ accessTtlMs: '0' });
     const dead = issueTokens(s.ctx.store, USERS.bee.id);
-    expect((await signedCall(s.baseUrl, '/api/v1/my/myQuarnel', {}, { token: dead.accessToken })).body).toMatchObject({ code: 401 });
+    expect(
+      (await signedCall(s.baseUrl, '/api/v1/my/myQuarnel', {}, { token: dead.accessToken })).body,
+    ).toMatchObject({ code: 401 });
   });
 
   it('refuses a form upload that names a bad token before its file, before reading the file', async () => {
@@ -327,7 +409,10 @@ describe('hostile requests', () => {
     form.append('token', 'standin:forged:e30=');
     form.append('file', new Blob([Buffer.alloc(3 * 1024 * 1024, 1)], { type: 'image/png' }), 'big.png');
     const res = await fetch(`${s.baseUrl}/upload`, { method: 'POST', body: form });
-    expect({ status: res.status, body: await res.json() }).toEqual({ status: 401, body: { error: 'bad token' } });
+    expect({ status: res.status, body: await res.json() }).toEqual({
+      status: 401,
+      body: { error: 'bad token' },
+    });
 
     const good = new FormData();
     good.append('token', issueUploadToken(s.ctx.store));

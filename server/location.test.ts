@@ -17,21 +17,35 @@ describe('the location web service stand-in', () => {
   afterAll(() => s.close());
 
   it('answers the places of one category near a point, nearest first, every field a text', async () => {
-    const { status, body } = await call('/v5/place/around', { location: TIAN_AN_MEN, types: '120000', page_num: '1', page_size: '15' });
+    const { status, body } = await call('/v5/place/around', {
+      location: TIAN_AN_MEN,
+      types: '120000',
+      page_num: '1',
+      page_size: '15',
+    });
     expect(status).toBe(200);
     expect(body).toMatchObject({ status: '1', info: 'OK' });
     expect(body.pois.length).toBeGreaterThan(3);
     expect(body.pois.every((p: any) => p.typecode.startsWith('12'))).toBe(true);
     const distances = body.pois.map((p: any) => Number(p.distance));
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    expect(body.pois[0]).toMatchObject({ pname: '北京市', cityname: '北京市', location: expect.stringMatching(/^\d+\.\d+,\d+\.\d+$/) });
+    expect(body.pois[0]).toMatchObject({
+      pname: '北京市',
+      cityname: '北京市',
+      location: expect.stringMatching(/^\d+\.\d+,\d+\.\d+$/),
+    });
     // The service writes an empty text field as an empty array.
     expect(body.pois.some((p: any) => Array.isArray(p.address) && p.address.length === 0)).toBe(true);
   });
 
   it('answers no places past the last page and far from every known place', async () => {
-    expect((await call('/v5/place/around', { location: TIAN_AN_MEN, page_num: '2', page_size: '15' })).body.pois).toEqual([]);
-    expect((await call('/v5/place/around', { location: '87.6,43.8' })).body).toMatchObject({ status: '1', pois: [] });
+    expect(
+      (await call('/v5/place/around', { location: TIAN_AN_MEN, page_num: '2', page_size: '15' })).body.pois,
+    ).toEqual([]);
+    expect((await call('/v5/place/around', { location: '87.6,43.8' })).body).toMatchObject({
+      status: '1',
+      pois: [],
+    });
   });
 
   it.each([

@@ -74,7 +74,9 @@ function around(q: Query) {
         .filter(({ d }) => d <= radius)
         .sort((x, y) => x.d - y.d)
     : [];
-  const pois = near.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(({ p }) => poiJson(area!, p, point));
+  const pois = near
+    .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+    .map(({ p }) => poiJson(area!, p, point));
   return { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois };
 }
 
@@ -91,7 +93,15 @@ function regeo(q: Query) {
       infocode: '10000',
       regeocode: {
         formatted_address: none,
-        addressComponent: { country: none, province: none, city: none, citycode: none, district: none, adcode: none, township: none },
+        addressComponent: {
+          country: none,
+          province: none,
+          city: none,
+          citycode: none,
+          district: none,
+          adcode: none,
+          township: none,
+        },
       },
     };
   }

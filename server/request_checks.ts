@@ -25,7 +25,13 @@ export class ReplayGuard {
 
   constructor(private readonly windowMs = TIMESTAMP_WINDOW_MS) {}
 
-  check(timestamp: number, nonce: string, signature: string, address: string, now = Date.now()): ReplayVerdict {
+  check(
+    timestamp: number,
+    nonce: string,
+    signature: string,
+    address: string,
+    now = Date.now(),
+  ): ReplayVerdict {
     if (!Number.isSafeInteger(timestamp) || Math.abs(now - timestamp) > this.windowMs) return 'stale';
     this.sweep(now);
     const key = `${timestamp}:${nonce}:${signature}:${address}`;

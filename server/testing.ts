@@ -5,9 +5,7 @@ import { Store } from './store/table';
 
 // For tests: a stand-in on a free port with a fresh store, and a signed client that speaks to it
 // like the app does (its own signing, independent of the app's code).
-export async function startStandIn(
-  options: ServerOptions & { setup?: (app: FastifyInstance) => void } = {},
-) {
+export async function startStandIn(options: ServerOptions & { setup?: (app: FastifyInstance) => void } = {}) {
   const store = options.store ?? new Store();
   const { app, ctx } = await buildServer({ quiet: true, ...options, store });
   options.setup?.(app);

@@ -20,7 +20,11 @@ import { defineRoute, type NoArgs, type Route } from '@/util/router/route';
 
 function page<P extends object>(name: string, load: () => Promise<ComponentType<P>>): Route<P> {
   const lazy = lazyPage(load);
-  return defineRoute<P>(name, (args) => <PageFailureBoundary render={() => lazy.build(args)} />, lazy.preload);
+  return defineRoute<P>(
+    name,
+    (args) => <PageFailureBoundary render={() => lazy.build(args)} />,
+    lazy.preload,
+  );
 }
 
 export function soon<A extends object = NoArgs>(name: string, title: string): Route<A> {
@@ -154,17 +158,20 @@ export const routes = {
   ),
   freeActiveAddOne: page(
     '/FreeActiveAddOnePage',
-    async () => (await import('@/ui/page/active_circle/publish/free_active_add_one_page')).FreeActiveAddOnePage,
+    async () =>
+      (await import('@/ui/page/active_circle/publish/free_active_add_one_page')).FreeActiveAddOnePage,
   ),
   freeActiveAddTwo: page<FreeActiveAddTwoArgs>(
     '/ActiveAddTwoPage',
-    async () => (await import('@/ui/page/active_circle/publish/free_active_add_two_page')).FreeActiveAddTwoPage,
+    async () =>
+      (await import('@/ui/page/active_circle/publish/free_active_add_two_page')).FreeActiveAddTwoPage,
   ),
   // The circle picker closes with the chosen circle's "momentIds", "oneType", "twoType" and "moment", or
   // with none of them when left without a choice.
   activeTypeOne: page(
     '/ActiveTypeOnePage',
-    async () => (await import('@/ui/page/active_circle/circle_picker/active_type_one_page')).ActiveTypeOnePage,
+    async () =>
+      (await import('@/ui/page/active_circle/circle_picker/active_type_one_page')).ActiveTypeOnePage,
   ),
 
   // Plans, check-ins, revivals and revive coupons.
@@ -309,7 +316,10 @@ export const routes = {
     '/UpdateMobilePage',
     async () => (await import('@/ui/page/mine/update_mobile/update_mobile_page')).UpdateMobilePage,
   ),
-  editUser: page('/EditUserPage', async () => (await import('@/ui/page/mine/edit_user/edit_user_page')).EditUserPage),
+  editUser: page(
+    '/EditUserPage',
+    async () => (await import('@/ui/page/mine/edit_user/edit_user_page')).EditUserPage,
+  ),
   editUserCode: page(
     '/EditUserCodePage',
     async () => (await import('@/ui/page/mine/edit_user/edit_user_code_page')).EditUserCodePage,

@@ -65,7 +65,8 @@ export const auth: DomainModule = (app, ctx) => {
     if (params.grant_type === 'refresh_token') {
       if (params.scope !== 'all') return send(reply, fail(400, '授权范围错误'));
       const spent = params.refresh_token ? spendRefreshToken(ctx.store, params.refresh_token) : null;
-      if (!spent || !getUser(ctx.store, spent.userId)) return send(reply, fail(401, '登录已过期，请重新登录'));
+      if (!spent || !getUser(ctx.store, spent.userId))
+        return send(reply, fail(401, '登录已过期，请重新登录'));
       const tokens = issueTokens(ctx.store, spent.userId, Date.now(), spent.family);
       return send(reply, ok(sessionAnswer(spent.userId, tokens), '刷新成功'));
     }

@@ -229,7 +229,9 @@ describe('the activity routes', () => {
   it('answers 201 for a title with a moderated word, still creating the activity', async () => {
     const body = await post('add', { ...form, title: '加群打卡' }, readerToken);
     expect(body).toMatchObject({ success: true, code: 201, data: { title: '加群打卡', status: 0 } });
-    expect(ids(await get('byMy', { current: 1, size: 10, status: 0 }, readerToken))).toContain(String(body.data.id));
+    expect(ids(await get('byMy', { current: 1, size: 10, status: 0 }, readerToken))).toContain(
+      String(body.data.id),
+    );
     expect((await post('add', form, readerToken)).code).toBe(200);
   });
 

@@ -11,7 +11,9 @@ describe('the circle, type and agreement routes', () => {
   const get = (path: string, params: Record<string, string | number> = {}) =>
     signedCall(s.baseUrl, `${base}${path}`, params).then((r) => r.body);
   const addCircle = (params: Record<string, string>, withToken: string | undefined) =>
-    signedCall(s.baseUrl, `${base}/moment/add`, params, { method: 'POST', token: withToken }).then((r) => r.body);
+    signedCall(s.baseUrl, `${base}/moment/add`, params, { method: 'POST', token: withToken }).then(
+      (r) => r.body,
+    );
 
   beforeAll(async () => {
     s = await startStandIn();
@@ -44,13 +46,19 @@ describe('the circle, type and agreement routes', () => {
     expect((await publish('x.1')).status).toBe(400);
     expect((await publish('9.1.0')).status).toBe(200);
     expect((await get('/agreement/latest', { type: 3 })).data).toMatchObject({ version: '9.1.0' });
-    expect((await get('/agreement/check', { type: 3, version: '9.0.0' })).data).toMatchObject({ version: '9.1.0' });
+    expect((await get('/agreement/check', { type: 3, version: '9.0.0' })).data).toMatchObject({
+      version: '9.1.0',
+    });
   });
 
   it('answers the latest document of each agreement type and refuses an unknown type', async () => {
     for (const type of [1, 2, 3]) {
       const body = await get('/agreement/latest', { type });
-      expect(body.data).toMatchObject({ id: expect.any(Number), title: expect.any(String), version: expect.any(String) });
+      expect(body.data).toMatchObject({
+        id: expect.any(Number),
+        title: expect.any(String),
+        version: expect.any(String),
+      });
       expect(body.data.content).toMatch(/^<h2>/);
     }
     expect(await get('/agreement/latest', { type: 9 })).toMatchObject({ success: false, code: 400 });
@@ -65,13 +73,19 @@ describe('the circle, type and agreement routes', () => {
   });
 
   it('answers the hot circles of a second-level type, and of all its children for a first-level type', async () => {
-    const running = (await get('/moment/hot_by_type', { typeId: CIRCLES.running.typeId, current: 1, size: 30 })).data;
+    const running = (
+      await get('/moment/hot_by_type', { typeId: CIRCLES.running.typeId, current: 1, size: 30 })
+    ).data;
     expect(running.records.every((c: any) => String(c.twoTypeId) === CIRCLES.running.typeId)).toBe(true);
     const sport = (await get('/moment/hot_by_type', { typeId: TYPES.sport.id, current: 1, size: 30 })).data;
     expect(sport.records.length).toBeGreaterThan(running.records.length);
     expect(sport.records[0]).toMatchObject({ oneType: '运动', oneTypeId: Number(TYPES.sport.id) });
     // The circle with the big id keeps every digit on the wire.
-    const food = await signedCall(s.baseUrl, `${base}/moment/hot_by_type`, { typeId: '132', current: 1, size: 30 });
+    const food = await signedCall(s.baseUrl, `${base}/moment/hot_by_type`, {
+      typeId: '132',
+      current: 1,
+      size: 30,
+    });
     expect(food.text).toContain(`"id":${BIG_ID}`);
   });
 
@@ -85,8 +99,18 @@ describe('the circle, type and agreement routes', () => {
   it.each([
     ['without a user', { moment: '新圈圈', oneTypeId: '11', twoTypeId: '111' }, undefined, 401],
     ['with a one-character name', { moment: '跑', oneTypeId: '11', twoTypeId: '111' }, 'token', 400],
-    ['with the name of an existing circle', { moment: CIRCLES.running.name, oneTypeId: '11', twoTypeId: '111' }, 'token', 400],
-    ['under a second-level type of another first-level type', { moment: '新圈圈', oneTypeId: '12', twoTypeId: '111' }, 'token', 400],
+    [
+      'with the name of an existing circle',
+      { moment: CIRCLES.running.name, oneTypeId: '11', twoTypeId: '111' },
+      'token',
+      400,
+    ],
+    [
+      'under a second-level type of another first-level type',
+      { moment: '新圈圈', oneTypeId: '12', twoTypeId: '111' },
+      'token',
+      400,
+    ],
     ['under a first-level type', { moment: '新圈圈', oneTypeId: '11', twoTypeId: '11' }, 'token', 400],
   ])('refuses to add a circle %s', async (_case, params, withToken, code) => {
     expect(await addCircle(params, withToken && token)).toMatchObject({ success: false, code });

@@ -28,7 +28,14 @@ export const common: DomainModule = (app, ctx) => {
   app.get('/api/v1/common/type/list', async (_req, reply) => send(reply, ok(types(ctx.store).map(typeJson))));
 
   app.get('/api/v1/common/type/type_one_list', async (_req, reply) =>
-    send(reply, ok(types(ctx.store).filter((t) => t.level === 0).map(typeJson))),
+    send(
+      reply,
+      ok(
+        types(ctx.store)
+          .filter((t) => t.level === 0)
+          .map(typeJson),
+      ),
+    ),
   );
 
   app.get('/api/v1/common/agreement/latest', async (req, reply) => {
@@ -62,7 +69,8 @@ export const common: DomainModule = (app, ctx) => {
       return send(reply, fail(400, `圈圈名称需为2到${CIRCLE_NAME_MAX}个字`));
     }
     const two = ID.test(p.twoTypeId ?? '') ? typeById(ctx.store, p.twoTypeId) : undefined;
-    if (!two || two.level !== 1 || two.parentId !== p.oneTypeId) return send(reply, fail(400, '圈圈类别不存在'));
+    if (!two || two.level !== 1 || two.parentId !== p.oneTypeId)
+      return send(reply, fail(400, '圈圈类别不存在'));
     const all = circles(ctx.store);
     if (all.some((c) => c.moment === name)) return send(reply, fail(400, '该圈圈已存在'));
     const row: CircleRow = {

@@ -53,7 +53,11 @@ describe('the customer and follow routes', () => {
     });
     expect(own.oauthPayList).toHaveLength(1);
     for (const viewer of [runner.id, undefined]) {
-      expect(await profile(bee.id, viewer)).toEqual({ id: Number(bee.id), nickname: bee.nickname, headpt: own.headpt });
+      expect(await profile(bee.id, viewer)).toEqual({
+        id: Number(bee.id),
+        nickname: bee.nickname,
+        headpt: own.headpt,
+      });
     }
     expect(await get('/api/v1/customer/selectCustomerByID', { userId: '42' })).toMatchObject({
       success: false,

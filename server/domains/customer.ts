@@ -110,10 +110,7 @@ export const customer: DomainModule = (app, ctx) => {
     if (!userId || !ID.test(userId)) return reply400(reply);
     const row = getUser(ctx.store, userId);
     if (!row) return send(reply, fail(404, '用户不存在'));
-    return send(
-      reply,
-      ok(req.userId === row.id ? ownCustomerJson(ctx.store, row) : publicCustomerJson(row)),
-    );
+    return send(reply, ok(req.userId === row.id ? ownCustomerJson(ctx.store, row) : publicCustomerJson(row)));
   });
 
   app.get('/api/v1/my/myQuarnel', { config: { auth: true } }, async (req, reply) => {

@@ -52,9 +52,9 @@ describe('the pet routes', () => {
   it('shows the own pet first on the square, then those out, and calls the own one home', async () => {
     const square = (await get('runner', 'getSquarePet', { customerId: USERS.runner.id })).data;
     expect(square.map((p: { id: number }) => p.id)).toEqual([702, 701, 703, 704, 705]);
-    expect((await get('bee', 'getSquarePet', { customerId: USERS.bee.id })).data.map((p: { id: number }) => p.id)).toEqual([
-      701, 702, 703, 704, 705,
-    ]);
+    expect(
+      (await get('bee', 'getSquarePet', { customerId: USERS.bee.id })).data.map((p: { id: number }) => p.id),
+    ).toEqual([701, 702, 703, 704, 705]);
     expect(await post('bee', 'backHouse', { petId: 702 })).toMatchObject({ success: false });
     expect(await post('runner', 'backHouse', { petId: 702 })).toMatchObject({ success: true });
     expect((await petOf('runner')).status).toBe(1);

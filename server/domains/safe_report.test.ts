@@ -13,7 +13,8 @@ describe('the feedback, report and hiding routes', () => {
   const post = (path: string, params: Record<string, string | number>, token?: string) =>
     signedCall(s.baseUrl, `${base}${path}`, params, { method: 'POST', token }).then((r) => r.body);
   const feedbackOf = async (token: string) =>
-    (await signedCall(s.baseUrl, `${base}/selectFeedbackPage`, { current: 1, size: 10 }, { token })).body.data.records as any[];
+    (await signedCall(s.baseUrl, `${base}/selectFeedbackPage`, { current: 1, size: 10 }, { token })).body.data
+      .records as any[];
 
   beforeAll(async () => {
     s = await startStandIn();
@@ -23,19 +24,35 @@ describe('the feedback, report and hiding routes', () => {
   afterAll(() => s.close());
 
   it('lists feedback and reports back to their author only, newest first', async () => {
-    const feedback = await post('/addFeedBack', { feedbackType: 0, content: '打卡图片加载很慢', contact: 'qq 12345' }, bee);
+    const feedback = await post(
+      '/addFeedBack',
+      { feedbackType: 0, content: '打卡图片加载很慢', contact: 'qq 12345' },
+      bee,
+    );
     const report = await post('/addFeedBack', { childType: 2, goalType: 2, goalId: 4001 }, bee);
     expect([feedback.success, report.success]).toEqual([true, true]);
     const list = await feedbackOf(bee);
     expect(list.slice(0, 2).map((f) => f.id)).toEqual([report.data.id, feedback.data.id]);
-    expect(list[1]).toMatchObject({ type: 0, content: '打卡图片加载很慢', contact: 'qq 12345', result: null });
-    const raw = await signedCall(s.baseUrl, `${base}/selectFeedbackPage`, { current: 1, size: 10 }, { token: bee });
+    expect(list[1]).toMatchObject({
+      type: 0,
+      content: '打卡图片加载很慢',
+      contact: 'qq 12345',
+      result: null,
+    });
+    const raw = await signedCall(
+      s.baseUrl,
+      `${base}/selectFeedbackPage`,
+      { current: 1, size: 10 },
+      { token: bee },
+    );
     expect(raw.text).toContain(`"id":${BIG_ID}`);
     expect((await feedbackOf(runner)).every((f) => String(f.customerId) === USERS.runner.id)).toBe(true);
   });
 
   it('takes feedback from a user who cannot sign in', async () => {
-    expect(await post('/addFeedBack', { feedbackType: 1, content: '收不到验证码', contact: '13900000000' })).toMatchObject({
+    expect(
+      await post('/addFeedBack', { feedbackType: 1, content: '收不到验证码', contact: '13900000000' }),
+    ).toMatchObject({
       success: true,
       data: { customerId: null },
     });
@@ -59,9 +76,17 @@ describe('the feedback, report and hiding routes', () => {
 
   it('hides a post and an author for the signed-in user only', async () => {
     expect(await post('/addUnlikeGoal', { goalType: 1, goalId: 401 }, bee)).toMatchObject({ success: true });
-    expect(await post('/addUnlikeUser', { unlikeId: USERS.painter.id }, bee)).toMatchObject({ success: true });
-    expect([isGoalUnliked(s.store, USERS.bee.id, 1, '401'), isGoalUnliked(s.store, USERS.runner.id, 1, '401')]).toEqual([true, false]);
-    expect([isUserUnliked(s.store, USERS.bee.id, USERS.painter.id), isUserUnliked(s.store, null, USERS.painter.id)]).toEqual([true, false]);
+    expect(await post('/addUnlikeUser', { unlikeId: USERS.painter.id }, bee)).toMatchObject({
+      success: true,
+    });
+    expect([
+      isGoalUnliked(s.store, USERS.bee.id, 1, '401'),
+      isGoalUnliked(s.store, USERS.runner.id, 1, '401'),
+    ]).toEqual([true, false]);
+    expect([
+      isUserUnliked(s.store, USERS.bee.id, USERS.painter.id),
+      isUserUnliked(s.store, null, USERS.painter.id),
+    ]).toEqual([true, false]);
   });
 
   it.each([

@@ -8,8 +8,8 @@ describe('the content search', () => {
   let s: Awaited<ReturnType<typeof startStandIn>>;
   let bee: string;
   const find = async (keyword: string, token?: string) =>
-    (await signedCall(s.baseUrl, '/api/v1/search/content', { keyword, current: 1, size: 30 }, { token })).body.data
-      .records as any[];
+    (await signedCall(s.baseUrl, '/api/v1/search/content', { keyword, current: 1, size: 30 }, { token })).body
+      .data.records as any[];
 
   beforeAll(async () => {
     s = await startStandIn();
@@ -18,8 +18,18 @@ describe('the content search', () => {
   afterAll(() => s.close());
 
   it.each([
-    ['marks every match, whatever its letter case', 'Run and run', 'run', '<span>Run</span> and <span>run</span>'],
-    ['escapes the text around and inside a match', '<b>&"早起"', '早起', '&lt;b&gt;&amp;&quot;<span>早起</span>&quot;'],
+    [
+      'marks every match, whatever its letter case',
+      'Run and run',
+      'run',
+      '<span>Run</span> and <span>run</span>',
+    ],
+    [
+      'escapes the text around and inside a match',
+      '<b>&"早起"',
+      '早起',
+      '&lt;b&gt;&amp;&quot;<span>早起</span>&quot;',
+    ],
     ['leaves a text without a match as escaped text', 'a < b', '早起', 'a &lt; b'],
   ])('highlight %s', (_case, text, keyword, html) => {
     expect(highlight(text, keyword)).toBe(html);
@@ -46,7 +56,11 @@ describe('the content search', () => {
 
   it('answers an empty page for an empty keyword and past the last page', async () => {
     expect(await find('')).toEqual([]);
-    const past = await signedCall(s.baseUrl, '/api/v1/search/content', { keyword: '早', current: 9, size: 30 });
+    const past = await signedCall(s.baseUrl, '/api/v1/search/content', {
+      keyword: '早',
+      current: 9,
+      size: 30,
+    });
     expect(past.body.data.records).toEqual([]);
   });
 });

@@ -14,7 +14,13 @@ import { pageJson } from './paged';
 
 const NICKNAME = new Map<string, string>(Object.values(USERS).map((u) => [u.id, u.nickname]));
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 /** The text as HTML, every case-insensitive occurrence of `keyword` marked with a span. */

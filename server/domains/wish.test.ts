@@ -16,7 +16,9 @@ describe('the wish routes', () => {
     signedCall(s.baseUrl, `${base}${path}`, params, { token }).then((r) => r.body);
   const wall = async () => ((await get('/wishIsShowList', {})).data as any[]).map((w) => String(w.id));
   const mine = async (token: string) =>
-    ((await get('/wishByCustoPageList', { current: 1, size: 30 }, token)).data.records as any[]).map((w) => String(w.id));
+    ((await get('/wishByCustoPageList', { current: 1, size: 30 }, token)).data.records as any[]).map((w) =>
+      String(w.id),
+    );
 
   beforeAll(async () => {
     s = await startStandIn();
@@ -60,13 +62,21 @@ describe('the wish routes', () => {
     const list = await mine(bee);
     expect(list).toEqual(expect.arrayContaining([added, '851', '852']));
     expect(list).not.toContain('853');
-    const raw = await signedCall(s.baseUrl, `${base}/wishByCustoPageList`, { current: 1, size: 30 }, { token: bee });
+    const raw = await signedCall(
+      s.baseUrl,
+      `${base}/wishByCustoPageList`,
+      { current: 1, size: 30 },
+      { token: bee },
+    );
     expect(raw.text).toContain(`"id":${BIG_ID}`);
     expect((await get('/wishByCustoPageList', { current: 1, size: 30 })).code).toBe(401);
   });
 
   it('withdraws a wish for its owner only', async () => {
-    expect(await post('/wishUserCancel', { wishid: '851' }, runner)).toMatchObject({ success: false, code: 403 });
+    expect(await post('/wishUserCancel', { wishid: '851' }, runner)).toMatchObject({
+      success: false,
+      code: 403,
+    });
     expect(await mine(bee)).toContain('851');
     expect(await post('/wishUserCancel', { wishid: '851' }, bee)).toMatchObject({ success: true });
     expect(await mine(bee)).not.toContain('851');

@@ -15,7 +15,14 @@ export const wish: DomainModule = (app, ctx) => {
   const find = (id: string | undefined) => table().rows.find((w) => w.id === id);
 
   app.get('/api/v1/wish/wishIsShowList', async (_req, reply) =>
-    send(reply, ok(table().rows.filter((w) => w.isShow).map(wishJson))),
+    send(
+      reply,
+      ok(
+        table()
+          .rows.filter((w) => w.isShow)
+          .map(wishJson),
+      ),
+    ),
   );
 
   // Works before sign-in and without a device id (a browser has none); a signed-in user also owns

@@ -62,7 +62,10 @@ const SECOND_LEVEL: Record<string, { name: string; content: string; pictures: nu
 function seedTypes(): TypeRow[] {
   const rows: TypeRow[] = [];
   let order = 1;
-  for (const [key, first] of Object.entries(TYPES) as [keyof typeof TYPES, (typeof TYPES)[keyof typeof TYPES]][]) {
+  for (const [key, first] of Object.entries(TYPES) as [
+    keyof typeof TYPES,
+    (typeof TYPES)[keyof typeof TYPES],
+  ][]) {
     const meta = FIRST_LEVEL[key];
     rows.push({
       id: first.id,
@@ -77,7 +80,9 @@ function seedTypes(): TypeRow[] {
     });
     first.children.forEach((childId, i) => {
       const child = SECOND_LEVEL[childId];
-      const pictures = Array.from({ length: child.pictures }, (_, n) => seedPicture(`type-${childId}-${n + 1}`, 900, 600));
+      const pictures = Array.from({ length: child.pictures }, (_, n) =>
+        seedPicture(`type-${childId}-${n + 1}`, 900, 600),
+      );
       rows.push({
         id: childId,
         name: child.name,
@@ -87,7 +92,11 @@ function seedTypes(): TypeRow[] {
         parentId: first.id,
         icon: seedPicture(`type-icon-${childId}`, 120, 120),
         url: pictures.join(','),
-        recommend: pictures.map((url, n) => ({ id: `${childId}0${n + 1}`, url, remark: `${child.name}推荐图${n + 1}` })),
+        recommend: pictures.map((url, n) => ({
+          id: `${childId}0${n + 1}`,
+          url,
+          remark: `${child.name}推荐图${n + 1}`,
+        })),
       });
     });
   }
@@ -133,7 +142,9 @@ function seedCircles(): CircleRow[] {
 
 export const circles = defineTable<CircleRow[]>('common.circles', seedCircles);
 
-export const agreements = defineTable<AgreementRow[]>('common.agreements', () => AGREEMENT_SEEDS.map((a) => ({ ...a })));
+export const agreements = defineTable<AgreementRow[]>('common.agreements', () =>
+  AGREEMENT_SEEDS.map((a) => ({ ...a })),
+);
 
 export function typeById(store: Store, id: string): TypeRow | undefined {
   return types(store).find((t) => t.id === id);
@@ -149,7 +160,12 @@ export function typeJson(row: TypeRow) {
     parentId: wireId(row.parentId),
     icon: row.icon,
     url: row.level === 1 ? row.url : null,
-    recommend: row.recommend.map((r) => ({ id: wireId(r.id), typeId: wireId(row.id), url: r.url, remark: r.remark })),
+    recommend: row.recommend.map((r) => ({
+      id: wireId(r.id),
+      typeId: wireId(row.id),
+      url: r.url,
+      remark: r.remark,
+    })),
   };
 }
 
@@ -193,7 +209,10 @@ export function compareVersions(a: string, b: string): number {
 export function latestAgreement(store: Store, type: number): AgreementRow | undefined {
   return agreements(store)
     .filter((a) => a.type === type)
-    .reduce<AgreementRow | undefined>((best, a) => (!best || compareVersions(a.version, best.version) > 0 ? a : best), undefined);
+    .reduce<AgreementRow | undefined>(
+      (best, a) => (!best || compareVersions(a.version, best.version) > 0 ? a : best),
+      undefined,
+    );
 }
 
 export function agreementJson(row: AgreementRow) {

@@ -41,7 +41,20 @@ export const CIRCLES = {
 export const CIRCLE_IDS = Object.values(CIRCLES).map((c) => c.id);
 
 /** Seeded activity ids (the activity domain owns the rows). */
-export const ACTIVITY_IDS = ['301', '302', '303', '304', '305', '306', '307', '308', '309', '310', '311', '312'];
+export const ACTIVITY_IDS = [
+  '301',
+  '302',
+  '303',
+  '304',
+  '305',
+  '306',
+  '307',
+  '308',
+  '309',
+  '310',
+  '311',
+  '312',
+];
 
 /** Seeded post ids (the community domain owns the rows). */
 export const POST_IDS_START = 401;

@@ -41,7 +41,14 @@ export const REPORT_REASONS = [
 ];
 
 function seed(): SafeReportTable {
-  const base = { childType: null, goalType: null, goalId: null, contact: null, updateTime: null, result: null };
+  const base = {
+    childType: null,
+    goalType: null,
+    goalId: null,
+    contact: null,
+    updateTime: null,
+    result: null,
+  };
   return {
     feedback: [
       {
@@ -101,7 +108,12 @@ function keyOf(goalType: number, goalId: string): string {
 }
 
 /** Whether a user hid this post (1), comment (2) or reply (3); for the feed and comment lists. */
-export function isGoalUnliked(store: Store, userId: string | null, goalType: number, goalId: string): boolean {
+export function isGoalUnliked(
+  store: Store,
+  userId: string | null,
+  goalType: number,
+  goalId: string,
+): boolean {
   if (!userId) return false;
   return safeReportTable(store).unlikedGoals.get(userId)?.has(keyOf(goalType, goalId)) ?? false;
 }

@@ -37,13 +37,24 @@ export const sessions = defineTable<SessionTable>('sessions', () => ({
 }));
 
 /** A new pair: of a new family at sign-in, of the spent token's family at a refresh. */
-export function issueTokens(store: Store, userId: string, now = Date.now(), family = randomBytes(12).toString('base64url')) {
+export function issueTokens(
+  store: Store,
+  userId: string,
+  now = Date.now(),
+  family = randomBytes(12).toString('base64url'),
+) {
   const table = sessions(store);
   const accessToken = randomBytes(24).toString('base64url');
   const refreshToken = randomBytes(24).toString('base64url');
   const expiresAt = now + table.accessTtlMs;
   table.access.set(accessToken, { userId, expiresAt, family });
-  table.refresh.set(refreshToken, { userId, expiresAt: now + REFRESH_TTL_MS, family, accessToken, spent: false });
+  table.refresh.set(refreshToken, {
+    userId,
+    expiresAt: now + REFRESH_TTL_MS,
+    family,
+    accessToken,
+    spent: false,
+  });
   return { accessToken, refreshToken, expiresAt };
 }
 
@@ -81,7 +92,8 @@ export function spendRefreshToken(
 export function expireTokens(store: Store, { refresh = false } = {}, now = Date.now()): void {
   const table = sessions(store);
   for (const issued of table.access.values()) issued.expiresAt = Math.min(issued.expiresAt, now);
-  if (refresh) for (const issued of table.refresh.values()) issued.expiresAt = Math.min(issued.expiresAt, now);
+  if (refresh)
+    for (const issued of table.refresh.values()) issued.expiresAt = Math.min(issued.expiresAt, now);
 }
 
 /** Drops every token of a user (sign-out elsewhere, account deletion). */

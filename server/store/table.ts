@@ -29,5 +29,7 @@ export function defineTable<T>(name: string, seed: (store: Store) => T): TableAc
 export function wireId(id: string | null | undefined): number | bigint | null {
   if (id === null || id === undefined || id === '') return null;
   const big = BigInt(id);
-  return big <= BigInt(Number.MAX_SAFE_INTEGER) && big >= -BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+  return big <= BigInt(Number.MAX_SAFE_INTEGER) && big >= -BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(big)
+    : big;
 }

@@ -46,10 +46,38 @@ function seed(): WishTable {
   }));
   // The returning user's own wishes; one carries an id beyond 2^53.
   rows.push(
-    { id: '851', wish: '坚持21天早起打卡', deviceId: null, customerId: USERS.bee.id, createTime: '2024-04-01 07:00:00', isShow: true },
-    { id: '852', wish: '给小宠物攒够口粮', deviceId: null, customerId: USERS.bee.id, createTime: '2024-04-02 21:15:00', isShow: false },
-    { id: BIG_ID, wish: '今年读完二十本书', deviceId: null, customerId: USERS.bee.id, createTime: '2024-04-03 22:40:00', isShow: true },
-    { id: '853', wish: '第一次完成全程马拉松', deviceId: null, customerId: USERS.runner.id, createTime: '2024-04-04 06:10:00', isShow: true },
+    {
+      id: '851',
+      wish: '坚持21天早起打卡',
+      deviceId: null,
+      customerId: USERS.bee.id,
+      createTime: '2024-04-01 07:00:00',
+      isShow: true,
+    },
+    {
+      id: '852',
+      wish: '给小宠物攒够口粮',
+      deviceId: null,
+      customerId: USERS.bee.id,
+      createTime: '2024-04-02 21:15:00',
+      isShow: false,
+    },
+    {
+      id: BIG_ID,
+      wish: '今年读完二十本书',
+      deviceId: null,
+      customerId: USERS.bee.id,
+      createTime: '2024-04-03 22:40:00',
+      isShow: true,
+    },
+    {
+      id: '853',
+      wish: '第一次完成全程马拉松',
+      deviceId: null,
+      customerId: USERS.runner.id,
+      createTime: '2024-04-04 06:10:00',
+      isShow: true,
+    },
   );
   return { rows, lights: new Map([['801', new Set(devices)]]) };
 }

@@ -10,10 +10,15 @@ vi.mock('@/common/settings', async (importOriginal) =>
 );
 
 // The stand-in answers unless a test hands out the answers itself, to order them.
-const fake = vi.hoisted(() => ({ latest: null as ((type: number) => Promise<ResponseUtil<AgreementModel>>) | null }));
+const fake = vi.hoisted(() => ({
+  latest: null as ((type: number) => Promise<ResponseUtil<AgreementModel>>) | null,
+}));
 vi.mock('@/data/api/common/agreement_net_handle', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/data/api/common/agreement_net_handle')>();
-  return { ...real, commonAgreementLatestApi: (type: number) => (fake.latest ?? real.commonAgreementLatestApi)(type) };
+  return {
+    ...real,
+    commonAgreementLatestApi: (type: number) => (fake.latest ?? real.commonAgreementLatestApi)(type),
+  };
 });
 
 const { standIn, sent } = await startRecordedStandIn({ userId: USERS.bee.id });
@@ -56,7 +61,13 @@ describe('AgreementBloc against the stand-in', () => {
     standIn.ctx.fault.mode = 'drop';
 
     const failedActivity = await bloc.agreementVersion(ACTIVITY);
-    expect(failedActivity).toMatchObject({ id: activity.id, content: activity.content, isSuccess: false, code: 9999, msg: '网络异常' });
+    expect(failedActivity).toMatchObject({
+      id: activity.id,
+      content: activity.content,
+      isSuccess: false,
+      code: 9999,
+      msg: '网络异常',
+    });
     expect(listen(bloc.agreementDetailStream)).toEqual([failedActivity]);
 
     // A type that never loaded has only an empty record to show, not the privacy policy.

@@ -35,16 +35,26 @@ describe('CircleBloc against the stand-in', () => {
     const bloc = new CircleBloc();
     await bloc.recomCircleList();
     standIn.ctx.fault.mode = 'drop';
-    expect(await bloc.recomCircleList()).toMatchObject({ list: [], code: 9999, msg: '网络异常', total: null });
+    expect(await bloc.recomCircleList()).toMatchObject({
+      list: [],
+      code: 9999,
+      msg: '网络异常',
+      total: null,
+    });
   });
 
   it('shows only the hot circles of the type asked for last, even when an earlier type answers later', async () => {
     const bloc = new CircleBloc();
     const published: ListMap<CircleModel>[] = [];
     bloc.circleByTypeListStream.subscribe((map) => published.push(map));
-    await Promise.all([bloc.hotCircleByType(CIRCLES.running.typeId), bloc.hotCircleByType(CIRCLES.reading.typeId)]);
+    await Promise.all([
+      bloc.hotCircleByType(CIRCLES.running.typeId),
+      bloc.hotCircleByType(CIRCLES.reading.typeId),
+    ]);
     expect(ids(bloc.circleByTypeListMap)).toEqual(['203', '212']);
-    expect(published.flatMap((map) => map.list ?? []).every((c) => c.twoTypeId === CIRCLES.reading.typeId)).toBe(true);
+    expect(
+      published.flatMap((map) => map.list ?? []).every((c) => c.twoTypeId === CIRCLES.reading.typeId),
+    ).toBe(true);
     expect(sent.map((r) => r.params)).toEqual([
       { typeId: CIRCLES.running.typeId, current: '1', size: '30' },
       { typeId: CIRCLES.reading.typeId, current: '1', size: '30' },

@@ -17,7 +17,11 @@ function message(id: string | null, status: number): MessageModel {
 
 describe('unreadIds', () => {
   it.each<[string, MessageModel[], string]>([
-    ['joins the unread ids in order', [message('5', 1), message('6', 2), message('7', 1), message('9', 1)], '5,7,9'],
+    [
+      'joins the unread ids in order',
+      [message('5', 1), message('6', 2), message('7', 1), message('9', 1)],
+      '5,7,9',
+    ],
     ['gives a single id alone, without a comma', [message('5', 2), message('7', 1)], '7'],
     ['names each unread message once', [message('5', 1), message('5', 1)], '5'],
     ['keeps every digit of an id beyond 2^53', [message(BIG_ID, 1)], BIG_ID],

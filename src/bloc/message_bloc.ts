@@ -2,7 +2,11 @@ import { registerUserStateClearer, signedInUserId } from '@/bloc/session';
 import type { Observable } from 'rxjs';
 import { BlocBase, Replay, lazy } from '@/bloc/bloc_provider';
 import { PagedList, type ListMap } from '@/bloc/paged_list';
-import { changeReadedApi, checkMessageReadApi, getMessageListByCustomerApi } from '@/data/api/message/message_net_handle';
+import {
+  changeReadedApi,
+  checkMessageReadApi,
+  getMessageListByCustomerApi,
+} from '@/data/api/message/message_net_handle';
 import type { ResponseUtil } from '@/data/response_util';
 import type { Id } from '@/model/json_reader';
 import { MESSAGE_UNREAD, type MessageModel } from '@/model/message_model';

@@ -75,7 +75,11 @@ describe('a paged list', () => {
 
   it('leaves out the records it does not keep and says how many the page carried', async () => {
     const f = controlledFetch();
-    const paged = new PagedList<string, string>({ fetch: f.fetch, variant: 'everyAnswer', keep: (r) => r !== 'x' });
+    const paged = new PagedList<string, string>({
+      fetch: f.fetch,
+      variant: 'everyAnswer',
+      keep: (r) => r !== 'x',
+    });
     const first = paged.load('a');
     f.calls[0].resolve(ok('1', 'x'));
     expect(await first).toMatchObject({ list: ['1'], pageSize: 2 });

@@ -85,7 +85,12 @@ describe('PetBloc against the stand-in', () => {
 
     it.each<[string, () => void, boolean, object | null]>([
       ['for a user without a pet', () => harness.installSession(painter.id), true, null],
-      ['when the request fails', () => harness.fault('drop'), false, { id: null, success: false, code: 9999 }],
+      [
+        'when the request fails',
+        () => harness.fault('drop'),
+        false,
+        { id: null, success: false, code: 9999 },
+      ],
       ['when nobody is signed in, without asking', () => global.saveUserModel(null), false, null],
     ])(
       'publishes none and leaves Global without a pet but with its skill %s',
@@ -189,7 +194,9 @@ describe('PetBloc against the stand-in', () => {
       expect(harness.paths().filter((p) => p.endsWith('/partHatchActivity'))).toHaveLength(1);
       await vi.waitFor(() => expect(events).toContain('food 250 true'));
       await vi.waitFor(() =>
-        expect(bloc.petModel?.petSkillsList.find((k) => k?.skillCode === '1001')).toMatchObject({ processStatus: 0 }),
+        expect(bloc.petModel?.petSkillsList.find((k) => k?.skillCode === '1001')).toMatchObject({
+          processStatus: 0,
+        }),
       );
     });
   });

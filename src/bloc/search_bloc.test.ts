@@ -23,7 +23,9 @@ afterEach(() => {
 async function searched(...texts: string[]): Promise<void> {
   for (const [i, text] of texts.entries()) {
     const time = `2024-03-09 14:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.000`;
-    await DBManage.internal().searchDao.insert(new SearchHistoryModel({ attContent: text, attSearchTime: time }));
+    await DBManage.internal().searchDao.insert(
+      new SearchHistoryModel({ attContent: text, attSearchTime: time }),
+    );
   }
 }
 
@@ -54,7 +56,11 @@ describe('SearchBloc against the stand-in', () => {
 
   it('publishes a first page without hits with its outcome and no list', async () => {
     const bloc = new SearchBloc();
-    expect(await bloc.searchContentList('没有这样的内容', false)).toEqual({ isSuccess: true, code: 200, msg: '操作成功' });
+    expect(await bloc.searchContentList('没有这样的内容', false)).toEqual({
+      isSuccess: true,
+      code: 200,
+      msg: '操作成功',
+    });
   });
 
   it('publishes a failed page with isSuccess false and still reloads the history', async () => {
@@ -62,15 +68,27 @@ describe('SearchBloc against the stand-in', () => {
     const bloc = new SearchBloc();
     const history = firstValueFrom(bloc.searchHistoryStream);
     standIn.ctx.fault.mode = 'drop';
-    expect(await bloc.searchContentList('早起', false)).toEqual({ isSuccess: false, code: 9999, msg: '网络异常' });
+    expect(await bloc.searchContentList('早起', false)).toEqual({
+      isSuccess: false,
+      code: 9999,
+      msg: '网络异常',
+    });
     expect((await history).map((h) => h.attContent)).toEqual(['早起']);
   });
 
   it.each<[string, string[], string[]]>([
     ['an empty table as an empty list', [], []],
-    ['the 20 newest of 25 searches, newest first', Array.from({ length: 25 }, (_, i) => `q${i}`), Array.from({ length: 20 }, (_, i) => `q${24 - i}`)],
+    [
+      'the 20 newest of 25 searches, newest first',
+      Array.from({ length: 25 }, (_, i) => `q${i}`),
+      Array.from({ length: 20 }, (_, i) => `q${24 - i}`),
+    ],
     ['a repeated search once, at the top', ['跑步', '读书', '跑步'], ['跑步', '读书']],
-    ['texts exactly as typed', ["O'Brien", '"; DROP TABLE SearchTable; --'], ['"; DROP TABLE SearchTable; --', "O'Brien"]],
+    [
+      'texts exactly as typed',
+      ["O'Brien", '"; DROP TABLE SearchTable; --'],
+      ['"; DROP TABLE SearchTable; --', "O'Brien"],
+    ],
   ])('publishes %s', async (_case, texts, shown) => {
     await searched(...texts);
     const bloc = new SearchBloc();

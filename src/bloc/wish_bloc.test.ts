@@ -47,7 +47,14 @@ describe('WishBloc against the stand-in', () => {
   it.each<[string, string | null, string, boolean, boolean, string[]]>([
     ['lights a wish when the server agrees', device, '802', true, true, [device]],
     ['keeps a wish unlit when the server refuses', null, '803', true, false, []],
-    ['puts a lit wish out when the server agrees', 'device-wall-b', '801', false, false, ['device-wall-a', 'device-wall-c']],
+    [
+      'puts a lit wish out when the server agrees',
+      'device-wall-b',
+      '801',
+      false,
+      false,
+      ['device-wall-a', 'device-wall-c'],
+    ],
     ['keeps a wish lit when putting it out is refused', device, '999999', false, true, []],
   ])('%s', async (_case, deviceId, wishId, light, shown, litNow) => {
     expect(await new WishBloc().switchWishLight(deviceId, wishId, light)).toBe(shown);

@@ -3,7 +3,13 @@ import { BuildType, Global, buildTypeText } from '@/common/global';
 import { settings } from '@/common/settings';
 import { UserModel } from '@/model/user_model';
 import { overrideDevicePlatform } from '@/platform/device';
-import { fakeAndroidInfo, fakeDevice, fakeInstallId, fakeIosInfo, fakePackageInfo } from '@/testing/fake_device';
+import {
+  fakeAndroidInfo,
+  fakeDevice,
+  fakeInstallId,
+  fakeIosInfo,
+  fakePackageInfo,
+} from '@/testing/fake_device';
 import { L } from '@/util/log/log_util';
 
 // The first call in this file decides the build type for all of it, as at start-up.

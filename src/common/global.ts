@@ -218,7 +218,8 @@ export class Global {
     this._packageInfo = (await ask('package information', () => platform.packageInfo())) ?? this._packageInfo;
     const name = platform.platform();
     if (name === 'android') {
-      this._androidInfo = (await ask('Android device information', () => platform.androidInfo())) ?? this._androidInfo;
+      this._androidInfo =
+        (await ask('Android device information', () => platform.androidInfo())) ?? this._androidInfo;
     } else if (name === 'ios') {
       this._iosInfo = (await ask('iOS device information', () => platform.iosInfo())) ?? this._iosInfo;
     } else {

@@ -67,15 +67,23 @@ describe('Global records', () => {
       () => global.systemReviveTimesSetModel,
       revive,
     ],
-  ])('%s stores the very object and notifies each listener once, after storing', (_name, set, read, expected) => {
-    const seen = notifications(set, read);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toBe(expected);
-  });
+  ])(
+    '%s stores the very object and notifies each listener once, after storing',
+    (_name, set, read, expected) => {
+      const seen = notifications(set, read);
+      expect(seen).toHaveLength(1);
+      expect(seen[0]).toBe(expected);
+    },
+  );
 
   it('updateTypeTwoList keeps nothing and still notifies once', () => {
     const before = [global.typeTwoMap, global.typeAllList];
-    expect(notifications(() => global.updateTypeTwoList([new TypeModel()]), () => 'notified')).toEqual(['notified']);
+    expect(
+      notifications(
+        () => global.updateTypeTwoList([new TypeModel()]),
+        () => 'notified',
+      ),
+    ).toEqual(['notified']);
     expect([global.typeTwoMap, global.typeAllList]).toEqual(before);
   });
 

@@ -19,13 +19,32 @@ describe('the circle, type, agreement, banner, search, wish, report and feedback
       'a circle',
       CircleModel.fromJson,
       '{"id":201,"moment":"晨跑打卡","oneTypeId":11,"twoTypeId":111,"activeCount":3,"userCount":120,"contentCount":300,"isRecommend":1,"oneType":"运动","twoType":"跑步"}',
-      { id: '201', moment: '晨跑打卡', oneTypeId: '11', twoTypeId: '111', activeCount: 3, userCount: 120, contentCount: 300, isRecommend: 1, oneType: '运动', twoType: '跑步' },
+      {
+        id: '201',
+        moment: '晨跑打卡',
+        oneTypeId: '11',
+        twoTypeId: '111',
+        activeCount: 3,
+        userCount: 120,
+        contentCount: 300,
+        isRecommend: 1,
+        oneType: '运动',
+        twoType: '跑步',
+      },
     ],
     [
       'an agreement, its result members untouched',
       AgreementModel.fromJson,
       '{"id":604,"title":"隐私政策","content":"<h2>隐私政策</h2>","version":"1.1.0","code":200,"msg":"x"}',
-      { id: '604', title: '隐私政策', content: '<h2>隐私政策</h2>', version: '1.1.0', isSuccess: null, code: null, msg: null },
+      {
+        id: '604',
+        title: '隐私政策',
+        content: '<h2>隐私政策</h2>',
+        version: '1.1.0',
+        isSuccess: null,
+        code: null,
+        msg: null,
+      },
     ],
     [
       'a banner',
@@ -37,7 +56,15 @@ describe('the circle, type, agreement, banner, search, wish, report and feedback
       'a search hit without "available", which stays null',
       SearchModel.fromJson,
       '{"id":301,"title":"<span>早起</span>挑战","content":"","publishTime":"2024-04-01 07:00:00","type":1}',
-      { id: '301', title: '<span>早起</span>挑战', content: '', publishTime: '2024-04-01 07:00:00', image: null, available: null, type: 1 },
+      {
+        id: '301',
+        title: '<span>早起</span>挑战',
+        content: '',
+        publishTime: '2024-04-01 07:00:00',
+        image: null,
+        available: null,
+        type: 1,
+      },
     ],
     [
       'a wish, reading its own code and msg keys',
@@ -45,14 +72,34 @@ describe('the circle, type, agreement, banner, search, wish, report and feedback
       '{"id":9007199254740993,"wish":"读完二十本书","code":0,"msg":"ok"}',
       { id: '9007199254740993', wish: '读完二十本书', code: 0, msg: 'ok' },
     ],
-    ['a report reason', ReportChildModel.fromJson, '{"code":2,"name":"色情低俗"}', { code: 2, name: '色情低俗' }],
+    [
+      'a report reason',
+      ReportChildModel.fromJson,
+      '{"code":2,"name":"色情低俗"}',
+      { code: 2, name: '色情低俗' },
+    ],
     [
       'a feedback item without a reply and with an empty picture text',
       FeedbackModel.fromJson,
       '{"id":901,"customerId":1000001,"createTime":"2024-04-05 09:12:30","type":0,"content":"太慢了","picture":"","contact":null}',
-      { id: '901', customerId: '1000001', createTime: '2024-04-05 09:12:30', type: 0, content: '太慢了', picture: '', contact: null, updateTime: null, result: null },
+      {
+        id: '901',
+        customerId: '1000001',
+        createTime: '2024-04-05 09:12:30',
+        type: 0,
+        content: '太慢了',
+        picture: '',
+        contact: null,
+        updateTime: null,
+        result: null,
+      },
     ],
-    ['a circle of half its keys', CircleModel.fromJson, '{"id":202,"moment":"居家健身"}', { id: '202', moment: '居家健身', twoType: null, userCount: null }],
+    [
+      'a circle of half its keys',
+      CircleModel.fromJson,
+      '{"id":202,"moment":"居家健身"}',
+      { id: '202', moment: '居家健身', twoType: null, userCount: null },
+    ],
   ])('reads %s', (_case, fromJson: (j: Json) => object, text, expected) => {
     expect(fromJson(json(text))).toMatchObject(expected);
   });
@@ -68,7 +115,9 @@ describe('the circle, type, agreement, banner, search, wish, report and feedback
 
   it('keeps a null recommendation as a null entry before the record that follows it', () => {
     const type = TypeModel.fromJson(
-      json('{"id":111,"type":"跑步","level":1,"parentId":11,"url":"a,b","recommend":[null,{"id":11101,"typeId":111,"url":"a","remark":"r"}]}'),
+      json(
+        '{"id":111,"type":"跑步","level":1,"parentId":11,"url":"a,b","recommend":[null,{"id":11101,"typeId":111,"url":"a","remark":"r"}]}',
+      ),
     );
     expect(type).toMatchObject({ id: '111', type: '跑步', level: 1, parentId: '11', url: 'a,b' });
     expect(type.recommend[0]).toBeNull();

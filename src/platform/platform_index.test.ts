@@ -35,7 +35,9 @@ describe('outside services outside a device', () => {
   });
 
   it('answers as a browser can: a registration id of its own, no client, no market, no settings page', async () => {
-    await expect(browserPush.getRegistrationId()).resolves.toMatch(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/);
+    await expect(browserPush.getRegistrationId()).resolves.toMatch(
+      /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/,
+    );
     await expect(browserShare.isClientInstalled(22)).resolves.toBe(false);
     await expect(browserAppUpgrade.getInstallMarket()).resolves.toEqual([]);
     await expect(browserAppSettings.openAppSettings()).resolves.toBe(false);

@@ -1,4 +1,10 @@
-import type { AndroidDeviceInfo, DevicePlatform, IosDeviceInfo, PackageInfo, PlatformName } from '@/platform/device';
+import type {
+  AndroidDeviceInfo,
+  DevicePlatform,
+  IosDeviceInfo,
+  PackageInfo,
+  PlatformName,
+} from '@/platform/device';
 
 export const fakePackageInfo: PackageInfo = {
   appName: '打卡挑战',

@@ -34,7 +34,11 @@ export async function startRecordedStandIn({
       // After the body is parsed and before the checks, so that refused requests are recorded too.
       app.addHook('preValidation', async (req) => {
         const source = (req.method === 'GET' ? req.query : req.body) as Record<string, string> | undefined;
-        const request: SentRequest = { method: req.method, path: req.url.split('?')[0], params: { ...source } };
+        const request: SentRequest = {
+          method: req.method,
+          path: req.url.split('?')[0],
+          params: { ...source },
+        };
         if (withAuthorization) request.authorization = req.headers.authorization;
         sent.push(request);
       });

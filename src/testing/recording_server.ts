@@ -23,7 +23,8 @@ export async function startRecordingServer(routes: Record<string, Route>) {
     req.on('end', () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const rawHeaders: [string, string][] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
       const recorded: RecordedRequest = {
         method: req.method ?? '',
         url: req.url ?? '',

@@ -15,7 +15,11 @@ import { StackNavigator } from '@/util/router/stack_navigator';
  */
 export function renderPage(
   page: ReactElement,
-  { name = 'TestPage', global = Global.getInstance(), stack = navigatorStack }: {
+  {
+    name = 'TestPage',
+    global = Global.getInstance(),
+    stack = navigatorStack,
+  }: {
     name?: string;
     global?: Global;
     stack?: NavigatorStack;

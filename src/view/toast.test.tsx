@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NET_ERROR_TOAST, ToastUtil } from '@/view/toast';
 
-const visibleToasts = () => [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
+const visibleToasts = () =>
+  [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
 
 describe('ToastUtil', () => {
   it('replaces a toast on screen with the next one', async () => {

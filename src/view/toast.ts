@@ -60,7 +60,9 @@ async function present(text: string, options: ToastOptions): Promise<void> {
   });
   // A toast only tells: taps go through it to the page (the pet home's buttons sit where it shows).
   const letTapsThrough = () =>
-    toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper')?.style.setProperty('pointer-events', 'none');
+    toast.shadowRoot
+      ?.querySelector<HTMLElement>('.toast-wrapper')
+      ?.style.setProperty('pointer-events', 'none');
   letTapsThrough();
   const presented = toast.present();
   letTapsThrough();

@@ -11,16 +11,41 @@ import { codes } from '../src/constants/country_codes';
 const require = createRequire(import.meta.url);
 const countries = require('i18n-iso-countries') as {
   registerLocale(data: unknown): void;
-  getName(code: string, language: string, options?: { select: 'official' | 'alias' | 'all' }): string | undefined;
+  getName(
+    code: string,
+    language: string,
+    options?: { select: 'official' | 'alias' | 'all' },
+  ): string | undefined;
 };
 
 const LANGUAGES = ['zh', 'en', 'es', 'ko'] as const;
 
 const OWN_NAMES: Record<(typeof LANGUAGES)[number], Record<string, string>> = {
   zh: { CN: '中国大陆', HK: '中国香港', MO: '中国澳门', TW: '中国台湾', AN: '荷属安的列斯', XK: '科索沃' },
-  en: { CN: 'Chinese Mainland', HK: 'Hong Kong, China', MO: 'Macao, China', TW: 'Taiwan, China', AN: 'Netherlands Antilles', XK: 'Kosovo' },
-  es: { CN: 'China continental', HK: 'Hong Kong (China)', MO: 'Macao (China)', TW: 'Taiwán (China)', AN: 'Antillas Neerlandesas', XK: 'Kosovo' },
-  ko: { CN: '중국 본토', HK: '중국 홍콩', MO: '중국 마카오', TW: '중국 대만', AN: '네덜란드령 안틸레스', XK: '코소보' },
+  en: {
+    CN: 'Chinese Mainland',
+    HK: 'Hong Kong, China',
+    MO: 'Macao, China',
+    TW: 'Taiwan, China',
+    AN: 'Netherlands Antilles',
+    XK: 'Kosovo',
+  },
+  es: {
+    CN: 'China continental',
+    HK: 'Hong Kong (China)',
+    MO: 'Macao (China)',
+    TW: 'Taiwán (China)',
+    AN: 'Antillas Neerlandesas',
+    XK: 'Kosovo',
+  },
+  ko: {
+    CN: '중국 본토',
+    HK: '중국 홍콩',
+    MO: '중국 마카오',
+    TW: '중국 대만',
+    AN: '네덜란드령 안틸레스',
+    XK: '코소보',
+  },
 };
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'i18n');

@@ -27,6 +27,13 @@ export {
   type TextStyle,
 } from './themes';
 export { PeluCountryListPage, type PeluCountryListPageProps } from './list_page/pelu_country_list_page';
-export { buildOrdering, filterElements, jumpOffset, FAVORITE, type Ordering, type Shown } from './list_page/ordering';
+export {
+  buildOrdering,
+  filterElements,
+  jumpOffset,
+  FAVORITE,
+  type Ordering,
+  type Shown,
+} from './list_page/ordering';
 export { CountryList, type CountryListProps } from './widgets/country_list';
 export { CountryIndexBar, type CountryIndexBarProps } from './widgets/country_index_bar';

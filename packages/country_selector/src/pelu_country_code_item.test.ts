@@ -32,7 +32,9 @@ describe('PeluCountryCodeItem', () => {
   });
 
   it('refuses a row whose field is not a text', () => {
-    expect(() => PeluCountryCodeItem.fromJson({ ...codes[0], dialCode: 93 as unknown as string })).toThrow(TypeError);
+    expect(() => PeluCountryCodeItem.fromJson({ ...codes[0], dialCode: 93 as unknown as string })).toThrow(
+      TypeError,
+    );
   });
 
   it('joins the translated name after localising, and keeps it on a second run', async () => {
@@ -93,14 +95,18 @@ describe('PeluCountryLocalizations', () => {
 
   it('leaves every name unchanged when its file is missing or no JSON object', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    configureCountryAssets({ load: async (path) => (path.endsWith('es.json') ? '[1, 2]' : Promise.reject(new Error('gone'))) });
+    configureCountryAssets({
+      load: async (path) => (path.endsWith('es.json') ? '[1, 2]' : Promise.reject(new Error('gone'))),
+    });
     try {
       for (const language of ['es', 'ko']) {
         const l10n = await loaded(language);
         expect(china().localize(l10n).name).toBe('中国大陆');
       }
     } finally {
-      configureCountryAssets({ load: (path) => readFile(new URL(`../${path.replace(/^assets\//, '')}`, import.meta.url), 'utf8') });
+      configureCountryAssets({
+        load: (path) => readFile(new URL(`../${path.replace(/^assets\//, '')}`, import.meta.url), 'utf8'),
+      });
     }
   });
 });

@@ -110,7 +110,9 @@ function loadFor(locale: Locale): Promise<PeluCountryLocalizations> {
  * language provides none, so every name stays the table's.
  */
 export function PeluCountryLocalizationsScope({ locale, children }: { locale: Locale; children: ReactNode }) {
-  const [state, setState] = useState<{ key: string; localizations: PeluCountryLocalizations | null } | null>(null);
+  const [state, setState] = useState<{ key: string; localizations: PeluCountryLocalizations | null } | null>(
+    null,
+  );
   const key = locale.toString();
   useEffect(() => {
     if (!PeluCountryLocalizations.delegate.isSupported(locale)) return;

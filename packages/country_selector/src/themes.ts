@@ -73,7 +73,10 @@ export function completeListTheme(theme: CountryListTheme | undefined): Complete
 }
 
 /** The index bar's highlight always follows the title bar, whatever the caller gave. */
-export function completeIndexTheme(theme: CountryIndexTheme | undefined, bar: CompleteBarTheme): CompleteIndexTheme {
+export function completeIndexTheme(
+  theme: CountryIndexTheme | undefined,
+  bar: CompleteBarTheme,
+): CompleteIndexTheme {
   return {
     style: theme?.style
       ? complete(theme.style, { color: BLACK87, fontSize: 12, fontWeight: 400 })

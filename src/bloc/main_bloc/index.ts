@@ -3,7 +3,13 @@ import { BlocBase, Replay, lazy } from '@/bloc/bloc_provider';
 import { sharePending } from '@/bloc/share_pending';
 import { setSessionCheck } from '@/common/session_check';
 import { AppUpgradeRecord } from '@/model/app_upgrade_record';
-import { acceptAgreement, checkAppUpgrade, checkAppInfo, getInstallMarket, type CheckMode } from './launch_decision';
+import {
+  acceptAgreement,
+  checkAppUpgrade,
+  checkAppInfo,
+  getInstallMarket,
+  type CheckMode,
+} from './launch_decision';
 import { checkSession } from './session_check';
 import { checkSessionInForeground } from '@/bloc/user_bloc/foreground_check';
 

@@ -31,7 +31,12 @@ function answer(fields: Partial<AppUpgradeModel>): ResponseUtil<AppUpgradeModel>
 
 async function storeRow(agreementVersion: string, hideOper: number): Promise<void> {
   await DBManage.internal().appUpgradeDao.insert(
-    new AppUpgradeRecord({ attAppName: appName, attNewVersion: '1.2.3', attAgreementVersion: agreementVersion, attHideOper: hideOper }),
+    new AppUpgradeRecord({
+      attAppName: appName,
+      attNewVersion: '1.2.3',
+      attAgreementVersion: agreementVersion,
+      attHideOper: hideOper,
+    }),
   );
 }
 
@@ -88,7 +93,16 @@ describe('the launch decision', () => {
     global.setLatAndLont(120.1, 30.2);
     global.saveCid('cid-1');
     await check(new MainBloc(), 0);
-    expect(recordLoggingApi).toHaveBeenCalledWith('杭州市', 120.1, 30.2, 'android-id-1', 'Android', '1.2.3', appName, 'cid-1');
+    expect(recordLoggingApi).toHaveBeenCalledWith(
+      '杭州市',
+      120.1,
+      30.2,
+      'android-id-1',
+      'Android',
+      '1.2.3',
+      appName,
+      'cid-1',
+    );
   });
 
   it.each<[string, number, number | null, Partial<AppUpgradeModel>, boolean]>([
@@ -101,7 +115,9 @@ describe('the launch decision', () => {
     ['another mode: nothing', 2, 1, { isUpdate: true, forceUpdate: true }, false],
   ])('%s', async (_case, mode, hideOper, fields, offered) => {
     if (hideOper !== null) await storeRow('v1', hideOper);
-    vi.mocked(recordLoggingApi).mockResolvedValue(answer({ agreementVersion: 'v1', updateDesc: '修复问题', ...fields }));
+    vi.mocked(recordLoggingApi).mockResolvedValue(
+      answer({ agreementVersion: 'v1', updateDesc: '修复问题', ...fields }),
+    );
     const offer = await check(new MainBloc(), mode);
     expect(offer !== null).toBe(offered);
     if (offer) expect(offer.descriptionLines).toEqual(['修复问题']);
@@ -109,7 +125,12 @@ describe('the launch decision', () => {
 
   it("hands the dialog the device's platform and a way to write the answer into this app's row", async () => {
     await DBManage.internal().appUpgradeDao.insert(
-      new AppUpgradeRecord({ attAppName: appName, attNewVersion: '1.0.0', attAgreementVersion: 'v1', attHideOper: 1 }),
+      new AppUpgradeRecord({
+        attAppName: appName,
+        attNewVersion: '1.0.0',
+        attAgreementVersion: 'v1',
+        attHideOper: 1,
+      }),
     );
     await check(new MainBloc(), 1);
     const [, { environment }] = vi.mocked(AppUpgrade.appUpgrade).mock.calls.at(-1)!;
@@ -124,7 +145,9 @@ describe('the launch decision', () => {
 
   it('hands the dialog isShow as the answer gives it, and shows no toast at start', async () => {
     await storeRow('v1', 1);
-    vi.mocked(recordLoggingApi).mockResolvedValue(answer({ isUpdate: true, isShow: false, agreementVersion: 'v1' }));
+    vi.mocked(recordLoggingApi).mockResolvedValue(
+      answer({ isUpdate: true, isShow: false, agreementVersion: 'v1' }),
+    );
     expect((await check(new MainBloc(), 0))?.isShow).toBe(false);
     expect(toasts).toEqual([]);
   });
@@ -148,7 +171,9 @@ describe('the launch decision', () => {
 
   it('opens the updated-agreement page and, above it, the upgrade dialog at the same start', async () => {
     await storeRow('v0', 0);
-    vi.mocked(recordLoggingApi).mockResolvedValue(answer({ agreementVersion: 'v1', isUpdate: true, forceUpdate: true }));
+    vi.mocked(recordLoggingApi).mockResolvedValue(
+      answer({ agreementVersion: 'v1', isUpdate: true, forceUpdate: true }),
+    );
     const bloc = new MainBloc();
     const offer = await check(bloc, 0);
     expect(pushed).toEqual([UPDATE_AGREEMENT_ROUTE]);

@@ -100,7 +100,11 @@ describe('MainBloc.getAuth', () => {
     expect(seen.at(-1)).toBe(true);
     expect(isSignedIn()).toBe(true);
     const refresh = harness.sent.find((r) => r.path === '/auth/oauth/token');
-    expect(refresh?.params).toMatchObject({ grant_type: 'refresh_token', scope: 'all', refresh_token: old.attRefreshToken });
+    expect(refresh?.params).toMatchObject({
+      grant_type: 'refresh_token',
+      scope: 'all',
+      refresh_token: old.attRefreshToken,
+    });
     expect(harness.paths().slice(1)).toEqual(['/api/v1/customer/selectCustomerByID', '/api/v1/my/myQuarnel']);
     // Every request after the refresh carries the new token.
     expect(harness.sent.slice(1).every((r) => r.bearer === rows[0].attAccessToken)).toBe(true);
@@ -112,7 +116,9 @@ describe('MainBloc.getAuth', () => {
     harness.fault('slow', /selectCustomerByID/);
     let settled = false;
     const check = mainBloc.getAuth().then(() => (settled = true));
-    await vi.waitFor(async () => expect((await dao().queryAll())?.[0].attRefreshToken).not.toBe(old.attRefreshToken));
+    await vi.waitFor(async () =>
+      expect((await dao().queryAll())?.[0].attRefreshToken).not.toBe(old.attRefreshToken),
+    );
     expect(settled).toBe(false);
     await check;
   });

@@ -69,7 +69,10 @@ export class UserBloc extends DataValidators(BlocBase) {
     (mobile, code) => (mobile !== '' && code !== '' ? true : null),
   );
   /** True for every value of the mobile view, the one before an error included. */
-  readonly getSmsStream: Observable<Checked<true>> = combineChecked([this.mobNumberStream], () => true as const);
+  readonly getSmsStream: Observable<Checked<true>> = combineChecked(
+    [this.mobNumberStream],
+    () => true as const,
+  );
 
   clearMob(): void {
     this.mobInput.add('');
@@ -115,7 +118,11 @@ export class UserBloc extends DataValidators(BlocBase) {
    * state. `loading` is the sign-in page's loading dialog, closed here. Completes with the answer of
    * the login record, or none when the sign-in failed or no record was sent.
    */
-  readonly login = (mobile: string, code: string, loading?: LoginLoading | null): Promise<ResponseUtil | undefined> => {
+  readonly login = (
+    mobile: string,
+    code: string,
+    loading?: LoginLoading | null,
+  ): Promise<ResponseUtil | undefined> => {
     // A second tap while the code is being checked is the same sign-in.
     if (this.signInPending && !this.signInReloading) return this.signInPending;
     // A sign-in started while the previous one still reloads the user state waits for it, so that

@@ -26,6 +26,8 @@ export function registerSessionDependents(parts: Partial<SessionDependents>): vo
 }
 
 /** The registered parts, or none for a part no bloc has registered. */
-export function sessionDependent<K extends keyof SessionDependents>(name: K): SessionDependents[K] | undefined {
+export function sessionDependent<K extends keyof SessionDependents>(
+  name: K,
+): SessionDependents[K] | undefined {
   return registered[name];
 }

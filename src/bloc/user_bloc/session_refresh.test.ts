@@ -40,7 +40,11 @@ describe('a request refused for its access token', () => {
     expect(harness.paths()).toEqual([CAPITAL, TOKEN, CAPITAL]);
     const fresh = global.userModel!;
     expect(fresh.attAccessToken).not.toBe(old.attAccessToken);
-    expect(harness.sent.map((r) => r.bearer)).toEqual([old.attAccessToken, old.attAccessToken, fresh.attAccessToken]);
+    expect(harness.sent.map((r) => r.bearer)).toEqual([
+      old.attAccessToken,
+      old.attAccessToken,
+      fresh.attAccessToken,
+    ]);
     expect((await DBManage.internal().userDao.queryAll())?.map((r) => r.attRefreshToken)).toEqual([
       fresh.attRefreshToken,
     ]);

@@ -31,21 +31,23 @@ const replacedTokens = new Map<string, string>();
  * Refreshes the session of `row` once; calls made while a refresh is pending share it, because each
  * refresh spends the refresh token another one would send.
  */
-export const refreshSession = sharePending(async (bloc: UserBloc, row: UserModel): Promise<RefreshOutcome> => {
-  const epoch = sessionStore.epoch;
-  const res = await oauthRefreshTokenApi(row.attRefreshToken);
-  if (sessionStore.epoch !== epoch) return 'overtaken';
-  const fresh = res.success ? res.obj : null;
-  if (!fresh) return res.code === NET_ERROR_CODE ? 'offline' : 'refused';
-  // The old refresh token is spent now: the new row is installed and stored before anything else.
-  fresh.attRefreshTime = DateUtil.formatDate(new Date(now()));
-  replacedTokens.set(row.attAccessToken, row.attUserId);
-  bloc.setUserInfo(fresh);
-  await sessionStore
-    .replace(fresh)
-    .catch((error: unknown) => L.e(`the refreshed session was not stored: ${textOf(error)}`));
-  return 'refreshed';
-});
+export const refreshSession = sharePending(
+  async (bloc: UserBloc, row: UserModel): Promise<RefreshOutcome> => {
+    const epoch = sessionStore.epoch;
+    const res = await oauthRefreshTokenApi(row.attRefreshToken);
+    if (sessionStore.epoch !== epoch) return 'overtaken';
+    const fresh = res.success ? res.obj : null;
+    if (!fresh) return res.code === NET_ERROR_CODE ? 'offline' : 'refused';
+    // The old refresh token is spent now: the new row is installed and stored before anything else.
+    fresh.attRefreshTime = DateUtil.formatDate(new Date(now()));
+    replacedTokens.set(row.attAccessToken, row.attUserId);
+    bloc.setUserInfo(fresh);
+    await sessionStore
+      .replace(fresh)
+      .catch((error: unknown) => L.e(`the refreshed session was not stored: ${textOf(error)}`));
+    return 'refreshed';
+  },
+);
 
 /** Ends a session the server no longer accepts: the one sign-out path, staying on the page, and a toast. */
 const endExpiredSession = sharePending(async (bloc: UserBloc): Promise<void> => {

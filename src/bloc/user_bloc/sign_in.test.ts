@@ -170,7 +170,11 @@ describe('login', () => {
       '/api/v1/customer/loginLogging',
     ]);
     expect(afterToken.every((r) => r.bearer === global.userModel?.attAccessToken)).toBe(true);
-    expect(afterToken.at(-1)?.params).toMatchObject({ deviceid: 'android-id-1', platform: 'Android', version: '1.2.3' });
+    expect(afterToken.at(-1)?.params).toMatchObject({
+      deviceid: 'android-id-1',
+      platform: 'Android',
+      version: '1.2.3',
+    });
     expect(record?.success).toBe(true);
     expect(global.customerModel?.id).toBe(bee.id);
     expect(bloc.followListMap.list?.length).toBeGreaterThan(0);
@@ -268,7 +272,8 @@ describe('login', () => {
     await bloc.login(bee.phone, code, loading);
     const printed = vi.mocked(console.log).mock.calls.flat().map(String).join('\n');
     const row = global.userModel!;
-    for (const secret of [code, row.attAccessToken, row.attRefreshToken]) expect(printed).not.toContain(secret);
+    for (const secret of [code, row.attAccessToken, row.attRefreshToken])
+      expect(printed).not.toContain(secret);
   });
 });
 
@@ -302,13 +307,21 @@ describe('logout', () => {
     const hiddenPost = aPost();
     mergePost(liked);
     removePost(hiddenPost.id!);
-    expect([postOf(liked.id)?.isLike, isPostHidden(hiddenPost.id), followOf(author.id)]).toEqual([1, true, true]);
+    expect([postOf(liked.id)?.isLike, isPostHidden(hiddenPost.id), followOf(author.id)]).toEqual([
+      1,
+      true,
+      true,
+    ]);
 
     await answer(true);
     const code = await sendCode(runner.phone);
     await bloc.login(runner.phone, code, loading);
     expect(global.userModel?.attUserId).toBe(runner.id);
-    expect([postOf(liked.id), isPostHidden(hiddenPost.id), followOf(author.id)]).toEqual([undefined, false, undefined]);
+    expect([postOf(liked.id), isPostHidden(hiddenPost.id), followOf(author.id)]).toEqual([
+      undefined,
+      false,
+      undefined,
+    ]);
     expect(global.pubcontentModelMap.has(liked.id!)).toBe(false);
     // The next user's own copies show as the server sends them.
     mergePost(aPost({ id: liked.id, isLike: 0, praisenumber: 2, customer: author }));

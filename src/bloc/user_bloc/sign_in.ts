@@ -169,7 +169,10 @@ export async function endSession(bloc: UserBloc): Promise<void> {
 
 /** What a guest sees afresh once the session ended: the recommended posts and no unread mail. */
 export async function reloadAsGuest(): Promise<void> {
-  await attempt('loading the recommended posts as a guest', dependent('recomPubcontentList', (load) => load()));
+  await attempt(
+    'loading the recommended posts as a guest',
+    dependent('recomPubcontentList', (load) => load()),
+  );
   await attempt('checking for unread messages', () => messageBloc.checkMessageRead());
 }
 
@@ -178,7 +181,10 @@ export async function reloadAsGuest(): Promise<void> {
  * the user's lists all go, and the flag goes off, whatever the database or the network do. The page
  * that offered it closes, unless the session ended by itself (`leavePage` false).
  */
-export async function signOut(bloc: UserBloc, { leavePage = true }: { leavePage?: boolean } = {}): Promise<void> {
+export async function signOut(
+  bloc: UserBloc,
+  { leavePage = true }: { leavePage?: boolean } = {},
+): Promise<void> {
   await endSession(bloc);
   await reloadAsGuest();
   if (leavePage) NavigatorUtil.pop();

@@ -87,5 +87,10 @@ export async function downloadPackage(
   options?: DownloadOptions,
 ): Promise<void> {
   const platform = appUpgradePlatform();
-  await downloadInPieces(url, onProgress, (piece, first) => platform.writePackagePiece(path, piece, first), options);
+  await downloadInPieces(
+    url,
+    onProgress,
+    (piece, first) => platform.writePackagePiece(path, piece, first),
+    options,
+  );
 }

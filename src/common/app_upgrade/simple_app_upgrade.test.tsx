@@ -145,7 +145,9 @@ describe('SimpleAppUpgradeWidget', () => {
     await waitFor(() => expect(held.download).toHaveBeenCalled());
     fireEvent.click(screen.getByRole('button', { name: '马上升级' }));
     await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('当前下载状态：DownloadStatus.start,不能重复下载。')),
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringContaining('当前下载状态：DownloadStatus.start,不能重复下载。'),
+      ),
     );
     expect(held.download).toHaveBeenCalledTimes(1);
   });

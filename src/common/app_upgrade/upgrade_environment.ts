@@ -21,7 +21,8 @@ export function upgradeEnvironment(writeRecord: UpgradeEnvironment['writeRecord'
     platform: devicePlatform().platform(),
     writeRecord,
     // Loaded with the first download, as the dialog is with the first offer.
-    download: async (url, path, onProgress) => (await import('./download')).downloadPackage(url, path, onProgress),
+    download: async (url, path, onProgress) =>
+      (await import('./download')).downloadPackage(url, path, onProgress),
     popPage: () => NavigatorUtil.pop(),
   };
 }

@@ -30,7 +30,12 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the validators', () => {
   it.each<[string, Validator<string> | Validator<number>, string | number, Checked<unknown>[]]>([
-    ['a 12-digit mobile number passes as its first 11 digits', validateMobile, '138000000012', [dataEvent('13800000001')]],
+    [
+      'a 12-digit mobile number passes as its first 11 digits',
+      validateMobile,
+      '138000000012',
+      [dataEvent('13800000001')],
+    ],
     ['an 11-digit mobile number passes whole', validateMobile, '13800000001', [dataEvent('13800000001')]],
     ['a 10-digit mobile number gives "" then an error', validateMobile, '1380000000', fails('')],
     ['a 7-character code passes as its first 6', validateCode, '1234567', [dataEvent('123456')]],
@@ -52,7 +57,9 @@ describe('the validators', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     eventsOf(30, validateDays);
     eventsOf(1, validateDays);
-    expect(log.mock.calls.map(([line]) => String(line))).toEqual([expect.stringContaining('activeStartTime========30')]);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('activeStartTime========30'),
+    ]);
   });
 
   it('keeps no state: a valid value after an error passes, and every binding works on its own', () => {
@@ -116,7 +123,13 @@ describe('DataValidators', () => {
     bloc.title.add('');
     expect(record(bloc.titleStream)).toEqual(fails(''));
     expect(Object.keys(bloc)).toEqual(
-      expect.arrayContaining(['validateMobile', 'validateCode', 'validateComment', 'validateTitle', 'validateDays']),
+      expect.arrayContaining([
+        'validateMobile',
+        'validateCode',
+        'validateComment',
+        'validateTitle',
+        'validateDays',
+      ]),
     );
   });
 });

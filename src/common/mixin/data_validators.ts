@@ -5,7 +5,8 @@ import { Observable, mergeMap, type ObservableInput, type OperatorFunction } fro
  * One event of a validated view. An RxJS error would end the stream for good, while a text field goes
  * on producing input after a bad value, so the error event of invalid input travels as a value too.
  */
-export type Checked<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
+export type Checked<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
 
 export function dataEvent<T>(value: T): Checked<T> {
   return { ok: true, value };
@@ -34,7 +35,10 @@ function validator<T>(check: (input: T) => T | null, fallback: T): Validator<T> 
 
 /** Texts of at least `min` code units pass, cut to `keep` units when given. */
 function textOfAtLeast(min: number, keep?: number): Validator<string> {
-  return validator((text: string) => (text.length >= min ? (keep === undefined ? text : text.slice(0, keep)) : null), '');
+  return validator(
+    (text: string) => (text.length >= min ? (keep === undefined ? text : text.slice(0, keep)) : null),
+    '',
+  );
 }
 
 export const validateMobile: Validator<string> = textOfAtLeast(11, 11);

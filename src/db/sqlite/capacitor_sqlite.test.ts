@@ -169,9 +169,11 @@ describe('the Capacitor SQLite driver', () => {
     const secrets: unknown[] = [];
     for (let i = 0; i < 2; i++) {
       const plugin = fakePlugin({ version: 1 });
-      await createSqliteBackend(
-        createCapacitorDriver({ sqlite: plugin.sqlite, encrypted: true }),
-      ).open('tabrelDB1.db', 1, createsOneTable);
+      await createSqliteBackend(createCapacitorDriver({ sqlite: plugin.sqlite, encrypted: true })).open(
+        'tabrelDB1.db',
+        1,
+        createsOneTable,
+      );
       secrets.push(plugin.calls[0][1]);
     }
     expect(secrets[0]).toMatch(/^[0-9a-f]{64}$/);

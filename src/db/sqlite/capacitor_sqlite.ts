@@ -150,7 +150,6 @@ class CapacitorConnection implements SqliteDriverConnection {
       await this.options.sqlite.closeConnection(this.name, false);
     });
   }
-
 }
 
 export function createCapacitorDriver(options: CapacitorDriverOptions): SqliteDriver {

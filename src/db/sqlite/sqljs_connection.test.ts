@@ -19,10 +19,14 @@ async function storedBackend() {
   let file: Uint8Array | undefined;
   const backend = createSqliteBackend({
     async connect() {
-      return new SqlJsConnection(new SQL.Database(file), () => undefined, async (bytes) => {
-        writes.push(bytes);
-        file = bytes;
-      });
+      return new SqlJsConnection(
+        new SQL.Database(file),
+        () => undefined,
+        async (bytes) => {
+          writes.push(bytes);
+          file = bytes;
+        },
+      );
     },
   });
   return { backend, writes };
@@ -39,7 +43,9 @@ describe('a sql.js database written to a store', () => {
     expect(writes.length).toBe(afterOpen + 1);
     await db.transaction([{ sql: 'INSERT INTO t VALUES (2)' }, { sql: 'INSERT INTO t VALUES (3)' }]);
     expect(writes.length).toBe(afterOpen + 2);
-    await expect(db.transaction([{ sql: 'INSERT INTO t VALUES (4)' }, { sql: 'INSERT INTO nowhere VALUES (5)' }])).rejects.toThrow();
+    await expect(
+      db.transaction([{ sql: 'INSERT INTO t VALUES (4)' }, { sql: 'INSERT INTO nowhere VALUES (5)' }]),
+    ).rejects.toThrow();
     expect(writes.length).toBe(afterOpen + 2);
     await db.close();
 

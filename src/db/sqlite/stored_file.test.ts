@@ -26,7 +26,7 @@ const values = [
   "'', 1, 1.5",
   "'零一二三', -1, -0.25",
   `'${longText}', 127, 1e300`,
-  "NULL, 128, 0.0",
+  'NULL, 128, 0.0',
   "'x', 32767, NULL",
   "'y', -32768, NULL",
   "'z', 8388608, NULL",
@@ -42,7 +42,14 @@ describe('reading a table straight from the stored file', () => {
   it('reads the rows of the app file exactly as the engine does, with its version', async () => {
     const driver = installSqlJsBackend();
     const dao = DBManage.internal().appUpgradeDao;
-    await dao.insert(new AppUpgradeRecord({ attAppName: '打卡挑战', attNewVersion: '1.0.0', attAgreementVersion: '1.0.0', attHideOper: 1 }));
+    await dao.insert(
+      new AppUpgradeRecord({
+        attAppName: '打卡挑战',
+        attNewVersion: '1.0.0',
+        attAgreementVersion: '1.0.0',
+        attHideOper: 1,
+      }),
+    );
     await dao.insert(new AppUpgradeRecord({ attAppName: '打卡挑战', attAgreementVersion: '1.1.0' }));
     const expected = await dao.queryAll();
     await (await DBManage.internal().db).close();
@@ -55,19 +62,38 @@ describe('reading a table straight from the stored file', () => {
   });
 
   it.each<[string, string[]]>([
-    ['every kind of value, a text spilling over several pages', ['CREATE TABLE t (a TEXT, b INT, c REAL)', ...values.map((v) => `INSERT INTO t VALUES (${v})`)]],
+    [
+      'every kind of value, a text spilling over several pages',
+      ['CREATE TABLE t (a TEXT, b INT, c REAL)', ...values.map((v) => `INSERT INTO t VALUES (${v})`)],
+    ],
     [
       'thousands of rows over interior pages, small pages',
       [
         'PRAGMA page_size = 512',
         'CREATE TABLE t (a TEXT, b INT)',
-        'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000) INSERT INTO t SELECT printf(\'row %d\', i), i * 7 FROM n',
+        "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 3000) INSERT INTO t SELECT printf('row %d', i), i * 7 FROM n",
         `INSERT INTO t VALUES ('${longText}', 0)`,
         'DELETE FROM t WHERE b % 3 = 0',
       ],
     ],
-    ['the largest pages', ['PRAGMA page_size = 65536', 'CREATE TABLE t (a TEXT)', `INSERT INTO t VALUES ('${longText.repeat(4)}')`, "INSERT INTO t VALUES ('b')"]],
-    ['a column added after rows were written', ['CREATE TABLE t (a TEXT)', "INSERT INTO t VALUES ('old')", 'ALTER TABLE t ADD COLUMN b TEXT', "INSERT INTO t VALUES ('new', 'b')"]],
+    [
+      'the largest pages',
+      [
+        'PRAGMA page_size = 65536',
+        'CREATE TABLE t (a TEXT)',
+        `INSERT INTO t VALUES ('${longText.repeat(4)}')`,
+        "INSERT INTO t VALUES ('b')",
+      ],
+    ],
+    [
+      'a column added after rows were written',
+      [
+        'CREATE TABLE t (a TEXT)',
+        "INSERT INTO t VALUES ('old')",
+        'ALTER TABLE t ADD COLUMN b TEXT',
+        "INSERT INTO t VALUES ('new', 'b')",
+      ],
+    ],
     [
       'keys and unique columns that keep every value in the row',
       [
@@ -76,7 +102,10 @@ describe('reading a table straight from the stored file', () => {
         "INSERT INTO t VALUES (7, 'c', '4')",
       ],
     ],
-    ['an empty table among others', ['CREATE TABLE u (x TEXT)', "INSERT INTO u VALUES ('1')", 'CREATE TABLE t (a TEXT, b INT)']],
+    [
+      'an empty table among others',
+      ['CREATE TABLE u (x TEXT)', "INSERT INTO u VALUES ('1')", 'CREATE TABLE t (a TEXT, b INT)'],
+    ],
   ])('%s', (_case, statements) => {
     const { bytes, rows } = made(statements);
     expect(readStoredTable(bytes, 't')).toEqual(rows);
@@ -94,8 +123,10 @@ describe('reading a table straight from the stored file', () => {
       corrupt,
       made(['CREATE TABLE t (id INTEGER PRIMARY KEY, a TEXT)', "INSERT INTO t (a) VALUES ('a')"]).bytes,
       made(["CREATE TABLE t (a TEXT DEFAULT 'x', b INT)", 'INSERT INTO t (b) VALUES (1)']).bytes,
-      made(['CREATE TABLE t (id integer primary key, a TEXT, UNIQUE(a))', "INSERT INTO t (a) VALUES ('a')"]).bytes,
-      made(['CREATE TABLE t (a TEXT, b VARCHAR(20), CHECK (a <> b))', "INSERT INTO t VALUES ('a', 'b')"]).bytes,
+      made(['CREATE TABLE t (id integer primary key, a TEXT, UNIQUE(a))', "INSERT INTO t (a) VALUES ('a')"])
+        .bytes,
+      made(['CREATE TABLE t (a TEXT, b VARCHAR(20), CHECK (a <> b))', "INSERT INTO t VALUES ('a', 'b')"])
+        .bytes,
       made(['CREATE TABLE "t" ("a b" TEXT)', "INSERT INTO t VALUES ('a')"]).bytes,
       made(['CREATE TABLE u (a TEXT)'], 'u').bytes,
     ];

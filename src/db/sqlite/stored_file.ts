@@ -58,7 +58,13 @@ class File {
 
   u32(at: number): number {
     if (at + 4 > this.bytes.length) refuse('past the end');
-    return ((this.bytes[at] << 24) | (this.bytes[at + 1] << 16) | (this.bytes[at + 2] << 8) | this.bytes[at + 3]) >>> 0;
+    return (
+      ((this.bytes[at] << 24) |
+        (this.bytes[at + 1] << 16) |
+        (this.bytes[at + 2] << 8) |
+        this.bytes[at + 3]) >>>
+      0
+    );
   }
 
   /** The offset of page `n` (numbered from 1). */
@@ -137,7 +143,7 @@ function decodeRecord(record: Uint8Array): unknown[] {
   const [headerSize, first] = varintAt(record, 0);
   if (headerSize > record.length) refuse('record header');
   const types: number[] = [];
-  for (let at = first; at < headerSize; ) {
+  for (let at = first; at < headerSize;) {
     const [type, next] = varintAt(record, at);
     types.push(type);
     at = next;
@@ -229,7 +235,8 @@ export function readStoredTable(bytes: Uint8Array, table: string): SqlRow[] | nu
     let columns: string[] | null = null;
     for (const record of file.records(1)) {
       const [type, name, , rootPage, sql] = decodeRecord(record);
-      if (type !== 'table' || typeof name !== 'string' || name.toLowerCase() !== table.toLowerCase()) continue;
+      if (type !== 'table' || typeof name !== 'string' || name.toLowerCase() !== table.toLowerCase())
+        continue;
       if (typeof rootPage !== 'number' || typeof sql !== 'string') return null;
       root = rootPage;
       columns = columnsOf(sql);
@@ -243,8 +250,8 @@ export function readStoredTable(bytes: Uint8Array, table: string): SqlRow[] | nu
       return Object.fromEntries(names.map((name, i) => [name, i < values.length ? values[i] : null]));
     });
   } catch (error) {
-    if (error instanceof NotForThisReader || error instanceof TypeError || error instanceof RangeError) return null;
+    if (error instanceof NotForThisReader || error instanceof TypeError || error instanceof RangeError)
+      return null;
     throw error;
   }
 }
-

@@ -51,6 +51,9 @@ class WebDriver implements SqliteDriver {
  * file; the first call may hand back a compile already under way, so the file comes in beside the
  * app's own code.
  */
-export function createWebBackend(compiledEngine: () => Promise<WebAssembly.Module>, store: FileStore): SqliteBackend {
+export function createWebBackend(
+  compiledEngine: () => Promise<WebAssembly.Module>,
+  store: FileStore,
+): SqliteBackend {
   return createSqliteBackend(new WebDriver(compiledEngine, store));
 }

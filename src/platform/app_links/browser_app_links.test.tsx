@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 describe('browser app links', () => {
   it('hands each later launch to every listener still listening, but not the launch that opened the window', async () => {
     let consumer: ((params: { targetURL?: string }) => void) | null = null;
-    (globalThis as { launchQueue?: unknown }).launchQueue = { setConsumer: (c: typeof consumer) => (consumer = c) };
+    (globalThis as { launchQueue?: unknown }).launchQueue = {
+      setConsumer: (c: typeof consumer) => (consumer = c),
+    };
     const { browserAppLinks } = await import('./browser_app_links');
     const a: string[] = [];
     const b: string[] = [];

@@ -31,7 +31,10 @@ export const ACCURACY_TEXTS: Record<LocationAccuracy, string> = {
  * The accuracy a platform's permission states tell: Android grants precise or only approximate
  * location; iOS reports one state for both, so there the accuracy allowed is not told.
  */
-export function accuracyOf(s: { location: string; coarseLocation: string }, platform: string): LocationAccuracy {
+export function accuracyOf(
+  s: { location: string; coarseLocation: string },
+  platform: string,
+): LocationAccuracy {
   if (platform !== 'android') return 'unknown';
   if (s.location === 'granted') return 'full';
   return s.coarseLocation === 'granted' ? 'reduced' : 'unknown';

@@ -75,7 +75,10 @@ describe('SpUtil', () => {
   });
 
   it('reports a failed write as false without throwing', async () => {
-    const SpUtil = await load({ readAll: async () => new Map(), write: () => Promise.reject(new Error('full')) });
+    const SpUtil = await load({
+      readAll: async () => new Map(),
+      write: () => Promise.reject(new Error('full')),
+    });
     await SpUtil.getInstance();
     await expect(SpUtil.putString('k', 'v')).resolves.toBe(false);
     expect(SpUtil.getString('k')).toBe('v');

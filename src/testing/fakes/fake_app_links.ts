@@ -19,5 +19,9 @@ export function fakeAppLinks() {
     fail(error: unknown): void {
       for (const l of [...listeners]) l.onError?.(error);
     },
-  } satisfies AppLinksService & { readonly listening: number; send(url: string): void; fail(error: unknown): void };
+  } satisfies AppLinksService & {
+    readonly listening: number;
+    send(url: string): void;
+    fail(error: unknown): void;
+  };
 }

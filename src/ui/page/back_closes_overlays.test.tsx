@@ -19,7 +19,9 @@ import { handleBack } from '@/util/router/back_handler';
 vi.mock('@/data/api/pet/pet_net_handle', async (original) => ({
   ...(await original<object>()),
   petListApi: async () =>
-    new ResponseUtil(true, 200, '', [Object.assign(new PetInitModel(), { id: '1', typeId: '1', name: '小黄', pic: 'chick' })]),
+    new ResponseUtil(true, 200, '', [
+      Object.assign(new PetInitModel(), { id: '1', typeId: '1', name: '小黄', pic: 'chick' }),
+    ]),
 }));
 
 /** A page with one button that opens the overlay `render` draws, closed by the close it is given. */
@@ -44,10 +46,30 @@ describe('back with a dialog or a sheet open', () => {
   it.each<[string, ReactElement, string]>([
     ['the adoption dialog', <AdoptPetPage />, '领回家'],
     ['the rename sheet', <PetSystemPage pet={pet} />, '名称'],
-    ['the permission dialog', opener((close) => <PermissionDialog need={LOCATION_NEED} onCancel={close} onSettings={close} />), '打开'],
-    ["a rule of the publishing form", opener((close) => <RuleDialog rule="end" onClose={close} />), '打开'],
-    ['a board of the pet home', opener((close) => <PetBoardDialog picture="" onClose={close}>升级</PetBoardDialog>), '打开'],
-    ['a sheet over a post (share, comment)', opener((close) => <OverlayLayer kind="sheet" onClose={close}>分享</OverlayLayer>), '打开'],
+    [
+      'the permission dialog',
+      opener((close) => <PermissionDialog need={LOCATION_NEED} onCancel={close} onSettings={close} />),
+      '打开',
+    ],
+    ['a rule of the publishing form', opener((close) => <RuleDialog rule="end" onClose={close} />), '打开'],
+    [
+      'a board of the pet home',
+      opener((close) => (
+        <PetBoardDialog picture="" onClose={close}>
+          升级
+        </PetBoardDialog>
+      )),
+      '打开',
+    ],
+    [
+      'a sheet over a post (share, comment)',
+      opener((close) => (
+        <OverlayLayer kind="sheet" onClose={close}>
+          分享
+        </OverlayLayer>
+      )),
+      '打开',
+    ],
   ])('closes %s first, and the page with the next back', async (_label, page, opensIt) => {
     const { stack } = renderPage(<p>home</p>, { name: '/HomePage' });
     act(() => void stack.push(page, '/Page'));

@@ -20,7 +20,9 @@ const kinds = vi.hoisted(() => ({ none: false, asked: [] as Promise<unknown>[] }
 vi.mock('@/data/api/pet/pet_net_handle', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/data/api/pet/pet_net_handle')>();
   const petListApi = () => {
-    const answer = kinds.none ? Promise.resolve(new ResponseUtil(true, 200, '操作成功', [])) : real.petListApi();
+    const answer = kinds.none
+      ? Promise.resolve(new ResponseUtil(true, 200, '操作成功', []))
+      : real.petListApi();
     kinds.asked.push(answer);
     return answer;
   };
@@ -53,23 +55,30 @@ const NET_TEXT = '网络异常，小手再戳戳吧';
 const pages: [string, () => ReactElement, string][] = [
   ['the circle picker without circle types', () => <ActiveTypeOnePage />, '运动'],
   ['a circle type without circle types', () => <TypeTwoFirstPage id="11" type="运动" list={[]} />, '跑步'],
-  ['the activity agreement', () => <ActiveAgreementPage />, '参与挑战前，请您阅读并同意以下规则。报名即表示您已知悉并接受本协议。'],
+  [
+    'the activity agreement',
+    () => <ActiveAgreementPage />,
+    '参与挑战前，请您阅读并同意以下规则。报名即表示您已知悉并接受本协议。',
+  ],
   ['the pet adoption', () => <AdoptPetPage />, '旺财'],
   ['the pet square', () => <PetSquarePage />, '召回家'],
   ['the pet home', () => <PetIndexPage />, '读书的小鹿的守护者'],
 ];
 
 describe('a page whose first load fails', () => {
-  it.each(pages)('%s shows the failure view with a way back, and its retry loads the page', async (_name, page, loaded) => {
-    harness.fault('drop');
-    const { shown } = renderPage(page(), { name: '/FailingPage' });
-    const failure = await shown().findByText(NET_TEXT);
-    expect(shown().getByLabelText('返回')).toBeInTheDocument();
-    harness.fault('off');
-    fireEvent.click(failure);
-    expect((await shown().findAllByText(loaded)).length).toBeGreaterThan(0);
-    expect(shown().queryByText(NET_TEXT)).toBeNull();
-  });
+  it.each(pages)(
+    '%s shows the failure view with a way back, and its retry loads the page',
+    async (_name, page, loaded) => {
+      harness.fault('drop');
+      const { shown } = renderPage(page(), { name: '/FailingPage' });
+      const failure = await shown().findByText(NET_TEXT);
+      expect(shown().getByLabelText('返回')).toBeInTheDocument();
+      harness.fault('off');
+      fireEvent.click(failure);
+      expect((await shown().findAllByText(loaded)).length).toBeGreaterThan(0);
+      expect(shown().queryByText(NET_TEXT)).toBeNull();
+    },
+  );
 
   it.each([
     ['a server error', '500'],

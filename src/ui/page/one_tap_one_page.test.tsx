@@ -25,7 +25,11 @@ for (const route of [routes.pubcontentDetail, routes.activeDetail]) {
 afterEach(() => opened.mockReset());
 
 const onePicture = aPost({ title: '单图', pic: 'http://s/one.png', ratio: '1.0' });
-const threePictures = aPost({ title: '三图', pic: 'http://s/a.png,http://s/b.png,http://s/c.png', ratio: '1,1,1' });
+const threePictures = aPost({
+  title: '三图',
+  pic: 'http://s/a.png,http://s/b.png,http://s/c.png',
+  ratio: '1,1,1',
+});
 const hot = anActivity({ title: '热门挑战' });
 const row = anActivity({ title: '圈内挑战' });
 
@@ -46,12 +50,42 @@ const postCard = (post: typeof onePicture) => (
 describe('a tap on a card or a row', () => {
   it.each<[string, ReactElement, string, string, number]>([
     ["a post card's text", postCard(onePicture), '.post-card__title', routes.pubcontentDetail.name, 1],
-    ["a post card's single picture", postCard(onePicture), '.post-pictures__single', routes.pubcontentDetail.name, 1],
-    ["a tile of a post card's grid", postCard(threePictures), '.post-pictures__tile:nth-child(2)', routes.pubcontentDetail.name, 1],
-    ["a hot card's picture", <HotCard active={hot} profile />, '.hot-card__picture', routes.activeDetail.name, 1],
+    [
+      "a post card's single picture",
+      postCard(onePicture),
+      '.post-pictures__single',
+      routes.pubcontentDetail.name,
+      1,
+    ],
+    [
+      "a tile of a post card's grid",
+      postCard(threePictures),
+      '.post-pictures__tile:nth-child(2)',
+      routes.pubcontentDetail.name,
+      1,
+    ],
+    [
+      "a hot card's picture",
+      <HotCard active={hot} profile />,
+      '.hot-card__picture',
+      routes.activeDetail.name,
+      1,
+    ],
     ["a hot card's title", <HotCard active={hot} profile />, '.hot-card__title', routes.activeDetail.name, 1],
-    ["an activity row's picture", <ActiveRow active={row} />, '.active-row__picture', routes.activeDetail.name, 1],
-    ["an activity row's state line", <ActiveRow active={row} />, '.active-row__status', routes.activeDetail.name, 1],
+    [
+      "an activity row's picture",
+      <ActiveRow active={row} />,
+      '.active-row__picture',
+      routes.activeDetail.name,
+      1,
+    ],
+    [
+      "an activity row's state line",
+      <ActiveRow active={row} />,
+      '.active-row__status',
+      routes.activeDetail.name,
+      1,
+    ],
     // Opened by two handlers of the one tap: the page stack itself refuses the second.
     ['a picture and its row that both open the page', <NestedRow />, 'img', routes.activeDetail.name, 2],
   ])('on %s opens its page once', async (_label, element, part, route, handlers) => {

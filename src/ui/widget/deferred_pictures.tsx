@@ -45,7 +45,9 @@ export function useFastScroll(scroller: HTMLElement | null): { fast: boolean; is
     // Read as it changes: on a scroll, reading it could force a layout.
     let screen = scroller.clientHeight;
     const resize =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => (screen = scroller.clientHeight));
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => (screen = scroller.clientHeight));
     resize?.observe(scroller);
     const set = (value: boolean) => {
       now.current = value;

@@ -18,7 +18,15 @@ export interface PageBarProps {
 }
 
 /** A page's white top bar: the back arrow that closes the page, and the centred title. */
-export function PageBar({ title, backColor, backSize = 20, titleStyle, onBack, end, className }: PageBarProps) {
+export function PageBar({
+  title,
+  backColor,
+  backSize = 20,
+  titleStyle,
+  onBack,
+  end,
+  className,
+}: PageBarProps) {
   const vars = { '--page-bar-back': backColor, '--page-bar-back-size': `${backSize}px` } as CSSProperties;
   return (
     <IonHeader className="ion-no-border">

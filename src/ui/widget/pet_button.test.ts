@@ -63,10 +63,30 @@ describe('the pet button', () => {
   it.each<[string, Partial<PetButtonDeps>, CustomerModel | null, string[]]>([
     ['opens the login for a signed-out user', { isAuth: () => false }, profile({}), ['login']],
     ['does nothing while no profile has loaded', {}, null, []],
-    ['opens the pet home of a user with a pet', { getDefaultPet: async () => withPet }, profile({ isPet: true }), ['pet home']],
-    ['opens the adoption for a user with pets on but none yet', { getDefaultPet: async () => noPet }, profile({ isPet: true }), ['adopt']],
-    ['opens nothing when the pet request fails', { getDefaultPet: async () => netFailure() }, profile({ isPet: true }), []],
-    ['switches pets on first, then opens the adoption', {}, profile({ isPet: false }), ['open pet', 'saved isPet=true', 'adopt']],
+    [
+      'opens the pet home of a user with a pet',
+      { getDefaultPet: async () => withPet },
+      profile({ isPet: true }),
+      ['pet home'],
+    ],
+    [
+      'opens the adoption for a user with pets on but none yet',
+      { getDefaultPet: async () => noPet },
+      profile({ isPet: true }),
+      ['adopt'],
+    ],
+    [
+      'opens nothing when the pet request fails',
+      { getDefaultPet: async () => netFailure() },
+      profile({ isPet: true }),
+      [],
+    ],
+    [
+      'switches pets on first, then opens the adoption',
+      {},
+      profile({ isPet: false }),
+      ['open pet', 'saved isPet=true', 'adopt'],
+    ],
     [
       'shows the refusal of the switch and opens nothing',
       { openPet: async () => new ResponseUtil(false, 400, '宠物功能暂未开放') },

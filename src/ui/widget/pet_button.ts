@@ -66,7 +66,10 @@ export interface PetButtonOptions {
  * The pet button's tap: within 2 seconds of the previous tap (let through or not) only "稍稍等会哦"
  * shows; a tap while the last one's requests still run sends nothing more.
  */
-export function createPetButton(deps: PetButtonDeps, { loading }: PetButtonOptions = {}): () => Promise<void> {
+export function createPetButton(
+  deps: PetButtonDeps,
+  { loading }: PetButtonOptions = {},
+): () => Promise<void> {
   const guard = createTapGuard(PET_TAP_WINDOW_MS, PET_TAP_TOAST, deps.toast);
   const act = inFlight(async () => {
     if (!loading) return petAction(deps);

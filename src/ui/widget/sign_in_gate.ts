@@ -12,8 +12,6 @@ export function passSignIn(): boolean {
 }
 
 /** `then` behind the sign-in gate. */
-export const signedInOr =
-  (then: () => void) =>
-  (): void => {
-    if (passSignIn()) then();
-  };
+export const signedInOr = (then: () => void) => (): void => {
+  if (passSignIn()) then();
+};

@@ -10,7 +10,11 @@ export const RESEND_COUNT = 59;
  * positive count by one and stops when it reaches 0. The timer is the page's: it stops when the page
  * goes away, and nothing is updated after that.
  */
-export function useResendCountdown(first = FIRST_COUNT): { count: number; restart: () => void; stop: () => void } {
+export function useResendCountdown(first = FIRST_COUNT): {
+  count: number;
+  restart: () => void;
+  stop: () => void;
+} {
   const [count, setCount] = useState(first);
   const counting = useRef(first);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

@@ -16,7 +16,9 @@ describe('DateUtil.formatDate', () => {
   });
 
   it('writes three-digit milliseconds in full', () => {
-    expect(DateUtil.formatDate(new Date(2024, 2, 5, 9, 7, 8, 123), { format: 'HH:mm:ss.SSS' })).toBe('09:07:08.123');
+    expect(DateUtil.formatDate(new Date(2024, 2, 5, 9, 7, 8, 123), { format: 'HH:mm:ss.SSS' })).toBe(
+      '09:07:08.123',
+    );
   });
 
   it('writes two-digit fields without padding', () => {

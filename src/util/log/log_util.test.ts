@@ -57,6 +57,9 @@ describe('L', () => {
   it('writes the text form of values that are not texts', () => {
     L.i(null);
     L.i({ id: 12345678901234567890n, ok: true });
-    expect(lines).toEqual(['==tabrel== 【I】 null', '==tabrel== 【I】 {"id":12345678901234567890,"ok":true}']);
+    expect(lines).toEqual([
+      '==tabrel== 【I】 null',
+      '==tabrel== 【I】 {"id":12345678901234567890,"ok":true}',
+    ]);
   });
 });

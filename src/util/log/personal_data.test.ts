@@ -18,19 +18,34 @@ const LAT = 30.274084;
 
 describe('printed phone numbers and positions', () => {
   it.each([
-    ['a member', `{"mobnumber":"${PHONE}","nickname":"蜜友"}`, '{"mobnumber":"******5678","nickname":"蜜友"}'],
+    [
+      'a member',
+      `{"mobnumber":"${PHONE}","nickname":"蜜友"}`,
+      '{"mobnumber":"******5678","nickname":"蜜友"}',
+    ],
     ['a signed text', `phone=${PHONE}&timestamp=1709964333000`, 'phone=******5678&timestamp=1709964333000'],
     ['a number on its own, with the country code', `短信已发往 +86 ${PHONE}。`, '短信已发往 ******5678。'],
-    ['a short number under its key', '{"username":"12345","phone":"123"}', '{"username":"******2345","phone":"123"}'],
+    [
+      'a short number under its key',
+      '{"username":"12345","phone":"123"}',
+      '{"username":"******2345","phone":"123"}',
+    ],
     ['a position pair', `location=${LNG},${LAT}&page_num=1`, 'location=******&page_num=1'],
-    ['numeric members', `{"lng":${LNG},"latitude":"${LAT}","locationName":"西湖"}`, '{"lng":******,"latitude":"******","locationName":"西湖"}'],
+    [
+      'numeric members',
+      `{"lng":${LNG},"latitude":"${LAT}","locationName":"西湖"}`,
+      '{"lng":******,"latitude":"******","locationName":"西湖"}',
+    ],
     ['a point in a sentence', `位置 ${LAT}, ${LNG} 无城市`, '位置 ****** 无城市'],
   ])('are masked in %s', (_case, text, masked) => {
     expect(maskPersonalData(text)).toBe(masked);
   });
 
   it.each([
-    ['ids, timestamps and prices', '{"id":12345678901234567890,"timestamp":1709964333000,"price":12.5,"phone":null}'],
+    [
+      'ids, timestamps and prices',
+      '{"id":12345678901234567890,"timestamp":1709964333000,"price":12.5,"phone":null}',
+    ],
     ['a longer run of digits', 'order 138123456789'],
   ])('leave %s alone', (_case, text) => {
     expect(maskPersonalData(text)).toBe(text);
@@ -57,7 +72,10 @@ describe('the lines of a failed request', () => {
 
   it.each([
     ['the SMS request', () => oauthSmsApi(PHONE)],
-    ['the login record', () => loginLoggingApi('杭州市', LNG, LAT, 'device-1', 'Android', '1.0.0', 'tabrel', 'cid-1')],
+    [
+      'the login record',
+      () => loginLoggingApi('杭州市', LNG, LAT, 'device-1', 'Android', '1.0.0', 'tabrel', 'cid-1'),
+    ],
     ['a nearby search of the location service', () => placesAroundApi(LNG, LAT, 1)],
   ])('show neither the phone number, nor the position, nor the location key: %s', async (_case, send) => {
     standIn.ctx.fault.mode = '500';

@@ -4,7 +4,8 @@ import { L } from './log_util';
 import { maskSecrets, rememberSecret } from './secret_values';
 
 afterEach(() => {
-  for (const kind of ['accessToken', 'refreshToken', 'uploadToken', 'smsCode'] as const) rememberSecret(kind, null);
+  for (const kind of ['accessToken', 'refreshToken', 'uploadToken', 'smsCode'] as const)
+    rememberSecret(kind, null);
   vi.restoreAllMocks();
 });
 
@@ -35,6 +36,9 @@ describe('the lint rules', () => {
     const [result] = await eslint.lintText('export const f = (x: any) => console.log(x);\n', {
       filePath: 'src/ui/page/example.ts',
     });
-    expect(result.messages.map((m) => m.ruleId).sort()).toEqual(['@typescript-eslint/no-explicit-any', 'no-console']);
+    expect(result.messages.map((m) => m.ruleId).sort()).toEqual([
+      '@typescript-eslint/no-explicit-any',
+      'no-console',
+    ]);
   }, 30000);
 });

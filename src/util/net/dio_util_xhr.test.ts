@@ -8,7 +8,11 @@ type Ending = 'load' | 'error' | 'timeout' | 'abort';
 
 class FakeXhr {
   static last: FakeXhr;
-  static reply: { ending: Ending; status?: number; text?: string } = { ending: 'load', status: 200, text: '' };
+  static reply: { ending: Ending; status?: number; text?: string } = {
+    ending: 'load',
+    status: 200,
+    text: '',
+  };
   method = '';
   url = '';
   timeout = 0;
@@ -35,7 +39,12 @@ class FakeXhr {
     queueMicrotask(() => {
       this.status = status;
       this.responseText = text;
-      const handler = { load: this.onload, error: this.onerror, timeout: this.ontimeout, abort: this.onabort }[ending];
+      const handler = {
+        load: this.onload,
+        error: this.onerror,
+        timeout: this.ontimeout,
+        abort: this.onabort,
+      }[ending];
       handler?.();
     });
   }
@@ -53,10 +62,14 @@ afterEach(() => {
 describe('a request through XMLHttpRequest', () => {
   it('sends a get with its query, the client headers and no content type, and gives the answer text', async () => {
     FakeXhr.reply = { ending: 'load', status: 200, text: '{"code":200}' };
-    const res = await DioUtil.get('/api/v1/page', { current: 1, q: '早起 &' }, {
-      baseUrl: 'http://api.test/',
-      header: { 'Tenant-Id': '000000', nonce: 7 },
-    });
+    const res = await DioUtil.get(
+      '/api/v1/page',
+      { current: 1, q: '早起 &' },
+      {
+        baseUrl: 'http://api.test/',
+        header: { 'Tenant-Id': '000000', nonce: 7 },
+      },
+    );
     expect(res.success).toBe(true);
     expect(res.response?.body).toBe('{"code":200}');
     const xhr = FakeXhr.last;
@@ -77,7 +90,11 @@ describe('a request through XMLHttpRequest', () => {
     FakeXhr.reply = { ending: 'load', status: 200, text: '{}' };
     await DioUtil.post('/auth/oauth/token', 'http://api.test', { grant_type: 'sms_code', code: '1 2' }, null);
     const xhr = FakeXhr.last;
-    expect([xhr.method, xhr.url, xhr.sent]).toEqual(['POST', 'http://api.test/auth/oauth/token', 'grant_type=sms_code&code=1+2']);
+    expect([xhr.method, xhr.url, xhr.sent]).toEqual([
+      'POST',
+      'http://api.test/auth/oauth/token',
+      'grant_type=sms_code&code=1+2',
+    ]);
     expect(Object.fromEntries(xhr.headers)['Content-Type']).toBe('application/x-www-form-urlencoded');
   });
 

@@ -30,7 +30,8 @@ function topCustomOverlay(): CustomOverlay | undefined {
   return customOverlays.findLast((o) => o.page === undefined || o.page === top);
 }
 
-const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading, ion-picker-legacy';
+const IONIC_OVERLAYS =
+  'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading, ion-picker-legacy';
 
 interface OverlayElement extends HTMLElement {
   dismiss?: (data?: unknown, role?: string) => Promise<boolean>;

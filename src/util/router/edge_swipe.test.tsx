@@ -25,7 +25,8 @@ const WIDTH = window.innerWidth;
 let time = 0;
 
 /** The element of the page on top of the stack (still sliding in or not). */
-const topPage = () => document.querySelector<HTMLElement>(`.stack-page[data-page-id="${navigatorStack.top!.id}"]`);
+const topPage = () =>
+  document.querySelector<HTMLElement>(`.stack-page[data-page-id="${navigatorStack.top!.id}"]`);
 
 /** One touch event of one finger at `x` on the top page (or on `target`). */
 function fire(type: string, x: number, target: Element = topPage()!) {
@@ -110,23 +111,31 @@ describe('the swipe back from the left edge', () => {
     await screen.findByText('post');
     await swipe(xs, stepMs);
     await vi.waitFor(() => expect(navigatorStack.pages.map((p) => p.name)).toEqual(after));
-    await vi.waitFor(() => expect(screen.getByText('list').closest<HTMLElement>('.stack-page')!.style.visibility).toBe(''));
+    await vi.waitFor(() =>
+      expect(screen.getByText('list').closest<HTMLElement>('.stack-page')!.style.visibility).toBe(''),
+    );
   });
 
   it('leaves a touch away from the edge to a carousel on the page, and takes one from the edge itself', async () => {
     const carouselMoves = vi.fn();
     render(<StackNavigator edgeSwipe />);
-    act(() =>
-      void navigatorStack.push(
-        <div className="carousel" ref={(el) => el?.addEventListener('touchmove', carouselMoves)}>
-          carousel
-        </div>,
-        '/Gallery',
-      ),
+    act(
+      () =>
+        void navigatorStack.push(
+          <div className="carousel" ref={(el) => el?.addEventListener('touchmove', carouselMoves)}>
+            carousel
+          </div>,
+          '/Gallery',
+        ),
     );
     await screen.findByText('carousel');
     const onCarousel = (type: string, x: number) => fire(type, x, document.querySelector('.carousel')!);
-    for (const [type, x] of [['touchstart', 200], ['touchmove', 260], ['touchmove', 700], ['touchend', 700]] as const) {
+    for (const [type, x] of [
+      ['touchstart', 200],
+      ['touchmove', 260],
+      ['touchmove', 700],
+      ['touchend', 700],
+    ] as const) {
       time += 100;
       onCarousel(type, x);
     }
@@ -134,7 +143,12 @@ describe('the swipe back from the left edge', () => {
     expect(navigatorStack.top!.name).toBe('/Gallery');
 
     carouselMoves.mockClear();
-    for (const [type, x] of [['touchstart', 5], ['touchmove', 60], ['touchmove', 700], ['touchend', 700]] as const) {
+    for (const [type, x] of [
+      ['touchstart', 5],
+      ['touchmove', 60],
+      ['touchmove', 700],
+      ['touchend', 700],
+    ] as const) {
       time += 100;
       onCarousel(type, x);
     }

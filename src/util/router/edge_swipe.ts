@@ -77,7 +77,10 @@ const pageSelector = (id: number) => `.stack-page[data-page-id="${id}"]`;
  * viewers, tab pages, lists), as are touches over a dialog or on the stack's first page. Returns the
  * function that stops listening.
  */
-export function installEdgeSwipe(root: HTMLElement, { stack, back, overlayShown, onSwipe }: EdgeSwipeOptions): () => void {
+export function installEdgeSwipe(
+  root: HTMLElement,
+  { stack, back, overlayShown, onSwipe }: EdgeSwipeOptions,
+): () => void {
   let touching: Touching | null = null;
   // A release still sliding the page or closing it: no new swipe starts before it is over.
   let settling = false;
@@ -217,7 +220,9 @@ export function installEdgeSwipe(root: HTMLElement, { stack, back, overlayShown,
     touching = null;
     if (!t.claimed) return;
     swallowClick();
-    const pops = e.type === 'touchend' && releasePops({ distance: t.dx, velocity: velocityOf(t.samples), width: width() });
+    const pops =
+      e.type === 'touchend' &&
+      releasePops({ distance: t.dx, velocity: velocityOf(t.samples), width: width() });
     void finish(t, pops);
   };
 

@@ -41,11 +41,14 @@ describe('lazyPage', () => {
 
   it('downloads again after a failed download', async () => {
     let calls = 0;
-    const page = lazyPage(async () => {
-      calls += 1;
-      if (calls === 1) throw new Error('offline');
-      return Counter;
-    }, <p>loading</p>);
+    const page = lazyPage(
+      async () => {
+        calls += 1;
+        if (calls === 1) throw new Error('offline');
+        return Counter;
+      },
+      <p>loading</p>,
+    );
     await expect(page.preload()).rejects.toThrow('offline');
     await page.preload();
     render(page.build({ label: 'c' }));

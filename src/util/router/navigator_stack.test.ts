@@ -59,7 +59,12 @@ describe('the page stack', () => {
       ['the same page by the same tap, while the first is on top', [tap, '/Post'], [tap, '/Post'], 1],
       ['another page by the same tap', [tap, '/Post'], [tap, '/Login'], 2],
       ['the same page by another tap', [tap, '/Post'], [otherTap, '/Post'], 2],
-      ['the same page twice outside any tap (a timer, an answer)', [undefined, '/Post'], [undefined, '/Post'], 2],
+      [
+        'the same page twice outside any tap (a timer, an answer)',
+        [undefined, '/Post'],
+        [undefined, '/Post'],
+        2,
+      ],
     ] as const)('pushing %s', async (_label, [firstBy, first], [secondBy, second], pages) => {
       let input: Event | undefined;
       const stack = new NavigatorStack(() => input);

@@ -96,10 +96,17 @@ export class NavigatorStack {
     for (const l of this.listeners) l();
   }
 
-  private entry(element: ReactElement, name: string | undefined, dialog = false): [StackEntry, Promise<PopParam>] {
+  private entry(
+    element: ReactElement,
+    name: string | undefined,
+    dialog = false,
+  ): [StackEntry, Promise<PopParam>] {
     let resolve!: (r: PopParam) => void;
     const done = new Promise<PopParam>((r) => (resolve = r));
-    return [{ id: this.nextId++, name: nameOf(element, name), element, resolve, ...(dialog ? { dialog } : {}) }, done];
+    return [
+      { id: this.nextId++, name: nameOf(element, name), element, resolve, ...(dialog ? { dialog } : {}) },
+      done,
+    ];
   }
 
   /** Sets the first page (replacing the whole stack without completing anything). */

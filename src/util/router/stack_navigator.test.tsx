@@ -65,7 +65,11 @@ describe('StackNavigator', () => {
 
   it.each([
     ['closes it once however often back is pressed meanwhile', false, ['/HomePage', '/Post']],
-    ['leaves it, and the page opened above it, when that page is on top by then', true, ['/HomePage', '/Post', '/Replies', '/Login']],
+    [
+      'leaves it, and the page opened above it, when that page is on top by then',
+      true,
+      ['/HomePage', '/Post', '/Replies', '/Login'],
+    ],
   ])('a page that closes after its own work %s', async (_label, coveredMeanwhile, after) => {
     const stack = new NavigatorStack();
     stack.reset(<p>home</p>, '/HomePage');

@@ -66,7 +66,9 @@ export function usePopAfter(work: () => Promise<unknown>): void {
     if (pending.current) return false;
     pending.current = true;
     void work()
-      .catch((error: unknown) => L.e(`the work before closing ${page?.name ?? 'a page'} failed: ${textOf(error)}`))
+      .catch((error: unknown) =>
+        L.e(`the work before closing ${page?.name ?? 'a page'} failed: ${textOf(error)}`),
+      )
       .then((result) => {
         pending.current = false;
         if (!page || page.stack.top?.id !== page.id) return;
@@ -132,9 +134,14 @@ export function StackNavigator({
     const now = new Set(pages.map((p) => p.id));
     setExits((current) => [...current.filter((x) => !now.has(x.entry.id)), ...exitsOf(seen, pages)]);
   }
-  const gone = useCallback((id: number) => setExits((current) => current.filter((x) => x.entry.id !== id)), []);
+  const gone = useCallback(
+    (id: number) => setExits((current) => current.filter((x) => x.entry.id !== id)),
+    [],
+  );
 
-  const layers: Layer[] = [...pages.map((entry) => ({ entry })), ...exits].sort((a, b) => a.entry.id - b.entry.id);
+  const layers: Layer[] = [...pages.map((entry) => ({ entry })), ...exits].sort(
+    (a, b) => a.entry.id - b.entry.id,
+  );
   const topId = pages[pages.length - 1]?.id;
   const under = pagesUnderDialogs(pages);
 
@@ -201,7 +208,10 @@ function StackPage({
     const timer = setTimeout(() => onGone(entry.id), TRANSITION_MS);
     return () => clearTimeout(timer);
   }, [exit, entry.id, onGone]);
-  const info = useMemo<PageInfo>(() => ({ id: entry.id, name: entry.name, isTop, stack }), [entry, isTop, stack]);
+  const info = useMemo<PageInfo>(
+    () => ({ id: entry.id, name: entry.name, isTop, stack }),
+    [entry, isTop, stack],
+  );
 
   const state = exit ?? (!entered ? 'entering' : isTop ? 'active' : underDialog ? 'under-dialog' : 'covered');
   return (

@@ -6,7 +6,11 @@ import { useIsTopPage } from './stack_navigator';
  * For a page showing a list that every page of its kind shares (one circle's, one user's): when the
  * page comes back on top and the list holds another entity's records, it loads its own again.
  */
-export function useReloadOnTop(loadedFor: (() => Id | undefined) | undefined, wanted: Id | undefined, reload: () => unknown): void {
+export function useReloadOnTop(
+  loadedFor: (() => Id | undefined) | undefined,
+  wanted: Id | undefined,
+  reload: () => unknown,
+): void {
   const isTop = useIsTopPage();
   const wasTop = useRef(isTop);
   useEffect(() => {

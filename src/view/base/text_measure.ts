@@ -17,7 +17,10 @@ export const APP_FONT = "'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Mic
 
 /** A wide (CJK, full-width) character is as wide as the font is high; anything else about half. */
 export function estimateTextWidth(text: string, fontSize: number): number {
-  return Array.from(text).reduce((w, ch) => w + ((ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.55), 0);
+  return Array.from(text).reduce(
+    (w, ch) => w + ((ch.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.55),
+    0,
+  );
 }
 
 /** The width in CSS pixels of a text on one line, measured by the browser where it can. */

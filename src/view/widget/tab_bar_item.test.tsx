@@ -41,9 +41,7 @@ describe('TabBarItem', () => {
     const item = await screen.findByRole('button');
     expect(item.style.height).toBe('40px');
     expect(item).toHaveTextContent(/^$/);
-    expect((item.querySelector('.tab-bar-item__label') as HTMLElement).style.fontSize).toBe(
-      '16px',
-    );
+    expect((item.querySelector('.tab-bar-item__label') as HTMLElement).style.fontSize).toBe('16px');
     await userEvent.click(item);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -45,11 +45,7 @@ export function TabBarItem({
     >
       {withIcon ? (
         <>
-          <span
-            className="tab-bar-item__icon"
-            style={{ height: label === '' ? 30 : 24 }}
-            aria-hidden="true"
-          >
+          <span className="tab-bar-item__icon" style={{ height: label === '' ? 30 : 24 }} aria-hidden="true">
             {typeof icon === 'string' ? <IonIcon icon={icon} /> : icon}
           </span>
           <span className="tab-bar-item__label" style={{ fontSize: 13 }}>

@@ -66,7 +66,14 @@ describe('the country code table', () => {
 
   it('keeps the tabs after eight English names and the invisible marks of four native names', () => {
     expect(codes.filter((r) => r.countryName.endsWith('\t')).map((r) => r.code)).toEqual([
-      'BN', 'SA', 'RS', 'SB', 'ZA', 'TT', 'TC', 'WF',
+      'BN',
+      'SA',
+      'RS',
+      'SB',
+      'ZA',
+      'TT',
+      'TC',
+      'WF',
     ]);
     expect(rowOf('BH').name.startsWith('\u200F')).toBe(true);
     expect(rowOf('LY').name.startsWith('\u200F')).toBe(true);
@@ -78,7 +85,10 @@ describe('the country code table', () => {
 
 describe('the translation files', () => {
   const file = (language: string) =>
-    JSON.parse(readFileSync(new URL(`../../i18n/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+    JSON.parse(readFileSync(new URL(`../../i18n/${language}.json`, import.meta.url), 'utf8')) as Record<
+      string,
+      string
+    >;
 
   it.each(['zh', 'en', 'es', 'ko'])('%s names every code of the table', (language) => {
     const names = file(language);

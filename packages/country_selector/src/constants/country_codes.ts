@@ -89,7 +89,12 @@ const ROWS: readonly Row[] = [
   ['France', 'FR', 'France', '+33'],
   ['Guyane française', 'GF', 'French Guiana', '+594'],
   ['Polynésie française', 'PF', 'French Polynesia', '+689'],
-  ['Territoire des Terres australes et antarctiques fr', 'TF', 'Territory of the Southern and Antarctic Lands', '+262'],
+  [
+    'Territoire des Terres australes et antarctiques fr',
+    'TF',
+    'Territory of the Southern and Antarctic Lands',
+    '+262',
+  ],
   ['Gabon', 'GA', 'Gabon', '+241'],
   ['Gambia', 'GM', 'Gambia', '+220'],
   ['საქართველო', 'GE', 'Georgia', '+995'],

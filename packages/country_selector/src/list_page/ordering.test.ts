@@ -2,18 +2,32 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { codes } from '../constants/country_codes';
 import { PeluCountryCodeItem } from '../pelu_country_code_item';
-import { FAVORITE, buildOrdering, filterElements, firstLetter, fullPinyin, jumpOffset, shortPinyin } from './ordering';
+import {
+  FAVORITE,
+  buildOrdering,
+  filterElements,
+  firstLetter,
+  fullPinyin,
+  jumpOffset,
+  shortPinyin,
+} from './ordering';
 
-const zh = JSON.parse(readFileSync(new URL('../../i18n/zh.json', import.meta.url), 'utf8')) as Record<string, string>;
+const zh = JSON.parse(readFileSync(new URL('../../i18n/zh.json', import.meta.url), 'utf8')) as Record<
+  string,
+  string
+>;
 
 /** The table as the selector hands it over: localised to Chinese, with the login page's favourites. */
 function page(selectedCode: string, { favorites = ['CN', 'HK', 'MO', 'TW'] } = {}) {
-  const elements = codes.map((r) => PeluCountryCodeItem.fromJson(r).localize({ translate: (c) => zh[c] ?? null }));
+  const elements = codes.map((r) =>
+    PeluCountryCodeItem.fromJson(r).localize({ translate: (c) => zh[c] ?? null }),
+  );
   const favs = favorites.map((c) => elements.find((e) => e.code === c)!);
   const selected = elements.find((e) => e.code === selectedCode)!;
   const ordering = buildOrdering(selected, elements, favs);
   const search = (text: string) => filterElements(text, ordering).list;
-  const codesOf = (list: PeluCountryCodeItem[]) => list.map((e) => (e.isIndexHeader ? `#${e.indexLetter}` : e.code));
+  const codesOf = (list: PeluCountryCodeItem[]) =>
+    list.map((e) => (e.isIndexHeader ? `#${e.indexLetter}` : e.code));
   const letterOf = (code: string) => {
     let letter = '';
     for (const e of ordering.items) {
@@ -45,7 +59,9 @@ describe('the pinyin and English orderings', () => {
     expect(headers).toEqual(ordering.letters);
     expect([...ordering.letters].sort()).toEqual(ordering.letters);
     expect(ordering.items.filter((e) => !e.isIndexHeader)).toHaveLength(247);
-    const underP = ordering.items.filter((e) => !e.isIndexHeader && firstLetter(e.countryName) === 'P').map((e) => e.code);
+    const underP = ordering.items
+      .filter((e) => !e.isIndexHeader && firstLetter(e.countryName) === 'P')
+      .map((e) => e.code);
     expect(underP.slice(0, 3)).toEqual(['PK', 'PW', 'PS']);
   });
 

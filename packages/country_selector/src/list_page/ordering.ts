@@ -33,7 +33,13 @@ export function fullPinyin(text: string): string {
 
 /** "zgdl": the first letter of each Chinese character's pinyin, other characters kept. */
 export function shortPinyin(text: string): string {
-  return pinyin(text, { pattern: 'first', toneType: 'none', type: 'string', separator: '', nonZh: 'consecutive' });
+  return pinyin(text, {
+    pattern: 'first',
+    toneType: 'none',
+    type: 'string',
+    separator: '',
+    nonZh: 'consecutive',
+  });
 }
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -87,7 +93,8 @@ function matches(e: PeluCountryCodeItem, query: string, pinyinMode: boolean): bo
     const letter = e.indexLetter ?? '';
     return pinyinMode ? letter === firstLetter(query) : letter.includes(query);
   }
-  if (pinyinMode) return e.name.toUpperCase().includes(query) || (e.pinyin ?? '').toUpperCase().includes(query);
+  if (pinyinMode)
+    return e.name.toUpperCase().includes(query) || (e.pinyin ?? '').toUpperCase().includes(query);
   return (
     e.code.toUpperCase().includes(query) ||
     e.dialCode.includes(query) ||
@@ -100,7 +107,9 @@ function matches(e: PeluCountryCodeItem, query: string, pinyinMode: boolean): bo
 export function filterElements(text: string, ordering: Ordering): Shown {
   const query = text.toUpperCase();
   const list =
-    query === '' ? [...ordering.favorites, ...ordering.items] : ordering.items.filter((e) => matches(e, query, ordering.pinyinMode));
+    query === ''
+      ? [...ordering.favorites, ...ordering.items]
+      : ordering.items.filter((e) => matches(e, query, ordering.pinyinMode));
   return { list, grouping: groupingOf(list) };
 }
 
@@ -109,7 +118,11 @@ export function filterElements(text: string, ordering: Ordering): Shown {
  * its rows. An entry with nothing shown (no favourites, a filtered list) counts nothing, so the jump
  * goes by the rows actually shown.
  */
-export function jumpOffset(entry: string, entries: readonly string[], grouping: Map<string, readonly unknown[]>): number {
+export function jumpOffset(
+  entry: string,
+  entries: readonly string[],
+  grouping: Map<string, readonly unknown[]>,
+): number {
   let offset = 0;
   for (const e of entries) {
     if (e === entry) break;

@@ -10,11 +10,20 @@ function open(selectedCode: string, favorites = ['CN', 'HK', 'MO', 'TW']) {
   const selected = elements.find((e) => e.code === selectedCode)!;
   const favs = favorites.map((c) => elements.find((e) => e.code === c)!);
   const view = render(
-    <PeluCountryListPage selectedItem={selected} elements={elements} favoriteElements={favs} onClose={onClose} />,
+    <PeluCountryListPage
+      selectedItem={selected}
+      elements={elements}
+      favoriteElements={favs}
+      onClose={onClose}
+    />,
   );
   const list = () => view.container.querySelector('.pcs-list') as HTMLDivElement;
-  const rows = () => within(list()).queryAllByRole('listitem').map((r) => r.textContent);
-  const search = (text: string) => fireEvent.change(screen.getByLabelText('Search'), { target: { value: text } });
+  const rows = () =>
+    within(list())
+      .queryAllByRole('listitem')
+      .map((r) => r.textContent);
+  const search = (text: string) =>
+    fireEvent.change(screen.getByLabelText('Search'), { target: { value: text } });
   return { elements, onClose, view, list, rows, search };
 }
 

@@ -44,7 +44,8 @@ interface Config {
 // One empty list, so that a page opened without favourites does not see a new one every render.
 const NO_FAVORITES: PeluCountryCodeItem[] = [];
 
-const isWhite = (color: string) => ['#fff', '#ffffff', 'white', 'rgb(255, 255, 255)'].includes(color.toLowerCase());
+const isWhite = (color: string) =>
+  ['#fff', '#ffffff', 'white', 'rgb(255, 255, 255)'].includes(color.toLowerCase());
 
 function hideKeyboard(): void {
   const active = document.activeElement;
@@ -78,7 +79,9 @@ export function PeluCountryListPage({
   const [config, setConfig] = useState<Config>({ selectedItem, elements, favoriteElements, generation: 0 });
   if (
     !searchMode &&
-    (config.selectedItem !== selectedItem || config.elements !== elements || config.favoriteElements !== favoriteElements)
+    (config.selectedItem !== selectedItem ||
+      config.elements !== elements ||
+      config.favoriteElements !== favoriteElements)
   ) {
     setConfig({ selectedItem, elements, favoriteElements, generation: config.generation + 1 });
     setText('');
@@ -99,8 +102,14 @@ export function PeluCountryListPage({
     <div className="pcs-page" style={{ background: backgroundColor }}>
       <header className="pcs-bar" style={{ background: bar.backgroundColor }}>
         {searchMode ? (
-          <div className="pcs-search-row" onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}>
-            <label className="pcs-search" style={{ background: isWhite(bar.backgroundColor) ? '#eeeeee' : '#ffffff' }}>
+          <div
+            className="pcs-search-row"
+            onPointerDown={(e) => e.target === e.currentTarget && hideKeyboard()}
+          >
+            <label
+              className="pcs-search"
+              style={{ background: isWhite(bar.backgroundColor) ? '#eeeeee' : '#ffffff' }}
+            >
               <SearchIcon size={bar.iconStyle.fontSize} color={bar.hintStyle.color} />
               <input
                 className="pcs-search__input"
@@ -110,16 +119,31 @@ export function PeluCountryListPage({
                 placeholder={searchHint}
                 aria-label={searchHint}
                 enterKeyHint="search"
-                style={{ ...textCss(bar.inputStyle), '--pcs-hint-color': bar.hintStyle.color } as React.CSSProperties}
+                style={
+                  {
+                    ...textCss(bar.inputStyle),
+                    '--pcs-hint-color': bar.hintStyle.color,
+                  } as React.CSSProperties
+                }
                 onChange={(e) => setText(e.target.value)}
               />
               {text !== '' && (
-                <button type="button" className="pcs-search__clear" aria-label="clear" onClick={() => setText('')}>
+                <button
+                  type="button"
+                  className="pcs-search__clear"
+                  aria-label="clear"
+                  onClick={() => setText('')}
+                >
                   <ClearIcon size={16} color={bar.hintStyle.color} />
                 </button>
               )}
             </label>
-            <button type="button" className="pcs-bar__cancel" style={textCss(bar.titleStyle)} onClick={() => setSearchMode(false)}>
+            <button
+              type="button"
+              className="pcs-bar__cancel"
+              style={textCss(bar.titleStyle)}
+              onClick={() => setSearchMode(false)}
+            >
               {cancelText}
             </button>
           </div>
@@ -169,7 +193,9 @@ export function PeluCountryListPage({
           className="pcs-to-top"
           title="To Top"
           aria-label="To Top"
-          onClick={() => requestAnimationFrame(() => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' }))}
+          onClick={() =>
+            requestAnimationFrame(() => scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' }))
+          }
         >
           <ArrowUpward size={toTopStyle?.fontSize ?? 24} color={toTopStyle?.color ?? '#fff'} />
         </button>

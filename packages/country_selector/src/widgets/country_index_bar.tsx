@@ -16,12 +16,21 @@ export interface CountryIndexBarProps {
 }
 
 /** The column of index entries at the list's right edge: the star, then the letters. */
-export function CountryIndexBar({ scrollRef, letters, grouping, searchMode, indexTheme }: CountryIndexBarProps) {
+export function CountryIndexBar({
+  scrollRef,
+  letters,
+  grouping,
+  searchMode,
+  indexTheme,
+}: CountryIndexBarProps) {
   // Put together when the bar is first shown.
   const [entries] = useState(() => [FAVORITE, ...letters]);
   const [selected, setSelected] = useState<string | null>(null);
   const [pressed, setPressed] = useState<string | null>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({ timer: null, long: false });
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; long: boolean }>({
+    timer: null,
+    long: false,
+  });
 
   const tap = (entry: string) => {
     setSelected(entry);

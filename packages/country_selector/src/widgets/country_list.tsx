@@ -54,7 +54,11 @@ export function CountryList({ list, onPick, scrollRef, listTheme, onScroll }: Co
     if (offset + h >= from && offset <= to) {
       rows.push(
         <div key={keyOf(item, index)} className="pcs-row-slot" style={{ top: offset, height: h }}>
-          {item.isIndexHeader ? <HeaderRow item={item} theme={listTheme} /> : <CountryRow item={item} theme={listTheme} onPick={onPick} />}
+          {item.isIndexHeader ? (
+            <HeaderRow item={item} theme={listTheme} />
+          ) : (
+            <CountryRow item={item} theme={listTheme} onPick={onPick} />
+          )}
         </div>,
       );
     }
@@ -82,7 +86,11 @@ function HeaderRow({ item, theme }: { item: PeluCountryCodeItem; theme: Complete
   const style = theme.headerStyle;
   return (
     <div className="pcs-header" style={textCss(style)} role="heading" aria-level={2}>
-      {item.indexLetter === FAVORITE ? <StarOutline size={style.fontSize} color={style.color} /> : item.indexLetter}
+      {item.indexLetter === FAVORITE ? (
+        <StarOutline size={style.fontSize} color={style.color} />
+      ) : (
+        item.indexLetter
+      )}
     </div>
   );
 }

@@ -47,49 +47,208 @@ const w = '/api/v1/wish';
 const u = '/api/v1/customer';
 const device = 'device-test-1';
 
-const calls: [string, () => Promise<ResponseUtil<unknown>>, string, string, Record<string, string>, Answer, Paging?][] = [
+const calls: [
+  string,
+  () => Promise<ResponseUtil<unknown>>,
+  string,
+  string,
+  Record<string, string>,
+  Answer,
+  Paging?,
+][] = [
   ['commonTypeListApi', () => commonTypeListApi(), 'GET', `${c}/type/list`, {}, ['list', TypeModel]],
   ['typeOnelistApi', () => typeOnelistApi(), 'GET', `${c}/type/type_one_list`, {}, ['list', TypeModel]],
-  ['commonAgreementLatestApi', () => commonAgreementLatestApi(2), 'GET', `${c}/agreement/latest`, { type: '2' }, ['record', AgreementModel]],
-  ['checkAgreementApi', () => checkAgreementApi('1.0.0'), 'GET', `${c}/agreement/check`, { type: '3', version: '1.0.0' }, ['record', AgreementModel]],
-  ['checkAgreementApi without a version', () => checkAgreementApi(null), 'GET', `${c}/agreement/check`, { type: '3' }, ['record', AgreementModel]],
-  ['recommendCircleApi', () => recommendCircleApi(1, 8), 'GET', `${c}/moment/recommend`, { current: '1', size: '8' }, ['list', CircleModel], 'paged'],
-  ['addCircleApi', () => addCircleApi('读诗', TYPES.study.id, '121'), 'POST', `${c}/moment/add`, { moment: '读诗', oneTypeId: TYPES.study.id, twoTypeId: '121' }, ['record', CircleModel]],
-  ['hotByTypeApi', () => hotByTypeApi(CIRCLES.running.typeId, 1), 'GET', `${c}/moment/hot_by_type`, { typeId: CIRCLES.running.typeId, current: '1', size: '30' }, ['list', CircleModel]],
+  [
+    'commonAgreementLatestApi',
+    () => commonAgreementLatestApi(2),
+    'GET',
+    `${c}/agreement/latest`,
+    { type: '2' },
+    ['record', AgreementModel],
+  ],
+  [
+    'checkAgreementApi',
+    () => checkAgreementApi('1.0.0'),
+    'GET',
+    `${c}/agreement/check`,
+    { type: '3', version: '1.0.0' },
+    ['record', AgreementModel],
+  ],
+  [
+    'checkAgreementApi without a version',
+    () => checkAgreementApi(null),
+    'GET',
+    `${c}/agreement/check`,
+    { type: '3' },
+    ['record', AgreementModel],
+  ],
+  [
+    'recommendCircleApi',
+    () => recommendCircleApi(1, 8),
+    'GET',
+    `${c}/moment/recommend`,
+    { current: '1', size: '8' },
+    ['list', CircleModel],
+    'paged',
+  ],
+  [
+    'addCircleApi',
+    () => addCircleApi('读诗', TYPES.study.id, '121'),
+    'POST',
+    `${c}/moment/add`,
+    { moment: '读诗', oneTypeId: TYPES.study.id, twoTypeId: '121' },
+    ['record', CircleModel],
+  ],
+  [
+    'hotByTypeApi',
+    () => hotByTypeApi(CIRCLES.running.typeId, 1),
+    'GET',
+    `${c}/moment/hot_by_type`,
+    { typeId: CIRCLES.running.typeId, current: '1', size: '30' },
+    ['list', CircleModel],
+  ],
   ['bannerListApi', () => bannerListApi(), 'GET', '/api/v1/ad/bannerList', {}, ['list', BannerModel]],
-  ['searchContentApi', () => searchContentApi('早起', 1), 'GET', '/api/v1/search/content', { keyword: '早起', current: '1', size: '30' }, ['list', SearchModel]],
+  [
+    'searchContentApi',
+    () => searchContentApi('早起', 1),
+    'GET',
+    '/api/v1/search/content',
+    { keyword: '早起', current: '1', size: '30' },
+    ['list', SearchModel],
+  ],
   ['firstUseWishListApi', () => firstUseWishListApi(), 'GET', `${w}/wishIsShowList`, {}, ['list', WishModel]],
-  ['addDeviceWishApi', () => addDeviceWishApi('学会画画', device), 'POST', `${w}/wishAdd`, { wish: '学会画画', deviceid: device }, ['record', WishModel]],
+  [
+    'addDeviceWishApi',
+    () => addDeviceWishApi('学会画画', device),
+    'POST',
+    `${w}/wishAdd`,
+    { wish: '学会画画', deviceid: device },
+    ['record', WishModel],
+  ],
   // The server sends the new light count with these; a status-only answer drops it.
-  ['lightWishDeviceApi', () => lightWishDeviceApi(device, '801'), 'POST', `${w}/wishLightDeviceAdd`, { deviceid: device, id: '801' }, ['none']],
-  ['cancelWishDeviceApi', () => cancelWishDeviceApi(device, '801'), 'POST', `${w}/wishDeviceCancel`, { deviceid: device, wishid: '801' }, ['none']],
-  ['wishByCustoPageListApi', () => wishByCustoPageListApi(1), 'GET', `${w}/wishByCustoPageList`, { current: '1', size: '30' }, ['list', WishModel]],
-  ['wishUserCancelApi', () => wishUserCancelApi('852'), 'POST', `${w}/wishUserCancel`, { wishid: '852' }, ['none']],
-  ['addFeedBackApi as feedback', () => addFeedBackApi(1, { content: '希望增加夜间模式', contact: 'qq 123' }), 'POST', `${u}/addFeedBack`, { feedbackType: '1', content: '希望增加夜间模式', contact: 'qq 123' }, ['raw']],
-  ['addFeedBackApi from a report sheet', () => addFeedBackApi(undefined, { childType: 3, goalType: 2, goalId: '4001' }), 'POST', `${u}/addFeedBack`, { childType: '3', goalType: '2', goalId: '4001' }, ['raw']],
-  ['addFeedBackApi from a report form', () => addFeedBackApi(2, { childType: 2, goalType: 1, goalId: '401', content: '盗图了', picture: 'a.png,b.png' }), 'POST', `${u}/addFeedBack`, { feedbackType: '2', childType: '2', goalType: '1', goalId: '401', content: '盗图了', picture: 'a.png,b.png' }, ['raw']],
-  ['getTipOffListApi', () => getTipOffListApi(), 'GET', `${u}/getTipOffList`, { feedbackType: '1' }, ['list', ReportChildModel]],
-  ['selectFeedbackApi', () => selectFeedbackApi(1), 'GET', `${u}/selectFeedbackPage`, { current: '1', size: '10' }, ['list', FeedbackModel]],
-  ['addUnlikeGoalApi', () => addUnlikeGoalApi(1, '401'), 'POST', `${u}/addUnlikeGoal`, { goalType: '1', goalId: '401' }, ['raw']],
-  ['addUnlikeUserApi', () => addUnlikeUserApi(USERS.painter.id), 'POST', `${u}/addUnlikeUser`, { unlikeId: USERS.painter.id }, ['raw']],
+  [
+    'lightWishDeviceApi',
+    () => lightWishDeviceApi(device, '801'),
+    'POST',
+    `${w}/wishLightDeviceAdd`,
+    { deviceid: device, id: '801' },
+    ['none'],
+  ],
+  [
+    'cancelWishDeviceApi',
+    () => cancelWishDeviceApi(device, '801'),
+    'POST',
+    `${w}/wishDeviceCancel`,
+    { deviceid: device, wishid: '801' },
+    ['none'],
+  ],
+  [
+    'wishByCustoPageListApi',
+    () => wishByCustoPageListApi(1),
+    'GET',
+    `${w}/wishByCustoPageList`,
+    { current: '1', size: '30' },
+    ['list', WishModel],
+  ],
+  [
+    'wishUserCancelApi',
+    () => wishUserCancelApi('852'),
+    'POST',
+    `${w}/wishUserCancel`,
+    { wishid: '852' },
+    ['none'],
+  ],
+  [
+    'addFeedBackApi as feedback',
+    () => addFeedBackApi(1, { content: '希望增加夜间模式', contact: 'qq 123' }),
+    'POST',
+    `${u}/addFeedBack`,
+    { feedbackType: '1', content: '希望增加夜间模式', contact: 'qq 123' },
+    ['raw'],
+  ],
+  [
+    'addFeedBackApi from a report sheet',
+    () => addFeedBackApi(undefined, { childType: 3, goalType: 2, goalId: '4001' }),
+    'POST',
+    `${u}/addFeedBack`,
+    { childType: '3', goalType: '2', goalId: '4001' },
+    ['raw'],
+  ],
+  [
+    'addFeedBackApi from a report form',
+    () =>
+      addFeedBackApi(2, {
+        childType: 2,
+        goalType: 1,
+        goalId: '401',
+        content: '盗图了',
+        picture: 'a.png,b.png',
+      }),
+    'POST',
+    `${u}/addFeedBack`,
+    {
+      feedbackType: '2',
+      childType: '2',
+      goalType: '1',
+      goalId: '401',
+      content: '盗图了',
+      picture: 'a.png,b.png',
+    },
+    ['raw'],
+  ],
+  [
+    'getTipOffListApi',
+    () => getTipOffListApi(),
+    'GET',
+    `${u}/getTipOffList`,
+    { feedbackType: '1' },
+    ['list', ReportChildModel],
+  ],
+  [
+    'selectFeedbackApi',
+    () => selectFeedbackApi(1),
+    'GET',
+    `${u}/selectFeedbackPage`,
+    { current: '1', size: '10' },
+    ['list', FeedbackModel],
+  ],
+  [
+    'addUnlikeGoalApi',
+    () => addUnlikeGoalApi(1, '401'),
+    'POST',
+    `${u}/addUnlikeGoal`,
+    { goalType: '1', goalId: '401' },
+    ['raw'],
+  ],
+  [
+    'addUnlikeUserApi',
+    () => addUnlikeUserApi(USERS.painter.id),
+    'POST',
+    `${u}/addUnlikeUser`,
+    { unlikeId: USERS.painter.id },
+    ['raw'],
+  ],
 ];
 
 describe('the circle, type, agreement, banner, search, wish, feedback and report requests', () => {
-  it.each(calls)('%s sends exactly its parameters and reads its answer', async (_name, call, method, path, params, answer, paging) => {
-    const res = await call();
-    expect(sent).toEqual([{ method, path, params }]);
-    expect(res).toMatchObject({ success: true, code: 200 });
-    if (paging === 'paged') expect(res).toMatchObject({ total: expect.any(Number), current: 1 });
-    else expect(res).toMatchObject({ total: null, current: null });
-    const [kind, type] = answer;
-    if (kind === 'none') expect(res.obj).toBeNull();
-    if (kind === 'record') expect(res.obj).toBeInstanceOf(type);
-    if (kind === 'list') {
-      const list = res.obj as unknown[];
-      expect(list.length).toBeGreaterThan(0);
-      for (const record of list) expect(record).toBeInstanceOf(type);
-    }
-  });
+  it.each(calls)(
+    '%s sends exactly its parameters and reads its answer',
+    async (_name, call, method, path, params, answer, paging) => {
+      const res = await call();
+      expect(sent).toEqual([{ method, path, params }]);
+      expect(res).toMatchObject({ success: true, code: 200 });
+      if (paging === 'paged') expect(res).toMatchObject({ total: expect.any(Number), current: 1 });
+      else expect(res).toMatchObject({ total: null, current: null });
+      const [kind, type] = answer;
+      if (kind === 'none') expect(res.obj).toBeNull();
+      if (kind === 'record') expect(res.obj).toBeInstanceOf(type);
+      if (kind === 'list') {
+        const list = res.obj as unknown[];
+        expect(list.length).toBeGreaterThan(0);
+        for (const record of list) expect(record).toBeInstanceOf(type);
+      }
+    },
+  );
 
   it.each([
     ['the search', () => searchContentApi('早起', 99)],
@@ -112,7 +271,11 @@ describe('the circle, type, agreement, banner, search, wish, feedback and report
     expect(running.recommend[0]).toMatchObject({ typeId: running.id, url: running.url!.split(',')[0] });
     expect((await wishByCustoPageListApi(1)).obj!.map((wish) => wish.id)).toContain(BIG_ID);
     const feedback = (await selectFeedbackApi(1)).obj!;
-    expect(feedback.find((f) => f.id === BIG_ID)).toMatchObject({ type: 0, result: null, customerId: USERS.bee.id });
+    expect(feedback.find((f) => f.id === BIG_ID)).toMatchObject({
+      type: 0,
+      result: null,
+      customerId: USERS.bee.id,
+    });
   });
 
   it('returns a refused circle with the server’s code and message and no record', async () => {

@@ -5,7 +5,10 @@ import { CircleModel } from '@/model/circle_model';
 import type { Id } from '@/model/json_reader';
 
 /** A page of recommended circles; the only circle page that carries `total` and `current`. */
-export async function recommendCircleApi(current: number, size: number): Promise<ResponseUtil<CircleModel[]>> {
+export async function recommendCircleApi(
+  current: number,
+  size: number,
+): Promise<ResponseUtil<CircleModel[]>> {
   const res = await NetHandle.getReturnList('/api/v1/common/moment/recommend', {
     data: { current, size },
     listKey: 'records',
@@ -14,7 +17,11 @@ export async function recommendCircleApi(current: number, size: number): Promise
 }
 
 /** Creates a circle named `moment` under a second-level type; answers the circle as created. */
-export async function addCircleApi(moment: string, oneTypeId: Id, twoTypeId: Id): Promise<ResponseUtil<CircleModel>> {
+export async function addCircleApi(
+  moment: string,
+  oneTypeId: Id,
+  twoTypeId: Id,
+): Promise<ResponseUtil<CircleModel>> {
   const res = await NetHandle.postCheck('/api/v1/common/moment/add', { moment, oneTypeId, twoTypeId });
   return asRecord(res, CircleModel.fromJson);
 }

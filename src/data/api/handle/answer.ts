@@ -63,7 +63,11 @@ export function asRecordPageWithTotal<T>(res: ResponseUtil, fromJson: FromJson<T
 }
 
 /** Answer kind "raw", checked: `data` of another kind fails like an unreadable answer. */
-export function asRaw<T>(res: ResponseUtil, isKind: (data: unknown) => data is T, what = 'data'): ResponseUtil<T> {
+export function asRaw<T>(
+  res: ResponseUtil,
+  isKind: (data: unknown) => data is T,
+  what = 'data',
+): ResponseUtil<T> {
   return convert(res, (data) => {
     if (!isKind(data)) throw new JsonFormatError(what, 'the expected kind', data);
     return data;

@@ -64,7 +64,8 @@ function readEnvelope(body: string): Envelope {
   if (success !== null && success !== undefined && typeof success !== 'boolean') {
     throw new MalformedAnswer('"success" is not a boolean');
   }
-  if (msg !== null && msg !== undefined && typeof msg !== 'string') throw new MalformedAnswer('"msg" is not a text');
+  if (msg !== null && msg !== undefined && typeof msg !== 'string')
+    throw new MalformedAnswer('"msg" is not a text');
   const code = integerOrNull(decoded.code, '"code"');
   // Screens wait for a code before they show an answer, so a success without one would leave them waiting.
   if (success === true && code === null) throw new MalformedAnswer('a success without its "code"');
@@ -138,7 +139,9 @@ export class NetHandle {
       L.i(() => `datatemp-post============${printableSignedText(signed)}`);
       const headers = NetHandle.getHeaders(hasAuth, timestamp, nonce, signed.signature);
       L.i(() => `FormData : ${textOf(masked(body))}`);
-      const res = await DioUtil.post(path, NetHandle.getBaseUrl(), body, headers, { contentType: FORM_CONTENT_TYPE });
+      const res = await DioUtil.post(path, NetHandle.getBaseUrl(), body, headers, {
+        contentType: FORM_CONTENT_TYPE,
+      });
       return NetHandle._checkResponseData(res, onlyOK, {});
     });
   }
@@ -149,7 +152,10 @@ export class NetHandle {
    * new token. The token requests themselves (`hasAuth`) are never resent: a refused refresh must end
    * the session, not start another refresh.
    */
-  private static async _recovering(hasAuth: boolean, send: () => Promise<ResponseUtil>): Promise<ResponseUtil> {
+  private static async _recovering(
+    hasAuth: boolean,
+    send: () => Promise<ResponseUtil>,
+  ): Promise<ResponseUtil> {
     const sentToken = hasAuth ? null : (Global.getInstance().userModel?.attAccessToken ?? null);
     const res = await send();
     if (res.code !== UNAUTHORIZED_CODE || !sentToken || !sessionRecovery) return res;
@@ -162,7 +168,11 @@ export class NetHandle {
     return recovered ? send() : res;
   }
 
-  static _checkResponseData(res: ResponseModel, onlyOK: boolean, { listKey }: { listKey?: string }): ResponseUtil {
+  static _checkResponseData(
+    res: ResponseModel,
+    onlyOK: boolean,
+    { listKey }: { listKey?: string },
+  ): ResponseUtil {
     const path = res.response?.path ?? '';
     if (!res.success || !res.response) {
       L.i(() => (res.response ? maskAnswerText(res.response.body, path) : 'null'));

@@ -12,7 +12,9 @@ vi.mock('@/common/settings', async (importOriginal) =>
 // An echo route of its own: it is signed like every app route and answers with what it was sent.
 await startRecordedStandIn({
   setup: (app) => {
-    app.get('/api/v1/echo', async (req, reply) => send(reply, ok({ records: [paramsOf(req)], total: 1, current: 1 })));
+    app.get('/api/v1/echo', async (req, reply) =>
+      send(reply, ok({ records: [paramsOf(req)], total: 1, current: 1 })),
+    );
     app.post('/api/v1/echo', async (req, reply) => send(reply, ok(paramsOf(req), '提交成功')));
   },
 });
@@ -24,12 +26,21 @@ describe('requests to the stand-in', () => {
       listKey: 'records',
     });
     expect(res).toMatchObject({ success: true, code: 200, total: 1, current: 1 });
-    expect(res.obj).toEqual({ records: [{ current: '1', size: '10', isfirst: '1', status: '1' }], total: 1, current: 1 });
+    expect(res.obj).toEqual({
+      records: [{ current: '1', size: '10', isfirst: '1', status: '1' }],
+      total: 1,
+      current: 1,
+    });
   });
 
   it('pass its signature check for a POST whose text holds "&", "=", "+" and Chinese', async () => {
     const res = await NetHandle.postCheck('/api/v1/echo', { content: '打卡 & 签到 = 好 +1', contact: '' });
-    expect(res).toMatchObject({ success: true, code: 200, msg: '提交成功', obj: { content: '打卡 & 签到 = 好 +1' } });
+    expect(res).toMatchObject({
+      success: true,
+      code: 200,
+      msg: '提交成功',
+      obj: { content: '打卡 & 签到 = 好 +1' },
+    });
   });
 
   it('refuses a request whose query differs from what was signed, so the check is live', async () => {

@@ -33,8 +33,23 @@ describe('sign', () => {
 
 describe('filterParams', () => {
   it('removes absent and empty entries from the caller map and writes the rest as wire texts', () => {
-    const data: Params = { a: '', b: null, c: undefined, zero: 0, no: false, yes: true, big: 12345678901234567890n, s: ' ' };
-    expect(filterParams(data)).toEqual({ zero: '0', no: 'false', yes: 'true', big: '12345678901234567890', s: ' ' });
+    const data: Params = {
+      a: '',
+      b: null,
+      c: undefined,
+      zero: 0,
+      no: false,
+      yes: true,
+      big: 12345678901234567890n,
+      s: ' ',
+    };
+    expect(filterParams(data)).toEqual({
+      zero: '0',
+      no: 'false',
+      yes: 'true',
+      big: '12345678901234567890',
+      s: ' ',
+    });
     expect(Object.keys(data)).toEqual(['zero', 'no', 'yes', 'big', 's']);
   });
 

@@ -45,7 +45,9 @@ export async function getTipOffListApi(): Promise<ResponseUtil<ReportChildModel[
 
 /** A page of the signed-in user's feedback, 10 a page. */
 export async function selectFeedbackApi(current: number): Promise<ResponseUtil<FeedbackModel[]>> {
-  const res = await NetHandle.getReturnList('/api/v1/customer/selectFeedbackPage', { data: { current, size: 10 } });
+  const res = await NetHandle.getReturnList('/api/v1/customer/selectFeedbackPage', {
+    data: { current, size: 10 },
+  });
   return asRecordPage(res, FeedbackModel.fromJson);
 }
 

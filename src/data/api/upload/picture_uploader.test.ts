@@ -127,14 +127,20 @@ describe('PictureUploader', () => {
 
   it("traces each stored picture with the store's answer, and the failure that ends the batch by its kind", async () => {
     const lines: string[] = [];
-    const note = (m: unknown) => void lines.push(String(typeof m === 'function' ? (m as () => unknown)() : m));
+    const note = (m: unknown) =>
+      void lines.push(String(typeof m === 'function' ? (m as () => unknown)() : m));
     vi.spyOn(L, 'i').mockImplementation(note);
     vi.spyOn(L, 'e').mockImplementation(note);
     const put: Put = async (_blob, key) => {
       if (key.endsWith('.jpg')) throw new PutError('发送数据超时', false, 'sendTimeout');
       return { key, hash: 'h' };
     };
-    const uploader = new PictureUploader({ folder: 'a/', failureText: FAILED, put, fetchToken: async () => 't' });
+    const uploader = new PictureUploader({
+      folder: 'a/',
+      failureText: FAILED,
+      put,
+      fetchToken: async () => 't',
+    });
     await uploader.upload(three());
     expect(lines).toEqual([
       '开始上传文件',

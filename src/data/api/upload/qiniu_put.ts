@@ -105,7 +105,8 @@ export const qiniuPut: Put = (blob, key, token) => {
     const giveUp = () => {
       settle();
       stop();
-      const kind = phase === 'connect' ? 'connectTimeout' : phase === 'send' ? 'sendTimeout' : 'receiveTimeout';
+      const kind =
+        phase === 'connect' ? 'connectTimeout' : phase === 'send' ? 'sendTimeout' : 'receiveTimeout';
       reject(new PutError(PUT_FAILURE_TEXTS[kind], false, kind));
     };
     const watch = () => {

@@ -12,7 +12,10 @@ export async function firstUseWishListApi(): Promise<ResponseUtil<WishModel[]>> 
 }
 
 /** Adds a wish for this device (and for the signed-in user, if any); answers the wish as stored. */
-export async function addDeviceWishApi(wish: string, deviceid: string | null): Promise<ResponseUtil<WishModel>> {
+export async function addDeviceWishApi(
+  wish: string,
+  deviceid: string | null,
+): Promise<ResponseUtil<WishModel>> {
   const res = await NetHandle.postCheck('/api/v1/wish/wishAdd', { wish, deviceid });
   return asRecord(res, WishModel.fromJson);
 }
@@ -29,7 +32,9 @@ export async function cancelWishDeviceApi(deviceid: string | null, wishid: Id): 
 
 /** A page of the signed-in user's own wishes, 30 a page. */
 export async function wishByCustoPageListApi(current: number): Promise<ResponseUtil<WishModel[]>> {
-  const res = await NetHandle.getReturnList('/api/v1/wish/wishByCustoPageList', { data: { current, size: 30 } });
+  const res = await NetHandle.getReturnList('/api/v1/wish/wishByCustoPageList', {
+    data: { current, size: 30 },
+  });
   return asRecordPage(res, WishModel.fromJson);
 }
 

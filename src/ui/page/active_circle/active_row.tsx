@@ -26,7 +26,13 @@ export const ActiveRow = memo(function ActiveRow({ active, onPublisherBlocked }:
     if (active.id !== null) void routes.activeDetail.open({ id: active.id, from: 1 });
   };
   return (
-    <div className="active-row" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+    <div
+      className="active-row"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={(e) => e.key === 'Enter' && open()}
+    >
       <ActivePicture
         src={listPictureUrl(active.picpath)}
         height="var(--active-row-height)"

@@ -30,11 +30,7 @@ export function ActiveAgreementPage() {
           </div>
         ) : agreement.content === null && agreement.isSuccess === false ? (
           // Never loaded: say why rather than leave the page empty.
-          <DioErrorInfoPage
-            code={agreement.code}
-            msg={agreement.msg}
-            onRetry={loadActiveAgreement}
-          />
+          <DioErrorInfoPage code={agreement.code} msg={agreement.msg} onRetry={loadActiveAgreement} />
         ) : (
           <SafeHtml kind="document" className="active-agreement-page__text" html={agreement.content} />
         )}

@@ -9,7 +9,9 @@ import { StackNavigator } from '@/util/router/stack_navigator';
 import { ToastUtil } from '@/view/toast';
 import { deferred } from '@/testing/deferred';
 
-const api = vi.hoisted(() => ({ latest: null as unknown as Mock<(type: number) => Promise<ResponseUtil<AgreementModel>>> }));
+const api = vi.hoisted(() => ({
+  latest: null as unknown as Mock<(type: number) => Promise<ResponseUtil<AgreementModel>>>,
+}));
 vi.mock('@/data/api/common/agreement_net_handle', () => ({
   commonAgreementLatestApi: (type: number) => api.latest(type),
   checkAgreementApi: async () => new ResponseUtil(true, 200, ''),
@@ -135,7 +137,10 @@ describe('the updated-agreement prompt', () => {
     await act(async () => vi.advanceTimersByTime(1000));
     fireEvent.click(screen.getByText('同意'));
     await act(async () => {});
-    expect(consent.acceptUpdated).toHaveBeenCalledExactlyOnceWith(row, expect.objectContaining({ version: '1.1.0' }));
+    expect(consent.acceptUpdated).toHaveBeenCalledExactlyOnceWith(
+      row,
+      expect.objectContaining({ version: '1.1.0' }),
+    );
     expect(pushed).toEqual(['replace /HomePage']);
     expect(api.latest).not.toHaveBeenCalled();
   });

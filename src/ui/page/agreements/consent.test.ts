@@ -13,14 +13,20 @@ import { acceptChanged, acceptFirstRun, acceptUpdated, declinePrivacy } from './
 
 await startBlocStandIn();
 const dao = () => DBManage.internal().appUpgradeDao;
-const versions = async () => (await dao().queryAll())?.map((r) => [r.attAgreementVersion, r.attHideOper]) ?? [];
+const versions = async () =>
+  (await dao().queryAll())?.map((r) => [r.attAgreementVersion, r.attHideOper]) ?? [];
 
 function agreement(version: string): AgreementModel {
   return Object.assign(new AgreementModel(), { id: '604', version, content: '<p>隐私政策</p>' });
 }
 
 function row(version: string): AppUpgradeRecord {
-  return new AppUpgradeRecord({ attAppName: fakePackageInfo.appName, attNewVersion: '1.0.0', attAgreementVersion: version, attHideOper: 0 });
+  return new AppUpgradeRecord({
+    attAppName: fakePackageInfo.appName,
+    attNewVersion: '1.0.0',
+    attAgreementVersion: version,
+    attHideOper: 0,
+  });
 }
 
 beforeEach(async () => {
@@ -43,7 +49,13 @@ describe('the privacy answers', () => {
     await acceptFirstRun(agreement('1.1.0'));
     const rows = await dao().queryAll();
     expect(rows?.map((r) => r.toMap())).toEqual([
-      { appName: fakePackageInfo.appName, newVersion: fakePackageInfo.version, agreementVersion: '1.1.0', hideOper: 1, cancelTime: '' },
+      {
+        appName: fakePackageInfo.appName,
+        newVersion: fakePackageInfo.version,
+        agreementVersion: '1.1.0',
+        hideOper: 1,
+        cancelTime: '',
+      },
     ]);
     expect(SpUtil.getBool(DECLINED)).toBe(false);
   });

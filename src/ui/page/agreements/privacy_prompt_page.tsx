@@ -24,7 +24,15 @@ export interface PrivacyPromptPageProps {
 }
 
 /** An empty white page under the privacy prompt; "不同意" ends the app. */
-export function PrivacyPromptPage({ kind, title, agreement, record, then, failure, onRetry }: PrivacyPromptPageProps) {
+export function PrivacyPromptPage({
+  kind,
+  title,
+  agreement,
+  record,
+  then,
+  failure,
+  onRetry,
+}: PrivacyPromptPageProps) {
   const onAgree = async () => {
     if (!agreement) return;
     try {

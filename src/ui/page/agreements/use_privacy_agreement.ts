@@ -28,7 +28,10 @@ export function usePrivacyAgreement(): PrivacyAgreementState {
       setFailure({ code: res.success ? null : res.code, msg: res.msg || null });
     }
   }, []);
-  const retry = useCallback(async () => apply(await commonAgreementLatestApi(AGREEMENT_TYPE.privacy)), [apply]);
+  const retry = useCallback(
+    async () => apply(await commonAgreementLatestApi(AGREEMENT_TYPE.privacy)),
+    [apply],
+  );
 
   useEffect(() => {
     alive.current = true;

@@ -46,7 +46,8 @@ export function shownFollowMap<T>(
 ): ListMap<T> | undefined {
   if (!isAnswered(map)) return firstLoadOver ? { list: [], code: SUCCESS_CODE, msg: null } : map;
   const empty = (map.list ?? []).length === 0;
-  if (empty && failurePageFor === 'network' && map.code !== NET_ERROR_CODE) return { ...map, list: [], code: SUCCESS_CODE };
+  if (empty && failurePageFor === 'network' && map.code !== NET_ERROR_CODE)
+    return { ...map, list: [], code: SUCCESS_CODE };
   return map;
 }
 
@@ -61,7 +62,15 @@ interface FollowListProps<T> {
   answeredEmptyText: string;
 }
 
-function FollowList<T>({ title, map, load, userOf, keyOf, failurePageFor, answeredEmptyText }: FollowListProps<T>) {
+function FollowList<T>({
+  title,
+  map,
+  load,
+  userOf,
+  keyOf,
+  failurePageFor,
+  answeredEmptyText,
+}: FollowListProps<T>) {
   const [firstLoadOver, setFirstLoadOver] = useState(false);
   const onRefresh = useCallback(async () => {
     try {
@@ -71,7 +80,10 @@ function FollowList<T>({ title, map, load, userOf, keyOf, failurePageFor, answer
     }
   }, [load]);
   const onLoadMore = useCallback(() => load(true), [load]);
-  const shown = useMemo(() => shownFollowMap(map, firstLoadOver, failurePageFor), [map, firstLoadOver, failurePageFor]);
+  const shown = useMemo(
+    () => shownFollowMap(map, firstLoadOver, failurePageFor),
+    [map, firstLoadOver, failurePageFor],
+  );
   const renderItem = useCallback((row: T) => <UserRow user={userOf(row)} />, [userOf]);
   return (
     <IonPage className="follow-list">

@@ -12,25 +12,46 @@ const dao = () => DBManage.internal().appUpgradeDao;
 const LATEST = '1.1.0';
 
 function row(agreementVersion: string): AppUpgradeRecord {
-  return new AppUpgradeRecord({ attAppName: '打卡挑战', attNewVersion: '1.0.0', attAgreementVersion: agreementVersion, attHideOper: 1 });
+  return new AppUpgradeRecord({
+    attAppName: '打卡挑战',
+    attNewVersion: '1.0.0',
+    attAgreementVersion: agreementVersion,
+    attHideOper: 1,
+  });
 }
 
 function sources(flags: Record<string, boolean>): LaunchSources {
   return {
     getBool: (key) => flags[key] ?? false,
     rows: () => dao().queryAll(),
-    check: (version) => import('@/data/api/common/agreement_net_handle').then((m) => m.checkAgreementApi(version)),
+    check: (version) =>
+      import('@/data/api/common/agreement_net_handle').then((m) => m.checkAgreementApi(version)),
   };
 }
 
-const checks = () => harness.sent.filter((r) => r.path === '/api/v1/common/agreement/check').map((r) => r.params.version ?? '');
+const checks = () =>
+  harness.sent.filter((r) => r.path === '/api/v1/common/agreement/check').map((r) => r.params.version ?? '');
 
 describe('the launch decision', () => {
   // The last column: the versions the check was sent with (a refused request is not recorded).
   it.each<[string, Record<string, boolean>, string[], boolean, string, string[] | null]>([
     ['a first launch opens the first-run prompt and asks nothing', {}, [], false, 'firstRunPrompt', []],
-    ['an accepted current agreement opens the home page', { [FIRST_RUN_OVER]: true }, [LATEST], false, 'home', [LATEST]],
-    ['a newer agreement opens the updated-agreement prompt', { [FIRST_RUN_OVER]: true }, ['1.0.0'], false, 'updatedAgreement', ['1.0.0']],
+    [
+      'an accepted current agreement opens the home page',
+      { [FIRST_RUN_OVER]: true },
+      [LATEST],
+      false,
+      'home',
+      [LATEST],
+    ],
+    [
+      'a newer agreement opens the updated-agreement prompt',
+      { [FIRST_RUN_OVER]: true },
+      ['1.0.0'],
+      false,
+      'updatedAgreement',
+      ['1.0.0'],
+    ],
     [
       'an earlier refusal opens the first-run prompt again when nothing newer exists',
       { [FIRST_RUN_OVER]: true, [DECLINED]: true },
@@ -56,7 +77,14 @@ describe('the launch decision', () => {
       [],
     ],
     ['a failed check counts as nothing newer', { [FIRST_RUN_OVER]: true }, ['1.0.0'], true, 'home', null],
-    ['a failed check never lets a refusal through', { [FIRST_RUN_OVER]: true, [DECLINED]: true }, ['1.0.0'], true, 'firstRunPrompt', null],
+    [
+      'a failed check never lets a refusal through',
+      { [FIRST_RUN_OVER]: true, [DECLINED]: true },
+      ['1.0.0'],
+      true,
+      'firstRunPrompt',
+      null,
+    ],
   ])('%s', async (_case, flags, versions, failing, to, asked) => {
     for (const v of versions) await dao().insert(row(v));
     if (failing) harness.fault('500', /agreement\/check/);

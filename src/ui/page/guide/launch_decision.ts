@@ -80,7 +80,11 @@ export async function decideLaunch(sources: LaunchSources = defaultSources): Pro
 
   let newer: { agreement: AgreementModel; row: AppUpgradeRecord } | null = null;
   if (rows.length > 0) {
-    const res = await safely('the agreement check', () => sources.check(rows[rows.length - 1].attAgreementVersion), null);
+    const res = await safely(
+      'the agreement check',
+      () => sources.check(rows[rows.length - 1].attAgreementVersion),
+      null,
+    );
     if (res?.success && res.obj) {
       // The first row is handed on with the new version, in memory only, for the prompt to store.
       const row = new AppUpgradeRecord({ ...rows[0], attAgreementVersion: res.obj.version });

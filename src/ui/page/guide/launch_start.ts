@@ -1,7 +1,12 @@
 import { launchChoseHome, loadsBegin, requestWentOut } from '@/util/first_screen';
 import { L, textOf } from '@/util/log/log_util';
 import { SpUtil } from '@/platform/preferences/sp_util';
-import { decideLaunch, defaultSources, readAcceptedAgreementsEarly, type LaunchRoute } from './launch_decision';
+import {
+  decideLaunch,
+  defaultSources,
+  readAcceptedAgreementsEarly,
+  type LaunchRoute,
+} from './launch_decision';
 
 // What of the launch needs neither React nor the UI kit, so that the entry can run it before the
 // frame's code has come: the page's own launch picture, its second and tap, and the launch decision

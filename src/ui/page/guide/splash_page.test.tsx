@@ -165,7 +165,7 @@ describe('the decision started before the launch page came', () => {
   });
 
   it.each<[string, LaunchRoute, string | undefined]>([
-    ['makes the home page the frame\'s first page once it has gone there', { to: 'home' }, '/HomePage'],
+    ["makes the home page the frame's first page once it has gone there", { to: 'home' }, '/HomePage'],
     ['leaves the first-run prompt to the launch page', { to: 'firstRunPrompt' }, undefined],
   ])('%s', async (_case, route, first) => {
     decision.route.mockResolvedValueOnce(route);

@@ -25,7 +25,15 @@ export interface WishInputBarProps {
 }
 
 /** The strip at the foot of the wish pages: the wish input with its send arrow, and one button. */
-export function WishInputBar({ value, onChange, onSend, actionText, actionWidth, onAction, lines }: WishInputBarProps) {
+export function WishInputBar({
+  value,
+  onChange,
+  onSend,
+  actionText,
+  actionWidth,
+  onAction,
+  lines,
+}: WishInputBarProps) {
   const empty = value === '';
   return (
     <div className="wish-input-bar" style={{ backgroundImage: `url(${BOTTOM_PICTURE})` }}>

@@ -52,7 +52,8 @@ async function wallLoaded() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 }
 
-const typeWish = (text: string) => fireEvent.change(screen.getByLabelText('愿望'), { target: { value: text } });
+const typeWish = (text: string) =>
+  fireEvent.change(screen.getByLabelText('愿望'), { target: { value: text } });
 
 describe('the wish wall', () => {
   it('registers the device and lays the server wishes out as tags, the first at left 0 and top 20', async () => {
@@ -61,7 +62,9 @@ describe('the wish wall', () => {
     const first = await screen.findByRole('button', { name: '希望今年能跑完一次半程马拉松' });
     expect(first).toHaveStyle({ left: '0px', top: '20px' });
     expect(first).toHaveAttribute('aria-pressed', 'false');
-    await waitFor(() => expect(sentTo('/registerDevice').map((r) => r.params.deviceid)).toEqual([fakeAndroidInfo.id]));
+    await waitFor(() =>
+      expect(sentTo('/registerDevice').map((r) => r.params.deviceid)).toEqual([fakeAndroidInfo.id]),
+    );
   });
 
   it('lights a wish and puts it out again in the device name, each time the server agreed', async () => {
@@ -73,8 +76,12 @@ describe('the wish wall', () => {
     await waitFor(() => expect(tag).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(tag);
     await waitFor(() => expect(tag).toHaveAttribute('aria-pressed', 'false'));
-    expect(sentTo('/wishLightDeviceAdd').map((r) => r.params)).toEqual([{ deviceid: fakeAndroidInfo.id, id: '804' }]);
-    expect(sentTo('/wishDeviceCancel').map((r) => r.params)).toEqual([{ deviceid: fakeAndroidInfo.id, wishid: '804' }]);
+    expect(sentTo('/wishLightDeviceAdd').map((r) => r.params)).toEqual([
+      { deviceid: fakeAndroidInfo.id, id: '804' },
+    ]);
+    expect(sentTo('/wishDeviceCancel').map((r) => r.params)).toEqual([
+      { deviceid: fakeAndroidInfo.id, wishid: '804' },
+    ]);
   });
 
   it('leaves a tag unlit when the server refused to light it', async () => {
@@ -128,7 +135,9 @@ describe('the wish wall', () => {
   });
 
   it('shows a refused wall as a failure with its message, not as an empty wall', async () => {
-    vi.spyOn(NetHandle, 'getReturnList').mockResolvedValueOnce(new ResponseUtil(false, 400, '愿望墙暂不可用'));
+    vi.spyOn(NetHandle, 'getReturnList').mockResolvedValueOnce(
+      new ResponseUtil(false, 400, '愿望墙暂不可用'),
+    );
     render(<GuidePage />);
     expect(await screen.findByText('愿望墙暂不可用')).toBeInTheDocument();
     expect(screen.queryByText('来许下心愿吧，dod会陪伴您一起实现')).toBeNull();

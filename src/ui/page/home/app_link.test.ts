@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseAppLink, type OwnLinkSources } from './app_link';
 
-const own: OwnLinkSources = { scheme: 'tabrel', prefixes: ['https://app.example.com/app/', 'http://127.0.0.1:4173/'] };
+const own: OwnLinkSources = {
+  scheme: 'tabrel',
+  prefixes: ['https://app.example.com/app/', 'http://127.0.0.1:4173/'],
+};
 
 describe('parseAppLink', () => {
   it.each([

@@ -89,7 +89,6 @@ function refreshMessages(): void {
   if (messagesOpen()) void messageBloc.getMessageListByCustomer(false);
 }
 
-
 function neighbours(index: number): number[] {
   return [index - 1, index, index + 1].filter((i) => i >= 0 && i < TABS.length);
 }

@@ -26,7 +26,8 @@ function harness(over: Partial<HomeTaskDeps> = {}) {
     push,
     links,
     getAuth: async () => events.push('sign-in check'),
-    checkAppUpgrade: async () => events.push(`launch record, package ${global.packageInfo?.appName}, cid ${global.cid}`),
+    checkAppUpgrade: async () =>
+      events.push(`launch record, package ${global.packageInfo?.appName}, cid ${global.cid}`),
     reloadProfile: async (id) => events.push(`profile of ${id}`),
     signedInUserId: () => '7',
     commonTypeList: async () => new ResponseUtil(true, 200, '', [type({ id: '1', type: '跑步' })]),
@@ -54,7 +55,9 @@ describe('the home start-up tasks', () => {
     const h = harness();
     await settle();
     expect(h.push.methods()[0]).toBe('setup');
-    expect(h.push.methods()).toEqual(expect.arrayContaining(['addEventHandler', 'getRegistrationId', 'setBadge']));
+    expect(h.push.methods()).toEqual(
+      expect.arrayContaining(['addEventHandler', 'getRegistrationId', 'setBadge']),
+    );
     expect(h.push.calls.find((c) => c.method === 'setBadge')?.args).toEqual([0]);
     expect(h.global.cid).toBe('reg-42');
     expect(h.events).toContain('sign-in check');
@@ -64,16 +67,19 @@ describe('the home start-up tasks', () => {
   it.each([
     ['with the sender type', { [PUSH_EXTRA_KEY]: JSON.stringify({ type: 3 }) }],
     ['without any extra data', {}],
-  ])('opens the messages page from an opened notification %s, clearing tags and badge', async (_case, extras) => {
-    const h = harness();
-    await settle();
-    h.push.calls.length = 0;
-    h.push.handlers.onOpenNotification?.({ extras });
-    await settle();
-    expect(h.events).toContain('messages');
-    expect(h.push.methods()).toEqual(['cleanTags', 'setBadge']);
-    expect(h.push.calls[1].args).toEqual([0]);
-  });
+  ])(
+    'opens the messages page from an opened notification %s, clearing tags and badge',
+    async (_case, extras) => {
+      const h = harness();
+      await settle();
+      h.push.calls.length = 0;
+      h.push.handlers.onOpenNotification?.({ extras });
+      await settle();
+      expect(h.events).toContain('messages');
+      expect(h.push.methods()).toEqual(['cleanTags', 'setBadge']);
+      expect(h.push.calls[1].args).toEqual([0]);
+    },
+  );
 
   it('only refreshes the messages for a silent message, opening nothing', async () => {
     const h = harness();

@@ -89,7 +89,8 @@ describe("the activity tab's first load", () => {
   it("gives the first screen's drawing a turn after each request, while its answer is on its way", async () => {
     resetFirstScreenForTest();
     const answers = new Map<string, () => void>();
-    for (const step of ['types', 'latest']) steps.held.set(step, new Promise((come) => answers.set(step, come)));
+    for (const step of ['types', 'latest'])
+      steps.held.set(step, new Promise((come) => answers.set(step, come)));
     const drawn: string[][] = [];
     const piece = () => drawn.push([...steps.ran]);
     const task = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -104,7 +105,10 @@ describe("the activity tab's first load", () => {
 
     answers.get('types')!();
     await task();
-    expect(drawn).toEqual([['history', 'types'], ['history', 'types', 'latest']]);
+    expect(drawn).toEqual([
+      ['history', 'types'],
+      ['history', 'types', 'latest'],
+    ]);
 
     expect(requestsQuiet()).toBe(false);
     answers.get('latest')!();

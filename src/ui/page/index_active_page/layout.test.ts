@@ -67,8 +67,11 @@ describe('the hot grid', () => {
     [390, 1, 'p', 't', 188.5 + 86 * (390 / 1080)],
     [390, 2, 'p', 't', 188.5 * 1.6 + 86 * (390 / 1080)],
     [390, 1, null, 't', 86 * (390 / 1080)],
-    [800, 0.5, 'p', '', (800 - 16) / 2 * 0.8],
-  ])('lays a card out on a %d px screen, ratio %d, at its style\'s height', (width, ratio, pic, title, height) => {
-    expect(hotCardHeight(card('x', ratio, pic, title), false, width)).toBeCloseTo(height, 6);
-  });
+    [800, 0.5, 'p', '', ((800 - 16) / 2) * 0.8],
+  ])(
+    "lays a card out on a %d px screen, ratio %d, at its style's height",
+    (width, ratio, pic, title, height) => {
+      expect(hotCardHeight(card('x', ratio, pic, title), false, width)).toBeCloseTo(height, 6);
+    },
+  );
 });

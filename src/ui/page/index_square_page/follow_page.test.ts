@@ -9,7 +9,9 @@ const blocs = vi.hoisted(() => ({
   followMoreListByUserId: vi.fn(async () => {}),
 }));
 vi.mock('@/bloc/main_bloc', () => ({ mainBloc: { getAuth: blocs.getAuth } }));
-vi.mock('@/bloc/pubcontent_bloc', () => ({ pubcontentBloc: { idolsContentMoreList: blocs.idolsContentMoreList } }));
+vi.mock('@/bloc/pubcontent_bloc', () => ({
+  pubcontentBloc: { idolsContentMoreList: blocs.idolsContentMoreList },
+}));
 vi.mock('@/bloc/user_bloc', () => ({ userBloc: { followMoreListByUserId: blocs.followMoreListByUserId } }));
 
 afterEach(() => {
@@ -29,9 +31,9 @@ describe('the followed feed first load', () => {
     });
     await loadFollowFeed();
     expect(blocs.getAuth).toHaveBeenCalledTimes(1);
-    expect([blocs.idolsContentMoreList.mock.calls.length, blocs.followMoreListByUserId.mock.calls.length]).toEqual([
-      loads,
-      loads,
-    ]);
+    expect([
+      blocs.idolsContentMoreList.mock.calls.length,
+      blocs.followMoreListByUserId.mock.calls.length,
+    ]).toEqual([loads, loads]);
   });
 });

@@ -99,12 +99,5 @@ export function FollowPage() {
     void loadFollowFeed();
   }, []);
   if (!isAuth) return <SignedOut />;
-  return (
-    <ContentUtil
-      type={2}
-      header={<FollowStrip />}
-      renderEmpty={SquareEmptyBox}
-      loadOnMount={false}
-    />
-  );
+  return <ContentUtil type={2} header={<FollowStrip />} renderEmpty={SquareEmptyBox} loadOnMount={false} />;
 }

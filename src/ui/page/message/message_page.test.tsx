@@ -32,7 +32,8 @@ afterEach(() => {
 });
 
 const marks = () => harness.sent.filter((r) => r.path.endsWith('/changeReaded')).map((r) => r.params.ids);
-const pages = () => harness.sent.filter((r) => r.path.endsWith('/getMessageListByCustomer')).map((r) => r.params.current);
+const pages = () =>
+  harness.sent.filter((r) => r.path.endsWith('/getMessageListByCustomer')).map((r) => r.params.current);
 
 describe('MessagePage', () => {
   it('shows follow and system notices page after page, with dots on those unread when loaded, and marks them read', async () => {

@@ -56,8 +56,9 @@ export function PetSquarePage({ closesBeneath: asked }: PetSquareArgs) {
   const global = useGlobal();
   const ownerId = global.customerModel?.id ?? null;
   // The square loads once per visit; an empty square is an answer too.
-  const { value, failure, retry } = useNeededAnswer(() => getSquarePetApi(ownerId ?? ''), (res) =>
-    ownPetFirst(Array.isArray(res.obj) ? (res.obj as PetModel[]) : [], ownerId),
+  const { value, failure, retry } = useNeededAnswer(
+    () => getSquarePetApi(ownerId ?? ''),
+    (res) => ownPetFirst(Array.isArray(res.obj) ? (res.obj as PetModel[]) : [], ownerId),
   );
   const pets = value ?? [];
   const [controllers] = useState(newControllers);

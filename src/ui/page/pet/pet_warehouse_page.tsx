@@ -108,7 +108,13 @@ export function PetWarehousePage({ reviveSkillShown }: { petId: Id | null; reviv
 
   return (
     <IonPage>
-      <PageBar title="宠物包包" className="pet-bag__bar" backColor="#fff" backSize={17} titleStyle={BAG_TITLE} />
+      <PageBar
+        title="宠物包包"
+        className="pet-bag__bar"
+        backColor="#fff"
+        backSize={17}
+        titleStyle={BAG_TITLE}
+      />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
           <div className="pet-bag__refresh">

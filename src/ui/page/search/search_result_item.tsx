@@ -25,7 +25,9 @@ export const SearchResultItem = memo(function SearchResultItem({
         />
       )}
       {item.title ? <SafeHtml kind="searchHit" className="search-result__html" html={item.title} /> : null}
-      {item.content ? <SafeHtml kind="searchHit" className="search-result__html" html={item.content} /> : null}
+      {item.content ? (
+        <SafeHtml kind="searchHit" className="search-result__html" html={item.content} />
+      ) : null}
       <div className="search-result__time" style={{ fontSize: u(36) }}>
         {relativeTime(item.publishTime)}
       </div>

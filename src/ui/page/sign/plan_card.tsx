@@ -62,7 +62,14 @@ export interface PlanCardProps {
 }
 
 /** A plan in the plan lists: picture, title, state tag and action, progress. */
-export const PlanCard = memo(function PlanCard({ plan, tag, action, offset, onOpen, onAction }: PlanCardProps) {
+export const PlanCard = memo(function PlanCard({
+  plan,
+  tag,
+  action,
+  offset,
+  onOpen,
+  onAction,
+}: PlanCardProps) {
   const act = (e: MouseEvent) => {
     e.stopPropagation();
     if (action && action !== 'checkedIn') onAction?.(plan, action);

@@ -36,7 +36,15 @@ const { pictureOffset } = await import('./plan_card');
 const { planSignBloc } = await import('@/bloc/plan_sign_bloc');
 
 const plan = (id: number, title: string, status: number, hasSignIn?: boolean | null) =>
-  PlanSignModel.fromJson({ id, title, status, hasSignIn, hasSignTimes: 3, signTimes: 21, picpath: 'http://s/a.jpg' });
+  PlanSignModel.fromJson({
+    id,
+    title,
+    status,
+    hasSignIn,
+    hasSignTimes: 3,
+    signTimes: 21,
+    picpath: 'http://s/a.jpg',
+  });
 
 function signIn() {
   const user = new UserModel();
@@ -69,7 +77,13 @@ describe('the plan lists', () => {
   ])('on 全部 a plan in state %s (checked in: %s) shows %s and %s', (status, hasSignIn, tag, action) => {
     const look = allPlansLook(plan(1, 't', status, hasSignIn));
     const tagText = { toBegin: '待开始', ongoing: '进行中', succeeded: '成功', failed: '失败' };
-    const actionText = { checkIn: '打卡', checkedIn: '已打卡', revive: '待复活', again: '再次挑战', againTeal: '再次挑战' };
+    const actionText = {
+      checkIn: '打卡',
+      checkedIn: '已打卡',
+      revive: '待复活',
+      again: '再次挑战',
+      againTeal: '再次挑战',
+    };
     expect(look.tag && tagText[look.tag]).toBe(tag);
     expect(look.action && actionText[look.action]).toBe(action);
   });
@@ -87,9 +101,16 @@ describe('the plan lists', () => {
   it('opens what each button of 全部 offers, and the card opens the plan', async () => {
     const opened = stubRoutes();
     signIn();
-    PLANS.push(plan(1, '早起', 1, false), plan(2, '读书', 1, true), plan(3, '跑步', 2), plan(4, '画画', 3), plan(5, '喝水', 4));
+    PLANS.push(
+      plan(1, '早起', 1, false),
+      plan(2, '读书', 1, true),
+      plan(3, '跑步', 2),
+      plan(4, '画画', 3),
+      plan(5, '喝水', 4),
+    );
     render(<PlanListPage kind="all" />);
-    const cardOf = async (title: string) => (await screen.findByText(title)).closest('.plan-card') as HTMLElement;
+    const cardOf = async (title: string) =>
+      (await screen.findByText(title)).closest('.plan-card') as HTMLElement;
 
     await userEvent.click(within(await cardOf('早起')).getByRole('button', { name: '打卡' }));
     await userEvent.click(within(await cardOf('读书')).getByRole('button', { name: '已打卡' }));
@@ -137,22 +158,25 @@ describe('the plan lists', () => {
     ['ongoing', 1, 500, '服务繁忙'],
     ['all', undefined, 9999, '网络异常，小手再戳戳吧'],
     ['ongoing', 1, 9999, '网络异常，小手再戳戳吧'],
-  ] as const)('the list %s shows, for a failed first page and a failed refresh with code %s, %s', async (kind, status, code, shown) => {
-    stubRoutes();
-    signIn();
-    sent.failure = { code, msg: '服务繁忙' };
-    render(<PlanListPage kind={kind} />);
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+  ] as const)(
+    'the list %s shows, for a failed first page and a failed refresh with code %s, %s',
+    async (kind, status, code, shown) => {
+      stubRoutes();
+      signIn();
+      sent.failure = { code, msg: '服务繁忙' };
+      render(<PlanListPage kind={kind} />);
+      expect(await screen.findByText(shown)).toBeInTheDocument();
 
-    sent.failure = null;
-    PLANS.push(plan(7, '冥想', status ?? 1, false));
-    await act(() => planSignBloc.planSignByStatusMoreList({ loadMore: false, status }));
-    expect(await screen.findByText('冥想')).toBeInTheDocument();
-    sent.failure = { code, msg: '服务繁忙' };
-    await act(() => planSignBloc.planSignByStatusMoreList({ loadMore: false, status }));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
-    expect(screen.queryByText('冥想')).toBeNull();
-  });
+      sent.failure = null;
+      PLANS.push(plan(7, '冥想', status ?? 1, false));
+      await act(() => planSignBloc.planSignByStatusMoreList({ loadMore: false, status }));
+      expect(await screen.findByText('冥想')).toBeInTheDocument();
+      sent.failure = { code, msg: '服务繁忙' };
+      await act(() => planSignBloc.planSignByStatusMoreList({ loadMore: false, status }));
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(screen.queryByText('冥想')).toBeNull();
+    },
+  );
 
   it('without a signed-in user checks the stored login and asks for no plans', async () => {
     stubRoutes();

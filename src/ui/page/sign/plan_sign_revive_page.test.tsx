@@ -37,8 +37,14 @@ vi.mock('@/data/api/business/plan_sign_net_handle', async (original) => ({
 vi.mock('@/data/api/market_active/coupon_net_handle', () => ({
   reviveCouponUnUseListApi: () => {
     calls.couponPages++;
-    if (calls.couponFailure !== null) return Promise.resolve(new ResponseUtil(false, calls.couponFailure, '服务繁忙'));
-    const coupon = { id: '601', status: 1, effectiveTime: '2022-03-01 00:00:00', expireTime: '2022-03-31 23:59:59' };
+    if (calls.couponFailure !== null)
+      return Promise.resolve(new ResponseUtil(false, calls.couponFailure, '服务繁忙'));
+    const coupon = {
+      id: '601',
+      status: 1,
+      effectiveTime: '2022-03-01 00:00:00',
+      expireTime: '2022-03-31 23:59:59',
+    };
     return Promise.resolve(new ResponseUtil(true, 200, 'ok', [coupon]));
   },
 }));

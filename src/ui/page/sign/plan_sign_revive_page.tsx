@@ -77,7 +77,10 @@ function PlanHeader({ plan }: { plan: PlanSignModel }) {
 export function PlanSignRevivePage({ plan }: { plan: PlanSignModel }) {
   const global = useGlobal();
   const allowed = couponsAllowed(plan);
-  const map = useStream(reviveCouponBloc.reviveCouponUnuseListStream, reviveCouponBloc.reviveCouponUnUseListsMap);
+  const map = useStream(
+    reviveCouponBloc.reviveCouponUnuseListStream,
+    reviveCouponBloc.reviveCouponUnUseListsMap,
+  );
 
   useEffect(() => {
     if (global.petModel === null) void petBloc.getDefaultPetByCustomer();

@@ -17,7 +17,8 @@ import './plan_torevive_page.css';
 export const TOREVIVE_EMPTY_TEXT = '暂无待复活计划，赶紧来参与吧！';
 
 /** Page 1 of the plans waiting for revival; without a signed-in user only the stored login is checked. */
-export const refreshToRevive = (): Promise<void> => loadSignedIn(() => planSignBloc.planSignbyRescueMoreList(false));
+export const refreshToRevive = (): Promise<void> =>
+  loadSignedIn(() => planSignBloc.planSignbyRescueMoreList(false));
 
 const ToReviveCard = memo(function ToReviveCard({ plan }: { plan: PlanSignModel }) {
   return (

@@ -5,7 +5,14 @@ import { PlanSignModel } from '@/model/plan_sign_model';
 import { couponsAllowed, noCouponsText, petSkillChoice } from './revive_choices';
 
 const skill = (fields: Record<string, unknown>) =>
-  PetSkillModel.fromJson({ skillCode: '1002', status: 1, process: 3, processLimit: 7, processStatus: 0, ...fields });
+  PetSkillModel.fromJson({
+    skillCode: '1002',
+    status: 1,
+    process: 3,
+    processLimit: 7,
+    processStatus: 0,
+    ...fields,
+  });
 const pet = PetModel.fromJson({ id: 701 });
 const plan = (revivaltimes: number, hasrevivaltimes: number) =>
   PlanSignModel.fromJson({ id: 1, revivaltimes, hasrevivaltimes });
@@ -19,8 +26,18 @@ describe('the revival choices', () => {
       pet,
       { ready: true, usable: true, line: '(当前进度值100%，可使用)' },
     ],
-    ['ready but not active', skill({ status: 0, processStatus: 1 }), pet, { ready: true, usable: false, line: null }],
-    ['another skill', skill({ skillCode: '1001', processStatus: 1 }), pet, { ready: false, usable: false, line: null }],
+    [
+      'ready but not active',
+      skill({ status: 0, processStatus: 1 }),
+      pet,
+      { ready: true, usable: false, line: null },
+    ],
+    [
+      'another skill',
+      skill({ skillCode: '1001', processStatus: 1 }),
+      pet,
+      { ready: false, usable: false, line: null },
+    ],
     ['no skill', null, pet, { ready: false, usable: false, line: null }],
     [
       'a ready skill without a pet',
@@ -28,7 +45,12 @@ describe('the revival choices', () => {
       null,
       { ready: true, usable: false, line: '(当前进度值100%，可使用)' },
     ],
-    ['a limit of 0', skill({ processLimit: 0 }), pet, { ready: false, usable: false, line: '(当前进度值0%，不可用)' }],
+    [
+      'a limit of 0',
+      skill({ processLimit: 0 }),
+      pet,
+      { ready: false, usable: false, line: '(当前进度值0%，不可用)' },
+    ],
   ])('a revive skill %s', (_case, s, p, expected) => {
     expect(petSkillChoice(p, s)).toEqual(expected);
   });

@@ -81,26 +81,31 @@ describe('the revive-coupon lists', () => {
     ['the unused coupons', 9999, '网络异常，小手再戳戳吧'],
     ['the to-revive plans', 500, TOREVIVE_EMPTY_TEXT],
     ['the to-revive plans', 9999, '网络异常，小手再戳戳吧'],
-  ] as const)('%s show, for a failed first page and a failed refresh with code %s, %s', async (list, code, shown) => {
-    stubRoutes();
-    signIn();
-    failure.code = code;
-    const coupons = list === 'the unused coupons';
-    const refresh = () =>
-      coupons ? reviveCouponBloc.reviveCouponUnUseList({ loadMore: false }) : planSignBloc.planSignbyRescueMoreList(false);
-    render(coupons ? <ReviveCouponUserPage /> : <PlanTorevivePage />);
-    expect(await screen.findByText(shown)).toBeInTheDocument();
-    failure.code = null;
-    failure.record = coupons
-      ? { id: '605', status: 1, effectiveTime: '2022-04-01 00:00:00', expireTime: '2022-04-30 23:59:59' }
-      : { id: 503, title: '每日一练', status: 2 };
-    await act(refresh);
-    const row = coupons ? '有效时间：2022-04-01~2022-04-30' : '每日一练';
-    expect(await screen.findByText(row)).toBeInTheDocument();
-    failure.code = code;
-    await act(refresh);
-    expect(await screen.findByText(shown)).toBeInTheDocument();
-    expect(screen.queryByText(row)).toBeNull();
-    expect(screen.queryByText('服务繁忙')).toBeNull();
-  });
+  ] as const)(
+    '%s show, for a failed first page and a failed refresh with code %s, %s',
+    async (list, code, shown) => {
+      stubRoutes();
+      signIn();
+      failure.code = code;
+      const coupons = list === 'the unused coupons';
+      const refresh = () =>
+        coupons
+          ? reviveCouponBloc.reviveCouponUnUseList({ loadMore: false })
+          : planSignBloc.planSignbyRescueMoreList(false);
+      render(coupons ? <ReviveCouponUserPage /> : <PlanTorevivePage />);
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      failure.code = null;
+      failure.record = coupons
+        ? { id: '605', status: 1, effectiveTime: '2022-04-01 00:00:00', expireTime: '2022-04-30 23:59:59' }
+        : { id: 503, title: '每日一练', status: 2 };
+      await act(refresh);
+      const row = coupons ? '有效时间：2022-04-01~2022-04-30' : '每日一练';
+      expect(await screen.findByText(row)).toBeInTheDocument();
+      failure.code = code;
+      await act(refresh);
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(screen.queryByText(row)).toBeNull();
+      expect(screen.queryByText('服务繁忙')).toBeNull();
+    },
+  );
 });

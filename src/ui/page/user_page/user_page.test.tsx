@@ -26,7 +26,7 @@ afterEach(() => {
 describe("a user's page", () => {
   it.each([
     ["another user's page", '41', true],
-    ['one\'s own page', '42', false],
+    ["one's own page", '42', false],
   ])('%s shows the follow button: %s', async (_case, me, hasButton) => {
     stubRoutes();
     signInForTest(me);

@@ -113,7 +113,9 @@ describe('showCityPicker', () => {
     await tap('前往设置');
     expect(settings.methods()).toEqual(['openAppSettings']);
     // The picker asked once on opening; only the browser asks again.
-    await vi.waitFor(() => expect(location.methods().filter((m) => m === 'requestPermission')).toHaveLength(requests));
+    await vi.waitFor(() =>
+      expect(location.methods().filter((m) => m === 'requestPermission')).toHaveLength(requests),
+    );
     if (!opens) return;
     permission.now = 'granted';
     await act(async () => void document.dispatchEvent(new Event('resume')));

@@ -59,13 +59,16 @@ describe('a report from the report dialog', () => {
   it.each([
     ['taken', new ResponseUtil(true, 200, '提交成功'), 1],
     ['refused', new ResponseUtil(false, 400, '参数错误'), 0],
-  ])('is sent at once and shows no message when %s; a taken one reloads the feedback list', async (_case, answer, reloads) => {
-    reports.sent = [];
-    reports.answer = answer;
-    const reload = vi.spyOn(FeedbackBloc.prototype, 'userFeedbackList').mockResolvedValue({});
-    await sendReport({ goalType: 2, goalId: '61' }, reason);
-    expect(reports.sent).toEqual([[null, { childType: 3, goalType: 2, goalId: '61' }]]);
-    expect(toasts).toEqual([]);
-    expect(reload).toHaveBeenCalledTimes(reloads);
-  });
+  ])(
+    'is sent at once and shows no message when %s; a taken one reloads the feedback list',
+    async (_case, answer, reloads) => {
+      reports.sent = [];
+      reports.answer = answer;
+      const reload = vi.spyOn(FeedbackBloc.prototype, 'userFeedbackList').mockResolvedValue({});
+      await sendReport({ goalType: 2, goalId: '61' }, reason);
+      expect(reports.sent).toEqual([[null, { childType: 3, goalType: 2, goalId: '61' }]]);
+      expect(toasts).toEqual([]);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 });

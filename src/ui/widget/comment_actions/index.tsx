@@ -24,7 +24,11 @@ export interface ReportGoal {
  * user's feedback list loads again; the pictures picked for the feedback form are left alone.
  */
 export async function sendReport(goal: ReportGoal, reason: ReportChildModel): Promise<ResponseUtil> {
-  const res = await addFeedBackApi(null, { childType: reason.code, goalType: goal.goalType, goalId: goal.goalId });
+  const res = await addFeedBackApi(null, {
+    childType: reason.code,
+    goalType: goal.goalType,
+    goalId: goal.goalId,
+  });
   if (res.success) await feedbackBloc.userFeedbackList(false);
   return res;
 }
@@ -53,7 +57,12 @@ function ReportDialog({ reasons, report, hideText, onHide }: ReportDialogProps) 
   return (
     <StackDialog label="举报" className="report-dialog">
       {reasons.map((reason, i) => (
-        <button key={`${i}:${reason.code ?? ''}`} type="button" className="report-dialog__row" onClick={() => void onReason(reason)}>
+        <button
+          key={`${i}:${reason.code ?? ''}`}
+          type="button"
+          className="report-dialog__row"
+          onClick={() => void onReason(reason)}
+        >
           {reason.name ?? ''}
         </button>
       ))}

@@ -32,7 +32,14 @@ export interface CommentInputProps {
  * sent is this field's own text: it goes into the comment bloc when the input appears and at every
  * change, so a text typed under another post is never sent from here.
  */
-export function CommentInput({ text, onText, hint, onSend, sending = false, autoFocus = true }: CommentInputProps) {
+export function CommentInput({
+  text,
+  onText,
+  hint,
+  onSend,
+  sending = false,
+  autoFocus = true,
+}: CommentInputProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     commentBloc.commentSinkAdd(text);

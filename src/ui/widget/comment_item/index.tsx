@@ -25,7 +25,15 @@ export function CommentAvatar({ headpt }: { headpt: string | null | undefined })
 }
 
 /** A heart with the like count, red when liked; never a count below 0. */
-export function CommentLike({ comment, onTap, withCount = true }: { comment: CommentModel; onTap: () => void; withCount?: boolean }) {
+export function CommentLike({
+  comment,
+  onTap,
+  withCount = true,
+}: {
+  comment: CommentModel;
+  onTap: () => void;
+  withCount?: boolean;
+}) {
   const liked = comment.isLike === 1;
   return (
     <button
@@ -57,7 +65,17 @@ export interface CommentItemProps {
 }
 
 /** One comment or reply: author, like, text, time, chip, "删除" on one's own, and the report cross. */
-export function CommentItem({ comment, text, timeSuffix = '', chip, canDelete, onOpen, onLike, onDelete, onReport }: CommentItemProps) {
+export function CommentItem({
+  comment,
+  text,
+  timeSuffix = '',
+  chip,
+  canDelete,
+  onOpen,
+  onLike,
+  onDelete,
+  onReport,
+}: CommentItemProps) {
   return (
     <div className="comment-item" onClick={onOpen} data-comment-id={comment.id ?? undefined}>
       <div className="comment-item__head">

@@ -10,7 +10,10 @@ export type CardIconName = keyof typeof ICONS;
 /** The icon's picture as a mask: its outline classes, styled by the kit's element, written out. */
 export function maskPicture(icon: string): string {
   return icon
-    .replace(/class='ionicon-fill-none ionicon-stroke-width'/g, "fill='none' stroke='black' stroke-width='32'")
+    .replace(
+      /class='ionicon-fill-none ionicon-stroke-width'/g,
+      "fill='none' stroke='black' stroke-width='32'",
+    )
     .replace(/#/g, '%23')
     .replace(/"/g, "'");
 }

@@ -69,14 +69,19 @@ function postJson(fields: Record<string, unknown> = {}) {
     commentnumber: 2,
     isLike: 0,
     customer: { id: 31, nickname: '跑者小林' },
-    momentList: [{ id: 5, moment: '晨跑' }, { id: 6, moment: '早起' }],
+    momentList: [
+      { id: 5, moment: '晨跑' },
+      { id: 6, moment: '早起' },
+    ],
     ...fields,
   };
 }
 
 // The lists stand on a page of the app's stack, so that the menu's dialogs open above them.
 function show(...lists: ReactElement[]) {
-  void navigatorStack.pushAndRemoveAll(<GlobalProvider global={Global.getInstance()}>{lists}</GlobalProvider>);
+  void navigatorStack.pushAndRemoveAll(
+    <GlobalProvider global={Global.getInstance()}>{lists}</GlobalProvider>,
+  );
   return render(<StackNavigator />);
 }
 
@@ -107,7 +112,11 @@ describe('the post list', () => {
     expect(within(first).getAllByText('跑者小林')).toHaveLength(1);
     expect(within(first).getByText('3小时前')).toBeInTheDocument();
     expect(within(first).getByText('<b>五公里</b>')).toBeInTheDocument();
-    expect(within(first).getAllByText(/^#/).map((e) => e.textContent)).toEqual(['#晨跑', '#早起']);
+    expect(
+      within(first)
+        .getAllByText(/^#/)
+        .map((e) => e.textContent),
+    ).toEqual(['#晨跑', '#早起']);
     await userEvent.click(within(first).getByText('<b>五公里</b>'));
     expect(NavigatorUtil.pushNamed).toHaveBeenLastCalledWith('/PubcontentDetailPage', {
       id: String(server.recommended[0] && (server.recommended[0] as { id: number }).id),
@@ -156,7 +165,9 @@ describe('the post list', () => {
     const view = show(<ContentUtil key="r" type={1} />, <ContentUtil key="u" type={6} userId="31" />);
     await screen.findAllByText('不想看');
     const open = async () => {
-      await userEvent.click(within(card(document.body, '不想看')).getByRole('button', { name: '举报或屏蔽' }));
+      await userEvent.click(
+        within(card(document.body, '不想看')).getByRole('button', { name: '举报或屏蔽' }),
+      );
       await userEvent.click(screen.getByText('屏蔽作者、此类内容'));
     };
     server.hideAnswer = false;

@@ -35,7 +35,10 @@ export function PostPictures({ pic, ratio, plainTiles = false }: PostPicturesPro
 
   const { columns } = gridLayout(n);
   return (
-    <div className={`post-pictures post-pictures--grid post-pictures--columns-${columns}`} data-columns={columns}>
+    <div
+      className={`post-pictures post-pictures--grid post-pictures--columns-${columns}`}
+      data-columns={columns}
+    >
       {addresses.map((address, i) => (
         <AspectRatioImage
           key={`${i}:${address}`}

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { PeluCountryLocalizationsScope, configureCountryAssets, localeChina, type PeluCountryParams } from 'country_selector';
+import {
+  PeluCountryLocalizationsScope,
+  configureCountryAssets,
+  localeChina,
+  type PeluCountryParams,
+} from 'country_selector';
 import { PeluCountrySelector } from './pelu_country_selector';
 
 beforeEach(() => {
@@ -47,7 +52,7 @@ describe('PeluCountrySelector', () => {
   });
 });
 
-describe('PeluCountrySelector under the app\'s translations', () => {
+describe("PeluCountrySelector under the app's translations", () => {
   it('shows the translated names on the list page and hands them to its owner', async () => {
     const reads: Promise<string>[] = [];
     configureCountryAssets({
@@ -60,7 +65,10 @@ describe('PeluCountrySelector under the app\'s translations', () => {
     const picked: string[] = [];
     render(
       <PeluCountryLocalizationsScope locale={localeChina}>
-        <PeluCountrySelector initialSelection="CN" onPicked={(p) => picked.push(p.selectedItem?.toLongString() ?? '')} />
+        <PeluCountrySelector
+          initialSelection="CN"
+          onPicked={(p) => picked.push(p.selectedItem?.toLongString() ?? '')}
+        />
       </PeluCountryLocalizationsScope>,
     );
     // The translations load with the app, long before anyone opens the list.

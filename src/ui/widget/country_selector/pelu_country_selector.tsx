@@ -133,10 +133,14 @@ function SelectorField({
       >
         {selected?.toString() ?? ''}
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => {
+      <IonModal
+        isOpen={open}
+        onDidDismiss={() => {
           setOpen(false);
           setPresented(false);
-        }} className="pelu-country-modal">
+        }}
+        className="pelu-country-modal"
+      >
         {presented && (
           <PeluCountryListPage
             selectedItem={selected}

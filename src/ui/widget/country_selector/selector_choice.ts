@@ -36,7 +36,8 @@ export function initSelectedItem(
   if (initialSelection !== undefined) {
     const wanted = initialSelection.toUpperCase();
     const found = items.find(
-      (e) => e.code.toUpperCase() === wanted || e.dialCode === initialSelection || e.name.toUpperCase() === wanted,
+      (e) =>
+        e.code.toUpperCase() === wanted || e.dialCode === initialSelection || e.name.toUpperCase() === wanted,
     );
     if (found) return found;
   }
@@ -47,7 +48,10 @@ export function initSelectedItem(
  * The favourites, in table order: items whose code, dial code without its "+", or name (before any
  * translation) is one of the texts, compared upper-cased.
  */
-export function initFavoriteItems(items: readonly PeluCountryCodeItem[], favorites: readonly string[]): PeluCountryCodeItem[] {
+export function initFavoriteItems(
+  items: readonly PeluCountryCodeItem[],
+  favorites: readonly string[],
+): PeluCountryCodeItem[] {
   const wanted = favorites.map((f) => f.toUpperCase());
   return items.filter((e) =>
     wanted.some((w) => e.code.toUpperCase() === w || e.dialCode.slice(1) === w || e.name.toUpperCase() === w),
@@ -56,5 +60,7 @@ export function initFavoriteItems(items: readonly PeluCountryCodeItem[], favorit
 
 /** The app's locales are zh_CN and en_US; any other language falls back to the first. */
 export function appCountryLocale(tag: string): Locale {
-  return platformLocaleName(tag).toLowerCase().startsWith('en') ? new Locale('en', 'US') : new Locale('zh', 'CN');
+  return platformLocaleName(tag).toLowerCase().startsWith('en')
+    ? new Locale('en', 'US')
+    : new Locale('zh', 'CN');
 }

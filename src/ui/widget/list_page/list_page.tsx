@@ -16,8 +16,7 @@ import './list_page.css';
 
 /** The empty list: its text, or a view of the page's own in its place. */
 export type EmptyView =
-  | { emptyText: string; renderEmpty?: undefined }
-  | { renderEmpty: () => ReactNode; emptyText?: undefined };
+  { emptyText: string; renderEmpty?: undefined } | { renderEmpty: () => ReactNode; emptyText?: undefined };
 
 export type ListPageProps<T> = ListPageOptions<T> & EmptyView;
 

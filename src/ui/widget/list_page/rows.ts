@@ -26,7 +26,10 @@ const refusedCode = (code: number | null | undefined) =>
   code !== undefined && code !== null && code !== SUCCESS_CODE && code !== NET_ERROR_CODE;
 
 /** What a list shows for its map under its failure policy: a refused first page shows as empty. */
-export function shownListMap<T, M extends ListMap<T>>(map: M | undefined, failure: FailurePolicy): M | undefined {
+export function shownListMap<T, M extends ListMap<T>>(
+  map: M | undefined,
+  failure: FailurePolicy,
+): M | undefined {
   if (!map || failure === 'any') return map;
   if (refusedCode(map.code) && (map.list ?? []).length === 0) return { ...map, list: [], code: SUCCESS_CODE };
   return map;

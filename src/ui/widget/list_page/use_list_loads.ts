@@ -154,7 +154,8 @@ export function useListLoads<T>({
   const code = map?.code ?? null;
   // A load-more that brought no record ends the list; where the list says how many the page carried,
   // a page whose records were all left out does not.
-  const broughtNone = typeof map?.pageSize === 'number' ? map.pageSize === 0 : items.length <= (moreFrom ?? 0);
+  const broughtNone =
+    typeof map?.pageSize === 'number' ? map.pageSize === 0 : items.length <= (moreFrom ?? 0);
   const cameEmpty = code === SUCCESS_CODE && moreFrom !== null && broughtNone;
   const ended = endless ? false : hasMore !== undefined ? !hasMore : cameEmpty;
   const refused = quietlyRefused(map, failure);

@@ -23,7 +23,12 @@ describe('where the rows of a windowed column stand', () => {
   });
 
   it('tells ranges apart by the rows in each column', () => {
-    expect(rangesKey([{ first: 0, last: 2 }, { first: 3, last: 2 }])).toBe('0:2|-');
+    expect(
+      rangesKey([
+        { first: 0, last: 2 },
+        { first: 3, last: 2 },
+      ]),
+    ).toBe('0:2|-');
     expect(rangesKey([{ first: 0, last: 2 }])).not.toBe(rangesKey([{ first: 0, last: 3 }]));
   });
 });

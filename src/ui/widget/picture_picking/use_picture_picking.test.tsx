@@ -156,6 +156,12 @@ describe('pictures still being compressed', () => {
     unmount();
     const smallC = await compressed(c);
     expect(confirmed).toEqual([]);
-    expect([a, b, c, smallA, smallC].map((p) => localPictures.has(p))).toEqual([false, false, false, false, false]);
+    expect([a, b, c, smallA, smallC].map((p) => localPictures.has(p))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -69,7 +69,12 @@ function redirect(picks: ReadonlySet<Pick>, from: Pick['into'] | null, to: Pick[
  * pictures when it is done, and one dropped by the close cross, the screen's end or a newer pick of a
  * single picture is freed.
  */
-export function usePicturePicking({ max, held, confirmInto, single = false }: PicturePickingOptions): PicturePicking {
+export function usePicturePicking({
+  max,
+  held,
+  confirmInto,
+  single = false,
+}: PicturePickingOptions): PicturePicking {
   const [isShow, setShow] = useState(false);
   const [preview, setPreviewState] = useState<string[]>([]);
   const [index, setIndexState] = useState(0);
@@ -138,7 +143,9 @@ export function usePicturePicking({ max, held, confirmInto, single = false }: Pi
 
   const pickPictures = useCallback(
     async (explain: boolean) => {
-      const room = single ? 1 : max - latest.current.held() - previewRef.current.length - waitingIn(picks.current);
+      const room = single
+        ? 1
+        : max - latest.current.held() - previewRef.current.length - waitingIn(picks.current);
       if (room < 1) return;
       const access = await cameraService()
         .photoLibraryAccess()
@@ -163,7 +170,9 @@ export function usePicturePicking({ max, held, confirmInto, single = false }: Pi
       const pick: Pick = { waiting: picked.length, into: 'preview' };
       picks.current.add(pick);
       setShow(true);
-      const done = picked.map((path) => (compressing.current = compressing.current.then(() => compress(path, pick))));
+      const done = picked.map(
+        (path) => (compressing.current = compressing.current.then(() => compress(path, pick))),
+      );
       await Promise.all(done);
     },
     [compress, max, single],
@@ -228,5 +237,16 @@ export function usePicturePicking({ max, held, confirmInto, single = false }: Pi
     />
   ) : null;
 
-  return { isShow, preview, index, setIndex: moveTo, multiImage, cropImage, deletePicture, confirm, discard, dialog };
+  return {
+    isShow,
+    preview,
+    index,
+    setIndex: moveTo,
+    multiImage,
+    cropImage,
+    deletePicture,
+    confirm,
+    discard,
+    dialog,
+  };
 }

@@ -71,7 +71,9 @@ function CircleRow({ circle }: { circle: CircleModel }) {
     <button
       type="button"
       className="circle-lists__circle"
-      onClick={() => circle.id !== null && void routes.circleIndex.open({ id: circle.id, moment: circle.moment ?? '' })}
+      onClick={() =>
+        circle.id !== null && void routes.circleIndex.open({ id: circle.id, moment: circle.moment ?? '' })
+      }
     >
       {circle.moment ?? ''}
     </button>

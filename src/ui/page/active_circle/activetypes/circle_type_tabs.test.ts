@@ -23,7 +23,12 @@ describe('circleTypeTabs', () => {
   });
 
   it('keeps one tab per title, at the first place, showing the later type', () => {
-    const all = [type('11', '跑步', 1, '1'), type('12', '健身', 1, '1'), type('14', '跑步', 1, '1'), type('15', '全部', 1, '1')];
+    const all = [
+      type('11', '跑步', 1, '1'),
+      type('12', '健身', 1, '1'),
+      type('14', '跑步', 1, '1'),
+      type('15', '全部', 1, '1'),
+    ];
     expect(circleTypeTabs('1', all)).toEqual([
       { title: '全部', typeId: '15' },
       { title: '跑步', typeId: '14' },

@@ -23,14 +23,22 @@ import './type_two_pages.css';
  */
 function useTypeTabs(firstLevelId: Id) {
   const global = useGlobalInstance();
-  const { value: all, failure, retry } = useNeededAnswer(commonTypeListApi, (res) => {
-    const fetched = typesOf(res);
-    if (fetched) {
-      global.updateTypeTwoList(fetched.filter((t) => t.level === 1 && t.parentId === firstLevelId));
-      global.updateTypeAllList(fetched);
-    }
-    return fetched;
-  }, global.typeAllList.length > 0 ? global.typeAllList : null);
+  const {
+    value: all,
+    failure,
+    retry,
+  } = useNeededAnswer(
+    commonTypeListApi,
+    (res) => {
+      const fetched = typesOf(res);
+      if (fetched) {
+        global.updateTypeTwoList(fetched.filter((t) => t.level === 1 && t.parentId === firstLevelId));
+        global.updateTypeAllList(fetched);
+      }
+      return fetched;
+    },
+    global.typeAllList.length > 0 ? global.typeAllList : null,
+  );
   const tabs = useMemo(() => (all ? circleTypeTabs(firstLevelId, all) : null), [all, firstLevelId]);
   return { tabs, failure, retry };
 }
@@ -60,10 +68,20 @@ function CommunityPanel({ list, currentType }: { list: TypeModel[]; currentType:
   };
   return (
     <div className="community-panel" onClick={() => NavigatorUtil.pop()}>
-      <div className="community-panel__box" role="dialog" aria-label="我的社区" onClick={(e) => e.stopPropagation()}>
+      <div
+        className="community-panel__box"
+        role="dialog"
+        aria-label="我的社区"
+        onClick={(e) => e.stopPropagation()}
+      >
         <div className="community-panel__head">
           <span className="community-panel__title">我的社区</span>
-          <button type="button" className="community-panel__close" aria-label="关闭" onClick={() => NavigatorUtil.pop()}>
+          <button
+            type="button"
+            className="community-panel__close"
+            aria-label="关闭"
+            onClick={() => NavigatorUtil.pop()}
+          >
             <IonIcon icon={close} aria-hidden="true" />
           </button>
         </div>
@@ -91,7 +109,8 @@ function CommunityPanel({ list, currentType }: { list: TypeModel[]; currentType:
 export function TypeTwoFirstPage({ id, type, list }: TypeTwoFirstArgs) {
   const { tabs, failure, retry } = useTypeTabs(id);
   const [current, setCurrent] = useState(0);
-  const openPanel = () => void NavigatorUtil.pushDialog(<CommunityPanel list={list ?? []} currentType={type} />);
+  const openPanel = () =>
+    void NavigatorUtil.pushDialog(<CommunityPanel list={list ?? []} currentType={type} />);
 
   return (
     <IonPage className="type-first-page">

@@ -26,11 +26,19 @@ const firstLevel = (all: readonly TypeModel[]) =>
 export function ActiveTypeOnePage() {
   const global = useGlobalInstance();
   // The types are fetched once, when the picker opens without them.
-  const { value: all, failure, retry } = useNeededAnswer(commonTypeListApi, (res) => {
-    const fetched = typesOf(res);
-    if (fetched) global.updateTypeAllList(fetched);
-    return fetched;
-  }, global.typeAllList.length > 0 ? global.typeAllList : null);
+  const {
+    value: all,
+    failure,
+    retry,
+  } = useNeededAnswer(
+    commonTypeListApi,
+    (res) => {
+      const fetched = typesOf(res);
+      if (fetched) global.updateTypeAllList(fetched);
+      return fetched;
+    },
+    global.typeAllList.length > 0 ? global.typeAllList : null,
+  );
   const types = all ? firstLevel(all) : [];
   const [current, setCurrent] = useState(0);
 

@@ -142,7 +142,11 @@ export function GuidePage() {
 
   return (
     <IonPage className="wish-page">
-      <div className="wish-page__body" style={{ backgroundImage: `url(${WALL_PICTURE})` }} onClick={dropFocus}>
+      <div
+        className="wish-page__body"
+        style={{ backgroundImage: `url(${WALL_PICTURE})` }}
+        onClick={dropFocus}
+      >
         <div className="wish-page__scroll">{wall}</div>
       </div>
       <WishInputBar

@@ -19,9 +19,42 @@ export interface CanvasModel {
 export type TagShape = 30 | 40 | 50;
 
 export const CANVAS_MODELS: Record<TagShape, CanvasModel> = {
-  30: { rectLeft: 1, rectTop: 31, rectRight: 30, textLeft: 8, textTop: 36, rectBottomOffset: 42, imageLeft: 5, imageTop: 0, imageWidth: 20, imageHeight: 30 },
-  40: { rectLeft: 1, rectTop: 40, rectRight: 33, textLeft: 9, textTop: 45, rectBottomOffset: 60, imageLeft: 1, imageTop: 0, imageWidth: 25, imageHeight: 40 },
-  50: { rectLeft: 0, rectTop: 50, rectRight: 33, textLeft: 9, textTop: 55, rectBottomOffset: 60, imageLeft: 0, imageTop: 0, imageWidth: 30, imageHeight: 50 },
+  30: {
+    rectLeft: 1,
+    rectTop: 31,
+    rectRight: 30,
+    textLeft: 8,
+    textTop: 36,
+    rectBottomOffset: 42,
+    imageLeft: 5,
+    imageTop: 0,
+    imageWidth: 20,
+    imageHeight: 30,
+  },
+  40: {
+    rectLeft: 1,
+    rectTop: 40,
+    rectRight: 33,
+    textLeft: 9,
+    textTop: 45,
+    rectBottomOffset: 60,
+    imageLeft: 1,
+    imageTop: 0,
+    imageWidth: 25,
+    imageHeight: 40,
+  },
+  50: {
+    rectLeft: 0,
+    rectTop: 50,
+    rectRight: 33,
+    textLeft: 9,
+    textTop: 55,
+    rectBottomOffset: 60,
+    imageLeft: 0,
+    imageTop: 0,
+    imageWidth: 30,
+    imageHeight: 50,
+  },
 };
 
 export const COLUMN_WIDTH = 45;
@@ -97,7 +130,11 @@ export interface TagLayout {
  * tag keeps its fixed offset only when its index is below `offsetCount`: offsets are given while no
  * tag has been touched, and a wish that joins the first row after the first touch gets none.
  */
-export function layoutWall(textHeights: readonly number[], screenWidth: number, offsetCount = Infinity): TagLayout[] {
+export function layoutWall(
+  textHeights: readonly number[],
+  screenWidth: number,
+  offsetCount = Infinity,
+): TagLayout[] {
   const columns = columnsFor(screenWidth);
   const own: number[] = [];
   return textHeights.map((h, i) => {

@@ -16,7 +16,13 @@ const CORNER = 8;
 /** The unlit tag's glow: an outer blur of sigma 3. */
 const GLOW_SIGMA = 3;
 
-function roundedRect(ctx: CanvasRenderingContext2D, left: number, top: number, right: number, bottom: number) {
+function roundedRect(
+  ctx: CanvasRenderingContext2D,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+) {
   ctx.beginPath();
   ctx.roundRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top), CORNER);
 }
@@ -60,7 +66,9 @@ export function paintTag(
   ctx.fillStyle = lit ? DARK_RED : '#ffffff';
   ctx.font = `600 ${PAINT_FONT_SIZE}px ${WISH_FONT}`;
   ctx.textBaseline = 'top';
-  lines.forEach((l, i) => ctx.fillText(l, model.textLeft, model.textTop + i * line + (line - PAINT_FONT_SIZE) / 2));
+  lines.forEach((l, i) =>
+    ctx.fillText(l, model.textLeft, model.textTop + i * line + (line - PAINT_FONT_SIZE) / 2),
+  );
   ctx.restore();
 
   ctx.drawImage(lantern, model.imageLeft, model.imageTop, model.imageWidth, model.imageHeight);

@@ -25,7 +25,12 @@ describe('the agreement pages', () => {
     const service = render(<UserRegisterAgreemengtPage />);
     expect(await screen.findByText('澄栎岚平台用户服务协议')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await answer(1, agreement('<h2>用户服务协议</h2><p>欢迎<span>注册</span></p><img src="x" onerror="alert(1)"><script>alert(2)</script>'));
+    await answer(
+      1,
+      agreement(
+        '<h2>用户服务协议</h2><p>欢迎<span>注册</span></p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      ),
+    );
     expect(screen.getByText('用户服务协议')).toBeInTheDocument();
     expect(screen.getByText('注册').tagName).toBe('SPAN');
     const html = service.container.innerHTML;

@@ -22,7 +22,9 @@ vi.mock('@/data/api/upload/picture_uploader', () => ({
     upload = fake.upload;
   },
 }));
-vi.mock('@/bloc/user_bloc', () => ({ userBloc: { updateUserByID: fake.update, getCustomerByID: fake.reload } }));
+vi.mock('@/bloc/user_bloc', () => ({
+  userBloc: { updateUserByID: fake.update, getCustomerByID: fake.reload },
+}));
 vi.mock('@/bloc/session', () => ({ signedInUserId: () => '7' }));
 
 let toasts: (string | null | undefined)[];
@@ -78,7 +80,9 @@ describe('EditHeadptPage', () => {
 
   it('leaves the avatar as it was when the profile refuses the address', async () => {
     fake.upload.mockResolvedValue({ ok: true, addresses: ['http://s/userimages/a.png'] });
-    fake.update.mockResolvedValue(Object.assign(new CustomerModel(), { isSuccess: false, msg: '头像地址错误' }));
+    fake.update.mockResolvedValue(
+      Object.assign(new CustomerModel(), { isSuccess: false, msg: '头像地址错误' }),
+    );
     render(<EditHeadptPage headpt={null} />);
     await pick();
     await userEvent.click(screen.getByText('下一步'));

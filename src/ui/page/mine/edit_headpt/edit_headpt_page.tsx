@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { signedInUserId } from '@/bloc/session';
 import { userBloc } from '@/bloc/user_bloc';
@@ -29,7 +38,9 @@ export function EditHeadptPage({ headpt }: EditHeadptArgs) {
   const [kept, setKeptState] = useState<string | null>(null);
   const keptRef = useRef<string | null>(null);
   const uploading = useRef<string | null>(null);
-  const [uploader] = useState(() => new PictureUploader({ folder: AVATAR_FOLDER, failureText: UPLOAD_FAILED }));
+  const [uploader] = useState(
+    () => new PictureUploader({ folder: AVATAR_FOLDER, failureText: UPLOAD_FAILED }),
+  );
 
   const setKept = (next: string | null) => {
     const old = keptRef.current;
@@ -137,7 +148,12 @@ export function EditHeadptPage({ headpt }: EditHeadptArgs) {
                 </div>
               </>
             ) : (
-              <button type="button" className="edit-headpt__add" aria-label="添加图片" onClick={() => void pictures.multiImage()}>
+              <button
+                type="button"
+                className="edit-headpt__add"
+                aria-label="添加图片"
+                onClick={() => void pictures.multiImage()}
+              >
                 +
               </button>
             )}

@@ -7,7 +7,9 @@ import { ToastUtil } from '@/view/toast';
 import { EditUserCodePage, codeInput } from './edit_user_code_page';
 
 const fake = vi.hoisted(() => ({ update: vi.fn(), reload: vi.fn(async () => undefined) }));
-vi.mock('@/bloc/user_bloc', () => ({ userBloc: { updateUserByID: fake.update, getCustomerByID: fake.reload } }));
+vi.mock('@/bloc/user_bloc', () => ({
+  userBloc: { updateUserByID: fake.update, getCustomerByID: fake.reload },
+}));
 vi.mock('@/bloc/session', () => ({ requireSignedInUserId: () => '7' }));
 
 let toasts: (string | null | undefined)[];
@@ -17,7 +19,9 @@ beforeEach(() => {
   toasts = [];
   popped = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation(async (text) => void toasts.push(text));
-  vi.spyOn(NavigatorUtil, 'pop').mockImplementation((result) => void popped.push(result as PopParam | undefined));
+  vi.spyOn(NavigatorUtil, 'pop').mockImplementation(
+    (result) => void popped.push(result as PopParam | undefined),
+  );
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -48,7 +52,9 @@ describe('EditUserCodePage', () => {
   });
 
   it('shows the refusal and stays with the typed code', async () => {
-    fake.update.mockResolvedValue(Object.assign(new CustomerModel(), { isSuccess: false, msg: '该zur已被使用' }));
+    fake.update.mockResolvedValue(
+      Object.assign(new CustomerModel(), { isSuccess: false, msg: '该zur已被使用' }),
+    );
     const page = await open('bee_2024');
     page.type('123456');
     await userEvent.click(screen.getByText('保存'));

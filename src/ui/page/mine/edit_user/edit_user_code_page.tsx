@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { requireSignedInUserId } from '@/bloc/session';
 import { userBloc } from '@/bloc/user_bloc';
@@ -67,7 +76,8 @@ export function EditUserCodePage({ code }: EditUserCodeArgs) {
         <div
           className="edit-code__body"
           onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+            if (!(e.target instanceof HTMLInputElement))
+              (document.activeElement as HTMLElement | null)?.blur?.();
           }}
         >
           <div className="edit-code__notice">zur是账号的唯一凭证，请谨慎修改</div>

@@ -37,9 +37,9 @@ it.each([
   expect(genderText(gender)).toBe(text);
 });
 
-
 describe('EditUserPage', () => {
-  const profile = () => Object.assign(new CustomerModel(), { id: '7', nickname: '小蜜蜂', city: '杭州', gender: 0 });
+  const profile = () =>
+    Object.assign(new CustomerModel(), { id: '7', nickname: '小蜜蜂', city: '杭州', gender: 0 });
 
   it('stores a municipality under its province and writes it into the shown record', async () => {
     fake.picked = { province: '北京市', city: '市辖区' };
@@ -57,7 +57,9 @@ describe('EditUserPage', () => {
 
   it('shows a refusal and keeps the row; a tap within 2 seconds only says "稍稍等会哦"', async () => {
     fake.picked = { province: '江苏省', city: '南京市' };
-    fake.update.mockResolvedValue(Object.assign(new CustomerModel(), { isSuccess: false, msg: '常住地格式错误' }));
+    fake.update.mockResolvedValue(
+      Object.assign(new CustomerModel(), { isSuccess: false, msg: '常住地格式错误' }),
+    );
     const shown = profile();
     render(<EditUserPage profile={shown} />);
     await userEvent.click(await screen.findByText('常住地'));

@@ -167,8 +167,16 @@ export function EditUserPage({ profile }: EditUserArgs) {
           <Row label="昵称" value={profile.nickname ?? ''} onTap={onNickname} />
           <Row label="zur" value={profile.code ?? ''} onTap={() => void onCode()} />
           <Row label="性别" value={genderText(profile.gender)} onTap={onGender} />
-          <Row label="常住地" value={profile.city ? profile.city : '完善位置信息'} onTap={() => void onCity()} />
-          <Row label="生日" value={profile.birthday ? profile.birthday : '未选择'} onTap={() => void onBirthday()} />
+          <Row
+            label="常住地"
+            value={profile.city ? profile.city : '完善位置信息'}
+            onTap={() => void onCity()}
+          />
+          <Row
+            label="生日"
+            value={profile.birthday ? profile.birthday : '未选择'}
+            onTap={() => void onBirthday()}
+          />
         </div>
       </IonContent>
     </IonPage>

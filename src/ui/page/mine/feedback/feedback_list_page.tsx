@@ -94,7 +94,12 @@ export function FeedbackListPage() {
 
   return (
     <IonPage className="feedback-list-page">
-      <FormBar title="我的反馈" action="我要反馈" actionEnabled onAction={() => void routes.feedbackAdd.open()} />
+      <FormBar
+        title="我的反馈"
+        action="我要反馈"
+        actionEnabled
+        onAction={() => void routes.feedbackAdd.open()}
+      />
       {firstLoad ? (
         loading
       ) : (

@@ -62,7 +62,11 @@ export function LoginOnePage() {
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
-            <IonButton fill="clear" className="login-page__trouble" onClick={() => void routes.troubleFeedback.open()}>
+            <IonButton
+              fill="clear"
+              className="login-page__trouble"
+              onClick={() => void routes.troubleFeedback.open()}
+            >
               遇到问题
             </IonButton>
           </IonButtons>

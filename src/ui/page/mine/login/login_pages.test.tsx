@@ -228,7 +228,10 @@ describe('LoginTwoPage', () => {
   });
 
   it.each([
-    ['closes the dialog', async (_m: string, _c: string, loading: { close(): Promise<void> }) => void (await loading.close())],
+    [
+      'closes the dialog',
+      async (_m: string, _c: string, loading: { close(): Promise<void> }) => void (await loading.close()),
+    ],
     ['leaves the dialog open', async () => undefined],
     ['throws', async () => Promise.reject(new Error('offline'))],
   ])('stays usable after a refused sign-in whose bloc %s', async (_what, refusal) => {

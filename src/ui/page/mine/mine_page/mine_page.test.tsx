@@ -115,7 +115,9 @@ describe('MinePage', () => {
 
   it('turns a shown profile into the failure view when a reload fails', async () => {
     Global.getInstance().saveUserModel(UserModel.fromMap({ user_id: '7', access_token: 't' }));
-    api.profile.mockResolvedValueOnce(new ResponseUtil(true, 200, '', record({ id: '7', nickname: '小蜜蜂' })));
+    api.profile.mockResolvedValueOnce(
+      new ResponseUtil(true, 200, '', record({ id: '7', nickname: '小蜜蜂' })),
+    );
     act(() => setSignedIn(true));
     render(<MinePage />);
     await act(() => userBloc.getCustomerByID('7'));

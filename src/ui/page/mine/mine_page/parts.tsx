@@ -59,7 +59,13 @@ export interface LevelCards {
   onCoupons?: () => void;
 }
 
-function Card({ tab, tone, picture, onTap, children }: {
+function Card({
+  tab,
+  tone,
+  picture,
+  onTap,
+  children,
+}: {
   tab: string;
   tone: 'dark' | 'orange';
   picture: string;

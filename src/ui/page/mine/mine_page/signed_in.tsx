@@ -66,7 +66,9 @@ function Placeholder() {
       </div>
       <CounterRow cells={['关注', '粉丝', '获赞'].map((label) => ({ label, count: 0, onTap: login }))} />
       <LevelCardRow level={null} onLevel={login} onCoupons={login} />
-      <CounterRow cells={['发布活动', '参与活动', '我的点滴'].map((label) => ({ label, count: 0, onTap: login }))} />
+      <CounterRow
+        cells={['发布活动', '参与活动', '我的点滴'].map((label) => ({ label, count: 0, onTap: login }))}
+      />
       <IconRow onCollect={login} onPraise={login} onMessages={login} withDot={false} />
     </div>
   );
@@ -95,11 +97,18 @@ function ProfileSection({ profile }: { profile: CustomerModel }) {
   return (
     <div className="mine-section">
       <div className="mine-header">
-        <Avatar headpt={profile.headpt} onTap={() => void routes.editHeadpt.open({ headpt: profile.headpt })} />
+        <Avatar
+          headpt={profile.headpt}
+          onTap={() => void routes.editHeadpt.open({ headpt: profile.headpt })}
+        />
         <div className="mine-header__text">
           <div className="mine-header__nickname">{profile.nickname ?? ''}</div>
           <div className="mine-header__code">{`zur: ${profile.code ?? ''}`}</div>
-          <button type="button" className="mine-header__edit" onClick={() => void routes.editUser.open({ profile })}>
+          <button
+            type="button"
+            className="mine-header__edit"
+            onClick={() => void routes.editUser.open({ profile })}
+          >
             编辑资料
           </button>
         </div>
@@ -118,8 +127,16 @@ function ProfileSection({ profile }: { profile: CustomerModel }) {
       />
       <CounterRow
         cells={[
-          { label: '发布活动', count: profile.acitveNum, onTap: gated(() => routes.userActiveManage.open({ from: 0 })) },
-          { label: '参与活动', count: profile.activePartNum, onTap: gated(() => routes.mineUserActivePart.open()) },
+          {
+            label: '发布活动',
+            count: profile.acitveNum,
+            onTap: gated(() => routes.userActiveManage.open({ from: 0 })),
+          },
+          {
+            label: '参与活动',
+            count: profile.activePartNum,
+            onTap: gated(() => routes.mineUserActivePart.open()),
+          },
           { label: '我的点滴', count: profile.diandiNum, onTap: gated(() => routes.contentMyList.open()) },
         ]}
       />

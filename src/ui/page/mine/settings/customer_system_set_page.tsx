@@ -33,11 +33,19 @@ export function CustomerSystemSetPage() {
           <MenuRow label="退出帐号" end="arrow" onTap={() => userBloc.logout()} />
         </div>
         <div className="settings-page__agreements">
-          <button type="button" className="settings-page__link" onClick={() => void routes.userRegisterAgreement.open()}>
+          <button
+            type="button"
+            className="settings-page__link"
+            onClick={() => void routes.userRegisterAgreement.open()}
+          >
             服务协议
           </button>
           <span>和</span>
-          <button type="button" className="settings-page__link" onClick={() => void routes.userSecretAgreement.open()}>
+          <button
+            type="button"
+            className="settings-page__link"
+            onClick={() => void routes.userSecretAgreement.open()}
+          >
             隐私协议
           </button>
         </div>

@@ -17,7 +17,13 @@ import './update_mobile.css';
 export const MOBILE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 
-function ClearableField({ label, value, max, onChange, onClear }: {
+function ClearableField({
+  label,
+  value,
+  max,
+  onChange,
+  onClear,
+}: {
   label: string;
   value: string;
   max: number;
@@ -38,7 +44,12 @@ function ClearableField({ label, value, max, onChange, onClear }: {
           onChange={(e) => onChange(e.target.value.slice(0, max))}
         />
         {value !== '' && (
-          <button type="button" className="update-mobile__clear" aria-label={`清除${label}`} onClick={onClear}>
+          <button
+            type="button"
+            className="update-mobile__clear"
+            aria-label={`清除${label}`}
+            onClick={onClear}
+          >
             <IonIcon icon={closeCircle} />
           </button>
         )}
@@ -138,24 +149,39 @@ export function UpdateMobilePage({ mobile }: UpdateMobileArgs) {
 
   const smsEnabled = smsReady?.ok === true && number.length >= MOBILE_LENGTH;
   const submitEnabled =
-    submitReady?.ok === true && submitReady.value === true && number.length >= MOBILE_LENGTH && code.length >= CODE_LENGTH;
+    submitReady?.ok === true &&
+    submitReady.value === true &&
+    number.length >= MOBILE_LENGTH &&
+    code.length >= CODE_LENGTH;
 
   return (
     <IonPage className="update-mobile">
       <PageBar title="更换手机号" backColor="#333" onBack={onBack} />
       <IonContent>
         <div className="update-mobile__body">
-          <ClearableField label="请输入新手机号" value={number} max={MOBILE_LENGTH} onChange={onNumber} onClear={() => {
-            setNumber('');
-            userBloc.clearMob();
-          }} />
+          <ClearableField
+            label="请输入新手机号"
+            value={number}
+            max={MOBILE_LENGTH}
+            onChange={onNumber}
+            onClear={() => {
+              setNumber('');
+              userBloc.clearMob();
+            }}
+          />
           <div className="update-mobile__code-row">
             <div style={{ width: u(170 * 3) }}>
-              <ClearableField label="请输入验证码" value={code} max={CODE_LENGTH} onChange={onCode} onClear={() => {
-                setCode('');
-                userBloc.clearVeri();
-                (document.activeElement as HTMLElement | null)?.blur?.();
-              }} />
+              <ClearableField
+                label="请输入验证码"
+                value={code}
+                max={CODE_LENGTH}
+                onChange={onCode}
+                onClear={() => {
+                  setCode('');
+                  userBloc.clearVeri();
+                  (document.activeElement as HTMLElement | null)?.blur?.();
+                }}
+              />
             </div>
             {count > 0 ? (
               <span className="update-mobile__countdown">{`重新获取(${count})`}</span>

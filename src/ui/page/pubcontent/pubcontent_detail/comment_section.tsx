@@ -86,5 +86,8 @@ export function CommentRow({ comment, context }: { comment: CommentModel; contex
 
 /** Draws a comment row for the list; keep the context stable between renders. */
 export function useCommentRow(context: CommentRowContext) {
-  return useCallback((comment: CommentModel) => <CommentRow comment={comment} context={context} />, [context]);
+  return useCallback(
+    (comment: CommentModel) => <CommentRow comment={comment} context={context} />,
+    [context],
+  );
 }

@@ -139,7 +139,11 @@ export function PubcontentDetailPage({ id }: PubcontentDetailPageProps) {
                 {author.headpt ? (
                   <AspectRatioImage src={author.headpt} heightRatio={1} className="post-detail__avatar" />
                 ) : (
-                  <img src={DEFAULT_PIC} alt="" className="post-detail__avatar post-detail__avatar--default" />
+                  <img
+                    src={DEFAULT_PIC}
+                    alt=""
+                    className="post-detail__avatar post-detail__avatar--default"
+                  />
                 )}
                 <span className="post-detail__nickname">{author.nickname ?? ''}</span>
               </button>
@@ -203,7 +207,12 @@ export function PubcontentDetailPage({ id }: PubcontentDetailPageProps) {
         />
       )}
       {sharing && post && (
-        <ShareSheet post={post} picCount={pictureCount(post.pic)} clients={clients} onClose={() => setSharing(false)} />
+        <ShareSheet
+          post={post}
+          picCount={pictureCount(post.pic)}
+          clients={clients}
+          onClose={() => setSharing(false)}
+        />
       )}
     </IonPage>
   );

@@ -63,7 +63,10 @@ function Pictures({ post }: { post: PubcontentModel }) {
 }
 
 /** The post itself: texts, pictures, time, circles, the collect and like buttons, the comment header. */
-export const PostBlock = forwardRef<HTMLDivElement, { post: PubcontentModel }>(function PostBlock({ post }, header) {
+export const PostBlock = forwardRef<HTMLDivElement, { post: PubcontentModel }>(function PostBlock(
+  { post },
+  header,
+) {
   const circles = (post.momentList ?? []).filter((c) => c !== null);
   return (
     <div className="post-detail__block">

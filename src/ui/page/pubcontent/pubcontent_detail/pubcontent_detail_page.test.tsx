@@ -67,7 +67,11 @@ afterEach(() => {
 describe('the post of a detail page', () => {
   it('keeps the last good copy when a reload fails, and shows the failure only without any copy', async () => {
     const good = post({ title: '保留的副本' });
-    server.posts.push(new ResponseUtil(false, 9999, '网络异常'), good, new ResponseUtil(false, 500, '服务器内部错误'));
+    server.posts.push(
+      new ResponseUtil(false, 9999, '网络异常'),
+      good,
+      new ResponseUtil(false, 500, '服务器内部错误'),
+    );
     const { result } = renderHook(() => usePostDetail(good.id!));
     await act(() => result.current.reload());
     expect(result.current.post).toBeNull();

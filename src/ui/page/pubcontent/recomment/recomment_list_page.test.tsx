@@ -77,8 +77,10 @@ const reply = (fields: Record<string, unknown>) =>
     customer: { id: 31, nickname: '跑者小林' },
     ...fields,
   } as never);
-const repliesAnswer = (rows: CommentModel[], total = rows.length) => () =>
-  new ResponseUtil(true, 200, 'ok', rows, total);
+const repliesAnswer =
+  (rows: CommentModel[], total = rows.length) =>
+  () =>
+    new ResponseUtil(true, 200, 'ok', rows, total);
 
 const post = () => PubcontentModel.fromJson({ id: 401, title: '晨跑', commentnumber: 5 } as never);
 
@@ -101,7 +103,11 @@ afterEach(() => {
 
 /** The replies screen above a page standing for the post's detail, as the detail opens it. */
 async function openReplies(rows: CommentModel[]) {
-  const top = reply({ content: '配速不错！', replynumber: rows.length, customer: { id: 31, nickname: '晨跑的阿杰' } });
+  const top = reply({
+    content: '配速不错！',
+    replynumber: rows.length,
+    customer: { id: 31, nickname: '晨跑的阿杰' },
+  });
   server.pages.push(repliesAnswer(rows));
   const view = renderPage(<div>帖子详情</div>, { name: '/PubcontentDetailPage' });
   const closed = view.stack.push(<RecommentListPage comment={top} post={post()} />, '/RecommentListPage');
@@ -141,7 +147,11 @@ describe('the replies screen', () => {
     // The post's lists show the count it answered, whether or not the screen could close.
     expect(postOf('401')?.commentnumber).toBe(9);
     if (coveredMeanwhile) {
-      expect(view.stack.pages.map((p) => p.name)).toEqual(['/PubcontentDetailPage', '/RecommentListPage', '/Above']);
+      expect(view.stack.pages.map((p) => p.name)).toEqual([
+        '/PubcontentDetailPage',
+        '/RecommentListPage',
+        '/Above',
+      ]);
       expect(done).not.toHaveBeenCalled();
     } else {
       expect(view.stack.pages.map((p) => p.name)).toEqual(['/PubcontentDetailPage']);
@@ -161,7 +171,9 @@ describe('the replies screen', () => {
       server.removed = new ResponseUtil(true, 200, '删除成功');
       await userEvent.click(view.shown().getByRole('button', { name: '删除' }));
       await userEvent.click(await vi.waitFor(() => view.shown().getByRole('button', { name: '确认删除' })));
-      await vi.waitFor(() => expect(server.sent).toEqual([`remove ${own.id}`, 'replies of ' + view.top.id + ' page 1']));
+      await vi.waitFor(() =>
+        expect(server.sent).toEqual([`remove ${own.id}`, 'replies of ' + view.top.id + ' page 1']),
+      );
       await vi.waitFor(() => expect(view.shown().getByText(title)).toBeInTheDocument());
       expect(toasts).toEqual(shownToasts);
       expect(view.shown().queryByText('确认删除吗？')).toBeNull();

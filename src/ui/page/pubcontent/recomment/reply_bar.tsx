@@ -13,7 +13,15 @@ import type { ReplySending } from './use_reply_sending';
  * The bottom bar: the reply field itself while `inline`, else "写评论", which opens the reply sheet,
  * beside the top comment's like.
  */
-export function ReplyBar({ replying, hint, top }: { replying: ReplySending; hint: string; top: CommentModel }) {
+export function ReplyBar({
+  replying,
+  hint,
+  top,
+}: {
+  replying: ReplySending;
+  hint: string;
+  top: CommentModel;
+}) {
   const like = async () => {
     // A login page closed without signing in likes nothing.
     if (!isSignedIn()) await routes.login.open();
@@ -32,7 +40,11 @@ export function ReplyBar({ replying, hint, top }: { replying: ReplySending; hint
   }
   return (
     <div className="recomment__bar">
-      <button type="button" className="recomment__write" onClick={signedInOr(() => replying.setSheet({ to: null }))}>
+      <button
+        type="button"
+        className="recomment__write"
+        onClick={signedInOr(() => replying.setSheet({ to: null }))}
+      >
         <IonIcon icon={createOutline} />
         写评论
       </button>

@@ -64,7 +64,11 @@ function reportReply(id: Id, { reasons, refresh }: ReplyActions): void {
 }
 
 /** One reply with its like, "删除" when it is one's own, and its report cross; a tap answers it. */
-export function ReplyRow({ reply, onAnswer, ...actions }: ReplyActions & { reply: CommentModel; onAnswer: () => void }) {
+export function ReplyRow({
+  reply,
+  onAnswer,
+  ...actions
+}: ReplyActions & { reply: CommentModel; onAnswer: () => void }) {
   const id = reply.id;
   const me = signedInUserId();
   return (

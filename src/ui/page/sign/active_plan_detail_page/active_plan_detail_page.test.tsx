@@ -19,13 +19,19 @@ vi.mock('@/data/api/business/active_net_handle', async (original) => ({
   ...(await original<object>()),
   businessActiveDetailsApi: () =>
     Promise.resolve(
-      answers.activity ? new ResponseUtil(true, 200, 'ok', answers.activity) : new ResponseUtil(false, 9999, '网络异常'),
+      answers.activity
+        ? new ResponseUtil(true, 200, 'ok', answers.activity)
+        : new ResponseUtil(false, 9999, '网络异常'),
     ),
 }));
 vi.mock('@/data/api/business/plan_sign_net_handle', async (original) => ({
   ...(await original<object>()),
   signTotalByPlanIdApi: () =>
-    Promise.resolve(answers.plan ? new ResponseUtil(true, 200, 'ok', answers.plan) : new ResponseUtil(false, 400, '计划不存在')),
+    Promise.resolve(
+      answers.plan
+        ? new ResponseUtil(true, 200, 'ok', answers.plan)
+        : new ResponseUtil(false, 400, '计划不存在'),
+    ),
   getSignInListApi: (_planId: string, current: number) => {
     answers.pages.push(current);
     if (answers.historyFailure !== null)
@@ -67,11 +73,9 @@ describe('the plan detail', () => {
       '8位总挑战人数',
       '2位失败',
     ]);
-    expect(activityFigures(ActiveModel.fromJson({ feeType: 1, targetDays: 7 })).map((f) => f.caption)).toEqual([
-      '挑战天数',
-      '总挑战人数',
-      '失败',
-    ]);
+    expect(
+      activityFigures(ActiveModel.fromJson({ feeType: 1, targetDays: 7 })).map((f) => f.caption),
+    ).toEqual(['挑战天数', '总挑战人数', '失败']);
     expect(activityFigures(null).map((f) => f.value)).toEqual(['', '', '']);
     expect(depositText(2.5)).toBe('2.5');
   });

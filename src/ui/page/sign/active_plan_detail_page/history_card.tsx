@@ -23,9 +23,7 @@ export const HistoryCard = memo(function HistoryCard({
       onClick={opens ? () => onOpenPost(sign.contentId as string) : undefined}
     >
       <div className="plan-history-card__top">
-        <span className="plan-history-card__day">
-          第{sign.times ?? ''}天
-        </span>
+        <span className="plan-history-card__day">第{sign.times ?? ''}天</span>
         {sign.signType === SignType.normal && <span className="plan-history-card__view">查看</span>}
       </div>
       <div className="plan-history-card__line">打卡时间：{sign.createTime ?? ''}</div>

@@ -90,7 +90,10 @@ export function ActivePlanDetailPage({ plan: given }: { plan: PlanSignModel }) {
   }, [given]);
 
   const planId = plan.id ?? given.id;
-  const onRefresh = useCallback(() => (planId === null ? undefined : history.load(planId)), [history, planId]);
+  const onRefresh = useCallback(
+    () => (planId === null ? undefined : history.load(planId)),
+    [history, planId],
+  );
   const onLoadMore = useCallback(
     () => (planId === null ? undefined : history.load(planId, true)),
     [history, planId],

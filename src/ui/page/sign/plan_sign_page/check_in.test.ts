@@ -11,10 +11,15 @@ vi.mock('@/data/api/business/plan_sign_net_handle', () => ({
   },
 }));
 // The pictures' sizes, by path: decoded out of order, the ratios must still follow the list.
-const sizes = vi.hoisted(() => ({ delays: {} as Record<string, number>, ratios: {} as Record<string, number> }));
+const sizes = vi.hoisted(() => ({
+  delays: {} as Record<string, number>,
+  ratios: {} as Record<string, number>,
+}));
 vi.mock('@/ui/widget/asperct_raio_image', () => ({
   decodeOnce: (src: string) =>
-    new Promise((resolve) => setTimeout(() => resolve({ src, ratio: sizes.ratios[src] }), sizes.delays[src] ?? 0)),
+    new Promise((resolve) =>
+      setTimeout(() => resolve({ src, ratio: sizes.ratios[src] }), sizes.delays[src] ?? 0),
+    ),
 }));
 vi.mock('@/util/picture/local_pictures', () => ({
   localPictures: {
@@ -134,7 +139,14 @@ describe('the check-in', () => {
       latitude: '30.2',
     });
     await _onUpload({ ...base, place, uploader: uploader(null).u });
-    expect(sent.checkIns[0].slice(3, 9)).toEqual(['120.1', '30.2', '西湖', '杭州市', '5,9', '浙江省杭州市西湖区']);
+    expect(sent.checkIns[0].slice(3, 9)).toEqual([
+      '120.1',
+      '30.2',
+      '西湖',
+      '杭州市',
+      '5,9',
+      '浙江省杭州市西湖区',
+    ]);
     await _onUpload({ ...base, place: placeFromAnswer({ type: 1 }), uploader: uploader(null).u });
     expect(sent.checkIns[1].slice(3, 9)).toEqual([null, null, null, null, '5,9', null]);
     expect(placeFromAnswer(undefined)).toBeNull();

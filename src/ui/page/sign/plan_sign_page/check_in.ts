@@ -25,7 +25,8 @@ export interface ChosenPlace {
 export function placeFromAnswer(data: unknown): ChosenPlace | null {
   if (typeof data !== 'object' || data === null) return null;
   const map = data as Record<string, unknown>;
-  const text = (key: string) => (typeof map[key] === 'string' && map[key] !== '' ? (map[key] as string) : null);
+  const text = (key: string) =>
+    typeof map[key] === 'string' && map[key] !== '' ? (map[key] as string) : null;
   return {
     name: text('name'),
     city: text('city'),
@@ -90,7 +91,14 @@ export interface CheckIn {
  * keeps the pictures (a failure result with code 400); a text-only check-in needs no upload token.
  * When the server takes the check-in, the pictures are freed and the list emptied.
  */
-export async function _onUpload({ plan, title, content, place, circles, uploader }: CheckIn): Promise<ResponseUtil> {
+export async function _onUpload({
+  plan,
+  title,
+  content,
+  place,
+  circles,
+  uploader,
+}: CheckIn): Promise<ResponseUtil> {
   if (plan.id === null) return new ResponseUtil(false, 400, UPLOAD_FAILURE_TEXT);
   // A copy: the list may change while the pictures upload.
   const paths = [...planSignBloc.imagePaths];

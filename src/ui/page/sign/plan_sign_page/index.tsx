@@ -51,7 +51,10 @@ export function PlanSignPage({ plan }: { plan: PlanSignModel }) {
       onClose={pictures.isShow ? pictures.discard : close}
       onNext={pictures.confirm}
       onSubmit={() =>
-        submit({ title: text.title, content: text.content, place: place.place, circles: circles.circles }, ready)
+        submit(
+          { title: text.title, content: text.content, place: place.place, circles: circles.circles },
+          ready,
+        )
       }
     />
   );

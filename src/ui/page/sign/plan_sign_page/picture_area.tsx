@@ -48,7 +48,12 @@ export function PictureArea({ onAdd }: { onAdd: (held: number) => void }) {
         ))}
         {paths.length < MAX_PICTURES ? (
           <div className="check-in-tile check-in-tile--add">
-            <button type="button" className="check-in-add" aria-label="添加图片" onClick={() => onAdd(paths.length)}>
+            <button
+              type="button"
+              className="check-in-add"
+              aria-label="添加图片"
+              onClick={() => onAdd(paths.length)}
+            >
               +
             </button>
             <div className="check-in-pictures__hint">(最美瞬间)</div>

@@ -51,7 +51,9 @@ export function PicturePreview({ paths, index, onIndex, onDelete, onCrop, onAdd 
           ))}
         </div>
       )}
-      <div className={`check-in-preview__buttons${paths.length > 0 ? '' : ' check-in-preview__buttons--low'}`}>
+      <div
+        className={`check-in-preview__buttons${paths.length > 0 ? '' : ' check-in-preview__buttons--low'}`}
+      >
         {paths.length > 0 ? (
           <>
             <button type="button" className="check-in-preview__button" aria-label="删除" onClick={onDelete}>

@@ -18,7 +18,11 @@ import { ToastUtil } from '@/view/toast';
 
 vi.mock('@/common/super/loading', () => import('@/testing/fake_loading'));
 
-const api = vi.hoisted(() => ({ checkIns: [] as unknown[][], answer: null as unknown, lists: [] as unknown[] }));
+const api = vi.hoisted(() => ({
+  checkIns: [] as unknown[][],
+  answer: null as unknown,
+  lists: [] as unknown[],
+}));
 vi.mock('@/data/api/business/plan_sign_net_handle', async (original) => ({
   ...(await original<object>()),
   signInByNormalApi: (...args: unknown[]) => {
@@ -33,7 +37,11 @@ vi.mock('@/data/api/business/plan_sign_net_handle', async (original) => ({
 vi.mock('@/bloc/user_bloc', () => ({ userBloc: { getCustomerByID: async () => null } }));
 const picking = vi.hoisted(() => ({ compress: null as null | Promise<string | null> }));
 vi.mock('@/ui/widget/image_crop_util', () => ({
-  ImageCropUtil: { multiImage: async () => ['blob:picked'], viewImage: async () => {}, cropImage: async (p: string) => p },
+  ImageCropUtil: {
+    multiImage: async () => ['blob:picked'],
+    viewImage: async () => {},
+    cropImage: async (p: string) => p,
+  },
 }));
 vi.mock('@/util/picture/compress', () => ({ compressPicture: () => picking.compress }));
 

@@ -9,7 +9,13 @@ import { PlanStatus, type PlanSignModel } from '@/model/plan_sign_model';
 import { routes } from '@/routes';
 import { u } from '@/view/base/units';
 import { ToastUtil } from '@/view/toast';
-import { _onUpload, clearCheckInPictures, PLAN_PICTURE_FOLDER, UPLOAD_FAILURE_TEXT, type CheckIn } from './check_in';
+import {
+  _onUpload,
+  clearCheckInPictures,
+  PLAN_PICTURE_FOLDER,
+  UPLOAD_FAILURE_TEXT,
+  type CheckIn,
+} from './check_in';
 import { openReviewDialog } from './review_dialog';
 
 /** What the editor holds of a check-in when "打卡" is tapped. */
