@@ -3,12 +3,11 @@ import { close, menu } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
 import { useGlobalInstance } from '@/common/global_provider';
-import { commonTypeListApi, typesOf } from '@/data/api/common/type_net_handle';
 import type { Id } from '@/model/json_reader';
 import type { TypeModel } from '@/model/type_model';
 import { routes, type TypeTwoFirstArgs } from '@/routes';
 import { SnapPages } from '@/ui/widget/snap_pages';
-import { useNeededAnswer } from '@/ui/widget/use_needed_answer';
+import { useTypeList } from '../use_type_list';
 import { NavigatorUtil } from '@/util/router/navigator_util';
 import { u } from '@/view/base/units';
 import { BackButton } from '@/view/widget/back_button';
@@ -27,17 +26,8 @@ function useTypeTabs(firstLevelId: Id) {
     value: all,
     failure,
     retry,
-  } = useNeededAnswer(
-    commonTypeListApi,
-    (res) => {
-      const fetched = typesOf(res);
-      if (fetched) {
-        global.updateTypeTwoList(fetched.filter((t) => t.level === 1 && t.parentId === firstLevelId));
-        global.updateTypeAllList(fetched);
-      }
-      return fetched;
-    },
-    global.typeAllList.length > 0 ? global.typeAllList : null,
+  } = useTypeList((types) =>
+    global.updateTypeTwoList(types.filter((t) => t.level === 1 && t.parentId === firstLevelId)),
   );
   const tabs = useMemo(() => (all ? circleTypeTabs(firstLevelId, all) : null), [all, firstLevelId]);
   return { tabs, failure, retry };

@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { DioErrorInfoPage } from '@/ui/widget/dio_error_info_page';
-import { useGlobalInstance } from '@/common/global_provider';
-import { commonTypeListApi, typesOf } from '@/data/api/common/type_net_handle';
 import { TYPE_LEVEL_ONE, type TypeModel } from '@/model/type_model';
 import { routes } from '@/routes';
 import { AspectRatioImage } from '@/ui/widget/aspect_ratio_image';
 import { SnapPages } from '@/ui/widget/snap_pages';
-import { useNeededAnswer } from '@/ui/widget/use_needed_answer';
+import { useTypeList } from '../use_type_list';
 import { NavigatorUtil, PopParam } from '@/util/router/navigator_util';
 import { BackButton } from '@/view/widget/back_button';
 import type { CircleChoice } from '../circle_choice';
@@ -24,21 +22,8 @@ const firstLevel = (all: readonly TypeModel[]) =>
  * choice that names no circle, so the caller keeps what it had.
  */
 export function ActiveTypeOnePage() {
-  const global = useGlobalInstance();
   // The types are fetched once, when the picker opens without them.
-  const {
-    value: all,
-    failure,
-    retry,
-  } = useNeededAnswer(
-    commonTypeListApi,
-    (res) => {
-      const fetched = typesOf(res);
-      if (fetched) global.updateTypeAllList(fetched);
-      return fetched;
-    },
-    global.typeAllList.length > 0 ? global.typeAllList : null,
-  );
+  const { value: all, failure, retry } = useTypeList();
   const types = all ? firstLevel(all) : [];
   const [current, setCurrent] = useState(0);
 
