@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from './helpers';
+import { expect, test, type Browser, type Locator, type Page } from './helpers';
 import { png, reachHome, shown, signInWithCode, STAND_IN } from './helpers';
 
 // The seeded returning user and the seeded user whose pet's revive skill is still charging.
@@ -19,6 +19,13 @@ async function openPlansTab(page: Page, phone: string) {
   await signInWithCode(page, phone);
   await shown(page).getByRole('button', { name: '打卡', exact: true }).last().click();
   await expect(shown(page).getByRole('tab', { name: '全部' })).toBeVisible();
+}
+
+/** A plan card's title, as the page holds it (whether or not the card is drawn yet). */
+async function planTitle(card: Locator): Promise<string> {
+  const title = ((await card.locator('.plan-card__title').textContent()) ?? '').trim();
+  expect(title).not.toBe('');
+  return title;
 }
 
 /** The card of the plan titled `title` in the list shown. */
@@ -44,8 +51,10 @@ test('the plans tab lists the plans by state, and a plan opens its detail and hi
   ).toBeVisible();
   await shown(page).getByRole('tab', { name: '全部', exact: true }).click();
 
-  // A plan with a history of normal check-ins and revivals.
-  const title = await ongoing.first().locator('.plan-card__title').innerText();
+  // A plan with a history of normal check-ins and revivals. Its title is read once the tab's page has
+  // scrolled back into view: rows off the screen skip their layout, and their rendered text is empty.
+  await expect(ongoing.first()).toBeInViewport();
+  const title = await planTitle(ongoing.first());
   await card(page, title).click();
   await expect(shown(page).getByText('活动进度详情')).toBeVisible();
   await expect(shown(page).getByText(`挑战目标：${title}`)).toBeVisible();
@@ -122,7 +131,7 @@ async function openCheckIn(page: Page): Promise<string> {
     .locator('.tabbed-pages__page:not([aria-hidden]) .plan-card')
     .filter({ has: page.getByRole('button', { name: '打卡', exact: true }) })
     .first();
-  const title = await open.locator('.plan-card__title').innerText();
+  const title = await planTitle(open);
   await open.getByRole('button', { name: '打卡', exact: true }).click();
   await expect(shown(page).getByLabel('内容')).toBeVisible();
   return title;
