@@ -9,6 +9,15 @@
 //
 //   npm run bench [-- --runs 7] [-- --only startup,stack,feeds] [-- --timeline]
 //   BENCH_PORT_OFFSET=n moves the four ports it listens on.
+//
+// Driven over DevTools, V8 takes a stack with line and column for every Error object made, for the
+// report DevTools would show were it thrown; without the positions at hand it parses the function of
+// each frame again to find them (React DOM makes five such objects as its module runs: its whole
+// module is parsed again, 50–150 ms on the slowed CPU; a single bundle, such as the blank app's, is
+// parsed again whole). A phone with no DevTools attached never does this. The start-up is therefore
+// benched twice: as always, where the limits apply, and in a second browser whose V8 keeps each
+// function's positions from its first compile (a little more at every compile, nothing at an Error),
+// which comes nearer to what a phone pays.
 /* global window */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -41,6 +50,7 @@ const arg = (name) => {
   return i < 0 ? undefined : process.argv[i + 1];
 };
 const RUNS = Math.max(5, Number(arg('--runs') ?? 7));
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 const ONLY = new Set((arg('--only') ?? 'startup,stack,feeds').split(','));
 
 const offset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
@@ -308,7 +318,11 @@ function printFigures() {
     console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
 }
 
-async function benchStartup(browser, appUrl, appContext) {
+/**
+ * The start-up figures. With `phone`, the second pass (see the top of this file): tapped starts and
+ * the blank app only, figures without limits.
+ */
+async function benchStartup(browser, appUrl, appContext, { phone = false } = {}) {
   const blankContext = await newPhoneContext(browser);
   // Each app is started once, unmeasured, before its measured starts, under the same profile: the
   // browser's own first start of a site (its processes, its compiled code) is left out of both.
@@ -321,14 +335,30 @@ async function benchStartup(browser, appUrl, appContext) {
   for (let i = 0; i < RUNS; i++) {
     const t = await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { tap: true, steps: true });
     tapped.push(t);
-    waited.push(await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { steps: true }));
+    if (!phone) waited.push(await measureStart(appContext, appUrl, APP_CARD, APP_SHELL, { steps: true }));
     // The same picture, over the same network, on the first tab of the blank app.
     blank.push(await measureStart(blankContext, blankUrl, BLANK_CARD, BLANK_SHELL));
     console.log(
-      `run ${i + 1}/${RUNS}: app tapped ${ms(t.ms)}, app waited ${ms(waited.at(-1).ms)}, blank ${ms(blank.at(-1).ms)}`,
+      `run ${i + 1}/${RUNS}: app tapped ${ms(t.ms)}` +
+        (phone ? '' : `, app waited ${ms(waited.at(-1).ms)}`) +
+        `, blank ${ms(blank.at(-1).ms)}`,
     );
     console.log(`  tapped steps (ms from navigation, +gap from the answer before): ${stepsText(t.steps)}`);
-    console.log(`  waited steps: ${stepsText(waited.at(-1).steps)}`);
+    if (!phone) console.log(`  waited steps: ${stepsText(waited.at(-1).steps)}`);
+  }
+  if (phone) {
+    await blankContext.close();
+    const gaps = gapMedians(tapped);
+    const blankMs = median(blank.map((r) => r.ms));
+    console.log(
+      `as on a phone: app tapped ${ms(median(tapped.map((r) => r.ms)))}, blank ${ms(blankMs)}; ` +
+        `median gap before each step, tapped: ${gaps.map((g) => `${g.name} ${ms(g.gap)}`).join(', ')}`,
+    );
+    console.log('');
+    const phoneRow = (what) => `1 ${what}, positions kept`;
+    figure(phoneRow('first card picture, tapped'), median(tapped.map((r) => r.ms)), blankMs, null, ms);
+    figure(phoneRow('longest gap, tapped'), Math.max(...gaps.map((g) => g.gap)), null, null, ms);
+    return;
   }
   if (process.argv.includes('--timeline')) {
     console.log(
@@ -436,16 +466,27 @@ async function main() {
     stops.push(await startStandIn());
     stops.push(await serveStatic(join(outDir, 'app'), APP_PORT));
     stops.push(await serveStatic(join(outDir, 'blank'), BLANK_PORT));
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
 
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
     const appContext = await newPhoneContext(browser);
     await becomeReturningUser(appContext, appUrl);
 
     if (ONLY.has('startup')) await benchStartup(browser, appUrl, appContext);
+    if (ONLY.has('startup')) {
+      console.log('start-up again, V8 keeping source positions…');
+      const keeping = await chromium.launch({
+        executablePath,
+        args: [...BROWSER_ARGS, '--js-flags=--no-enable-lazy-source-positions'],
+      });
+      try {
+        const context = await newPhoneContext(keeping);
+        await becomeReturningUser(context, appUrl);
+        await benchStartup(keeping, appUrl, context, { phone: true });
+      } finally {
+        await keeping.close();
+      }
+    }
     if (ONLY.has('stack')) await benchStack(appContext, appUrl);
     if (ONLY.has('feeds')) await benchFeeds(appContext, appUrl);
 
