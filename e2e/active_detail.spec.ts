@@ -171,7 +171,19 @@ function zoneWhereItIs(hour: number): string {
 }
 
 test.describe('after 23:00', () => {
-  test.use({ timezoneId: zoneWhereItIs(23) });
+  // The zone is chosen as the test's browser starts, not as the file is read, which can be in another
+  // hour; in the last minute of an hour the test waits for the next one.
+  test.setTimeout(120_000);
+  test.use({
+    // A fixture's first argument must be a pattern, though this one needs no other fixture.
+    // eslint-disable-next-line no-empty-pattern
+    timezoneId: async ({}, provide) => {
+      const now = new Date();
+      if (now.getUTCMinutes() === 59)
+        await new Promise((done) => setTimeout(done, (61 - now.getUTCSeconds()) * 1000));
+      await provide(zoneWhereItIs(23));
+    },
+  });
 
   test('tomorrow is chosen, and today asks first', async ({ page }) => {
     await startAsReturningUser(page);
