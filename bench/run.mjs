@@ -472,8 +472,8 @@ async function main() {
     const appContext = await newPhoneContext(browser);
     await becomeReturningUser(appContext, appUrl);
 
-    if (ONLY.has('startup')) await benchStartup(browser, appUrl, appContext);
     if (ONLY.has('startup')) {
+      await benchStartup(browser, appUrl, appContext);
       console.log('start-up again, V8 keeping source positions…');
       const keeping = await chromium.launch({
         executablePath,
