@@ -102,8 +102,8 @@ const IONIC_COMPONENT = /node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js
 
 /**
  * The returning user's first screen needs the first tab's loads, the frame's and the home page's
- * code. All are asked for by the page itself instead of only once the entry has run (the frame's
- * code at once, beside the entry; the others once the entry has come): a user who taps the launch
+ * code. All are asked for by the page itself instead of only once the entry has run (the first tab's
+ * loads at once, beside the entry; the others once the entry has come): a user who taps the launch
  * page at once then waits for none of them.
  */
 function earlyFirstScreen(): Plugin {
@@ -146,31 +146,36 @@ function earlyFirstScreen(): Plugin {
         const styleSheet = (file: string) =>
           `{ const link = document.createElement('link'); link.rel = 'stylesheet'; link.crossOrigin = ''; link.href = ${url(file)}; document.head.appendChild(link); }`;
         if (!entry || !home || home.type !== 'chunk' || !frame || frame.type !== 'chunk') return;
-        // The entry's file, which holds the launch decision, comes beside the frame's code and style,
-        // which the launch page needs. Once the entry has come, the first tab's loads, which start
-        // with the decision's answer, and the home page's code and style sheet, needed once the
-        // decision is taken. The database's engine is not among them: the start-up reads the stored
-        // file, and the engine comes once the first screen has drawn.
+        // The entry's file, which holds the launch decision, comes beside the first tab's loads' files,
+        // which the first step's request waits for once the decision's check has answered. Once the
+        // entry has come, the frame's code and style, which the launch page needs, and the home page's
+        // code and style sheet, needed once the decision is taken: asked for beside the entry, they
+        // would share the link with it (some 200 KiB against its 25) and put off the check. The
+        // database's engine is not among them: the start-up reads the stored file, and the engine
+        // comes once the first screen has drawn.
         const codeAndStyle = (c: typeof home, files: string[], preload = modulePreload) =>
           files.map(preload).join('') + [...(c.viteMetadata?.importedCss ?? [])].map(styleSheet).join('');
-        const frameChunks = withImports(frame.fileName);
-        const frameFiles =
-          `{ const came = [];` +
-          codeAndStyle(frame, frameChunks, frameModulePreload) +
-          `window.__frameFetched = Promise.all(came).then(() => undefined); }`;
-        const loadFiles = withImports(firstLoad?.fileName)
-          .filter((file) => !frameChunks.includes(file))
-          .map(modulePreload)
+        const loadChunks = withImports(firstLoad?.fileName);
+        const frameAll = withImports(frame.fileName);
+        const frameChunks = frameAll.filter((file) => !loadChunks.includes(file));
+        const loadFiles = loadChunks
+          .map((file) => (frameAll.includes(file) ? frameModulePreload(file) : modulePreload(file)))
           .join('');
+        const frameFiles = codeAndStyle(frame, frameChunks, frameModulePreload);
         const homeFiles = codeAndStyle(home, [home.fileName]);
         return [
           {
             tag: 'script',
+            // The entry asks for the frame itself as it runs, should the page never hear of its file.
             children:
-              frameFiles +
+              `{ const came = []; let frameCame;` +
+              `window.__frameFetched = new Promise((done) => { frameCame = () => done(); });` +
+              loadFiles +
+              `window.__fetchFrame = () => { window.__fetchFrame = () => {};` +
+              `${frameFiles}${homeFiles} Promise.all(came).then(frameCame); };` +
               `new PerformanceObserver((list, watch) => {` +
               `if (!list.getEntries().some((e) => e.name.endsWith(${url(entry.fileName)}))) return; watch.disconnect();` +
-              `${loadFiles}${homeFiles} }).observe({ type: 'resource' });`,
+              `window.__fetchFrame(); }).observe({ type: 'resource' }); }`,
             // Before the style sheet, which a script after it would wait for.
             injectTo: 'head-prepend' as const,
           },

@@ -17,12 +17,15 @@ declare global {
   interface Window {
     /** Set by the page: completes once the frame's code has come (or failed to). */
     __frameFetched?: Promise<void>;
+    /** Set by the page: asks for the frame's code, once the entry's has come (only the first call). */
+    __fetchFrame?: () => void;
   }
 }
 
 // The entry holds only what the launch decision needs, neither React nor the UI kit: it comes and
 // runs in a fraction of the time the whole app's code takes, and the page fetches the frame's code
-// beside it. Global state for the release build type comes first, since the decision's check reads
+// once it has come (the entry asks for it too, should the page not have heard of its file), so that
+// the two do not share the link. Global state for the release build type comes first, since the decision's check reads
 // it. Then the launch decision's table is read, straight from the stored file where it can be; a
 // decision that is already due (the launch picture was tapped or has shown its second) starts then,
 // before the launch page has come, and sends its check while the frame's code is still on its way or
@@ -30,6 +33,7 @@ declare global {
 // stored file too: the database's engine, whose open holds the main thread for a while, opens once
 // the first screen has drawn, or before when something needs it.
 // Requests go out through the device's own HTTP stack where it has one, from the very first.
+window.__fetchFrame?.();
 DioUtil.installDeviceAdapter(nativeHttpAdapter);
 const global = Global.getInstance({ type: BuildType.PROD });
 const tableRead = startLaunchEarly(() => import('@/ui/page/index_active_page/first_load'));

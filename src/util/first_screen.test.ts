@@ -49,11 +49,10 @@ describe('pieces of the first screen taking turns with a sequence of requests', 
     expect(ran).toEqual(['frame', 'tab']);
   });
 
-  it('run one a request, in a task after the request went out, and the rest once it has all gone out', async () => {
+  it('run in a task after a request went out, more than one while its answer is far off, and the rest once it has all gone out', async () => {
     const sent = loadsBegin();
     takeTurn(piece('frame'));
-    takeTurn(piece('home'));
-    takeTurn(piece('tab'));
+    takeTurn(piece('kit'));
     await vi.advanceTimersByTimeAsync(100);
     expect(ran).toEqual([]);
 
@@ -61,13 +60,24 @@ describe('pieces of the first screen taking turns with a sequence of requests', 
     expect(ran).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(ran).toEqual(['frame']);
-    // A turn is taken once: the next piece waits for the next request.
-    await vi.advanceTimersByTimeAsync(50);
+    // Before a round trip has been seen, a turn holds one piece: the next waits for the next request.
+    await vi.advanceTimersByTimeAsync(100);
     expect(ran).toEqual(['frame']);
 
+    // 100 ms between two requests: pieces may begin up to 30 ms after a request went out.
     requestWentOut();
+    takeTurn(piece('home'));
+    await vi.advanceTimersByTimeAsync(2);
+    expect(ran).toEqual(['frame', 'kit', 'home']);
+    await vi.advanceTimersByTimeAsync(23);
+    takeTurn(piece('tab'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(ran).toEqual(['frame', 'home']);
+    expect(ran).toEqual(['frame', 'kit', 'home', 'tab']);
+    // Too late in the turn: the answer may be near.
+    await vi.advanceTimersByTimeAsync(10);
+    takeTurn(piece('grid'));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['frame', 'kit', 'home', 'tab']);
 
     const quiet = vi.fn();
     onRequestsQuiet(quiet);
@@ -75,7 +85,7 @@ describe('pieces of the first screen taking turns with a sequence of requests', 
     sent();
     sent();
     await vi.advanceTimersByTimeAsync(0);
-    expect(ran).toEqual(['frame', 'home', 'tab']);
+    expect(ran).toEqual(['frame', 'kit', 'home', 'tab', 'grid']);
     expect(requestsQuiet()).toBe(true);
     expect(quiet).toHaveBeenCalledTimes(1);
   });

@@ -100,6 +100,13 @@ export function whenLaunchChoosesHome(start: () => void): void {
 export const TURN_WAIT_MAX_MS = 400;
 /** How long after a request has gone out its turn may still begin. */
 const TURN_SLACK_MS = 8;
+/**
+ * Once a turn has begun, a further piece may follow in it while the answer is still far off: while
+ * less than this share of the shortest time between two requests of the loads (a round trip and the
+ * gap before it) has passed since the request went out, and at the most `TURN_SPAN_MAX_MS`.
+ */
+const TURN_SPAN_SHARE = 0.4;
+const TURN_SPAN_MAX_MS = 30;
 
 interface Piece {
   run: () => void;
@@ -111,12 +118,34 @@ let holders = 0;
 /** When the last request of the loads went out, and whether a piece has had its turn since. */
 let lastOut = -Infinity;
 let turnTaken = true;
+/** The shortest time between two requests of the loads so far. */
+let shortestTrip = Infinity;
 const pieces: Piece[] = [];
 let pumping: ReturnType<typeof setTimeout> | null = null;
 
+/** Whether a piece's task is queued: one at a time, so that each looks at the clock as it starts. */
+let running = false;
+
 function runNext(): void {
   const piece = pieces.shift();
-  if (piece) setTimeout(piece.run, 0);
+  if (!piece) {
+    running = false;
+    return;
+  }
+  setTimeout(() => {
+    running = false;
+    piece.run();
+    // A piece waiting already may follow in the same turn.
+    pump();
+  }, 0);
+}
+
+/** How long after a request has gone out a piece may still begin in its turn. */
+function turnSpan(): number {
+  if (!turnTaken) return TURN_SLACK_MS;
+  // Before a round trip has been seen, one piece a turn.
+  if (shortestTrip === Infinity) return -1;
+  return Math.min(TURN_SPAN_MAX_MS, shortestTrip * TURN_SPAN_SHARE);
 }
 
 function pump(): void {
@@ -129,10 +158,9 @@ function pump(): void {
     return;
   }
   const at = now();
-  if (!turnTaken && at - lastOut <= TURN_SLACK_MS) {
+  if (!running && (at - lastOut <= turnSpan() || pieces[0].due <= at)) {
     turnTaken = true;
-    runNext();
-  } else if (pieces[0].due <= at) {
+    running = true;
     runNext();
   }
   if (pieces.length > 0) pumping = setTimeout(pump, Math.max(0, pieces[0].due - at));
@@ -198,7 +226,9 @@ export function takeHomeWithFrame(): boolean {
 
 /** A request of such a sequence has just gone out: the next piece may run now. */
 export function requestWentOut(): void {
-  lastOut = now();
+  const at = now();
+  if (lastOut > -Infinity) shortestTrip = Math.min(shortestTrip, at - lastOut);
+  lastOut = at;
   turnTaken = false;
   pump();
 }
@@ -215,6 +245,8 @@ export function resetFirstScreenForTest(): void {
   holders = 0;
   lastOut = -Infinity;
   turnTaken = true;
+  shortestTrip = Infinity;
+  running = false;
   pieces.length = 0;
   if (pumping !== null) clearTimeout(pumping);
   pumping = null;
