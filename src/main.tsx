@@ -49,8 +49,8 @@ afterFirstScreen(() => {
 void systemUi().makeStatusBarTransparent();
 void systemUi().lockPortrait();
 
-// The page fetches the frame's code beside the entry and tells when it has come; running it takes a
-// while, and takes its turn with the first tab's loads when they are under way.
+// The page fetches the frame's code once the entry's has come and tells when it has come; running it
+// takes a while, and takes its turns with the first tab's loads when they are under way.
 void (window.__frameFetched ?? Promise.resolve())
   .then(nextTurn)
   .then(() => import('@/frame_react'))

@@ -91,10 +91,10 @@ export function whenLaunchChoosesHome(start: () => void): void {
 /**
  * A piece of the first screen's work that holds the main thread for a while (running the frame's
  * code, drawing the frame, the home page, the activity tab) takes turns with the first tab's loads
- * while they go out one after the other: it runs right after a step's request has gone out, one piece
- * a request, in a task of its own while that request's answer is on its way. Run at any other moment,
- * the answer could arrive in the middle of it and wait for its end before the next step's request
- * went out. Outside of those loads a piece runs at once. A piece waits at the most
+ * while they go out one after the other: it runs right after a step's request has gone out, in a task
+ * of its own while that request's answer is on its way (further pieces may follow in the same turn
+ * while the answer is still far off, see `turnSpan`). Run at any other moment, the answer could
+ * arrive in the middle of it and wait for its end before the next step's request went out. Outside of those loads a piece runs at once. A piece waits at the most
  * `TURN_WAIT_MAX_MS` (a slow network sends the requests far apart).
  */
 export const TURN_WAIT_MAX_MS = 400;
