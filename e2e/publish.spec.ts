@@ -171,6 +171,9 @@ test('with the second upload failing nothing is published and the pictures stay;
   await expect(page.getByText('发布失败，请重试。')).toBeVisible();
   expect(published).toBe(0);
   await expect(shown(page).getByAltText('活动图片2')).toBeVisible();
+  // The form takes a tap again once the loading dialog has gone (it fades out for a moment after the
+  // failure shows): a tap before that is the first publish's, still under way, and sends nothing.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   // Without own pictures, the ticked picture of the circle's type goes instead.
   await shown(page).getByLabel('删除图片2').click();
