@@ -169,10 +169,10 @@ function earlyFirstScreen(): Plugin {
             // The entry asks for the frame itself as it runs, should the page never hear of its file.
             children:
               `{ const came = []; let frameCame;` +
-              `window.__frameFetched = new Promise((done) => { frameCame = () => done(); });` +
+              `window.__frameFetched = new Promise((done) => { frameCame = done; });` +
               loadFiles +
               `window.__fetchFrame = () => { window.__fetchFrame = () => {};` +
-              `${frameFiles}${homeFiles} Promise.all(came).then(frameCame); };` +
+              `${frameFiles}${homeFiles} Promise.all(came).then(() => frameCame()); };` +
               `new PerformanceObserver((list, watch) => {` +
               `if (!list.getEntries().some((e) => e.name.endsWith(${url(entry.fileName)}))) return; watch.disconnect();` +
               `window.__fetchFrame(); }).observe({ type: 'resource' }); }`,

@@ -25,13 +25,13 @@ declare global {
 // The entry holds only what the launch decision needs, neither React nor the UI kit: it comes and
 // runs in a fraction of the time the whole app's code takes, and the page fetches the frame's code
 // once it has come (the entry asks for it too, should the page not have heard of its file), so that
-// the two do not share the link. Global state for the release build type comes first, since the decision's check reads
-// it. Then the launch decision's table is read, straight from the stored file where it can be; a
-// decision that is already due (the launch picture was tapped or has shown its second) starts then,
-// before the launch page has come, and sends its check while the frame's code is still on its way or
-// starting. The start-up's other reads (the search history, the stored session) come from the
-// stored file too: the database's engine, whose open holds the main thread for a while, opens once
-// the first screen has drawn, or before when something needs it.
+// the two do not share the link. Global state for the release build type comes first, since the
+// decision's check reads it. Then the launch decision's table is read, straight from the stored
+// file where it can be; a decision that is already due (the launch picture was tapped or has shown
+// its second) starts then, before the launch page has come, and sends its check while the frame's
+// code is still on its way or starting. The start-up's other reads (the search history, the stored
+// session) come from the stored file too: the database's engine, whose open holds the main thread
+// for a while, opens once the first screen has drawn, or before when something needs it.
 // Requests go out through the device's own HTTP stack where it has one, from the very first.
 window.__fetchFrame?.();
 DioUtil.installDeviceAdapter(nativeHttpAdapter);

@@ -94,8 +94,9 @@ export function whenLaunchChoosesHome(start: () => void): void {
  * while they go out one after the other: it runs right after a step's request has gone out, in a task
  * of its own while that request's answer is on its way (further pieces may follow in the same turn
  * while the answer is still far off, see `turnSpan`). Run at any other moment, the answer could
- * arrive in the middle of it and wait for its end before the next step's request went out. Outside of those loads a piece runs at once. A piece waits at the most
- * `TURN_WAIT_MAX_MS` (a slow network sends the requests far apart).
+ * arrive in the middle of it and wait for its end before the next step's request went out. Outside
+ * of those loads a piece runs at once. A piece waits at the most `TURN_WAIT_MAX_MS` (a slow network
+ * sends the requests far apart).
  */
 export const TURN_WAIT_MAX_MS = 400;
 /** How long after a request has gone out its turn may still begin. */
@@ -126,20 +127,6 @@ let pumping: ReturnType<typeof setTimeout> | null = null;
 /** Whether a piece's task is queued: one at a time, so that each looks at the clock as it starts. */
 let running = false;
 
-function runNext(): void {
-  const piece = pieces.shift();
-  if (!piece) {
-    running = false;
-    return;
-  }
-  setTimeout(() => {
-    running = false;
-    piece.run();
-    // A piece waiting already may follow in the same turn.
-    pump();
-  }, 0);
-}
-
 /** How long after a request has gone out a piece may still begin in its turn. */
 function turnSpan(): number {
   if (!turnTaken) return TURN_SLACK_MS;
@@ -161,7 +148,13 @@ function pump(): void {
   if (!running && (at - lastOut <= turnSpan() || pieces[0].due <= at)) {
     turnTaken = true;
     running = true;
-    runNext();
+    const piece = pieces.shift()!;
+    setTimeout(() => {
+      running = false;
+      piece.run();
+      // A piece waiting already may follow in the same turn.
+      pump();
+    }, 0);
   }
   if (pieces.length > 0) pumping = setTimeout(pump, Math.max(0, pieces[0].due - at));
 }
